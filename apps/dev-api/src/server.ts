@@ -1,0 +1,198 @@
+import { randomBytes } from 'node:crypto';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { TokenIssuer } from './auth';
+import { Controls } from './control';
+import type { DevApi } from './dev-api';
+import { type Answer, badRequest, HttpError, type RequestContext, Router } from './http';
+import { authRoutes } from './routes-auth';
+import { DevStore, seedDemoData } from './store';
+
+export type { DevApi } from './dev-api';
+
+export interface DevApiOptions {
+  /** Loopback only; 0 picks a free port. */
+  readonly port?: number;
+  /** The demo accounts' password; generated when absent. */
+  readonly demoPassword?: string;
+  /** Enables the /__control endpoints used by browser tests. */
+  readonly controls?: boolean;
+}
+
+const maxBodyBytes = 16 * 1024 * 1024;
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > maxBodyBytes) {
+        reject(new HttpError(413, 'too_large', 'Слишком большой запрос'));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function isLoopbackOrigin(origin: string | undefined): origin is string {
+  return !!origin && /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin);
+}
+
+function errorBody(code: string, message: string): string {
+  return JSON.stringify({ error: { code, message } });
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> {
+  const store = new DevStore();
+  const tokens = new TokenIssuer();
+  const controls = new Controls();
+  const demoPassword = options.demoPassword ?? randomBytes(9).toString('base64url');
+  seedDemoData(store, demoPassword);
+
+  const router = new Router();
+  const server: Server = createServer((req, res) => void handle(req, res));
+  const api: DevApi = {
+    store,
+    tokens,
+    controls,
+    launches: [],
+    demoPassword,
+    origin: '',
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+  authRoutes(router, api);
+  if (options.controls) controlRoutes(router, api);
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    // Accepts paths with and without the /api prefix of the API base.
+    const path = url.pathname.replace(/^\/api(?=\/)/, '');
+    const origin = req.headers.origin;
+    if (isLoopbackOrigin(origin)) {
+      res.setHeader('access-control-allow-origin', origin);
+      res.setHeader('access-control-allow-headers', 'accept, content-type, authorization');
+      res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE');
+      res.setHeader('vary', 'origin');
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    const method = req.method ?? 'GET';
+    const isControl = path.startsWith('/__control/');
+    if (!isControl) {
+      controls.seen.push({ method, path, authenticated: !!req.headers.authorization });
+    }
+    const fault = isControl ? null : controls.take(path);
+    try {
+      if (fault?.kind === 'drop') {
+        req.socket.destroy();
+        return;
+      }
+      if (fault?.kind === 'slow_head') await sleep(fault.delayMs);
+      if (fault?.kind === 'status') {
+        res.writeHead(fault.status, { 'content-type': fault.contentType }).end(fault.body);
+        return;
+      }
+      const answer = await route(req, method, path, url.searchParams);
+      const body = answer.json === undefined ? '' : JSON.stringify(answer.json);
+      if (fault?.kind === 'truncated_json') {
+        res.writeHead(answer.status, { 'content-type': 'application/json' });
+        res.end(body.slice(0, Math.max(1, Math.floor(body.length / 2))));
+        return;
+      }
+      if (fault?.kind === 'slow_body') {
+        res.writeHead(answer.status, { 'content-type': 'application/json' });
+        res.write(body.slice(0, 1));
+        await sleep(fault.delayMs);
+        res.end(body.slice(1));
+        return;
+      }
+      if (answer.json === undefined) {
+        res.writeHead(answer.status).end();
+      } else {
+        res.writeHead(answer.status, { 'content-type': 'application/json; charset=utf-8' }).end(body);
+      }
+    } catch (error) {
+      if (res.headersSent) {
+        res.destroy();
+        return;
+      }
+      const httpError =
+        error instanceof HttpError ? error : new HttpError(500, 'internal', 'Внутренняя ошибка сервера');
+      if (!(error instanceof HttpError)) console.error('dev-api:', method, path, error);
+      res
+        .writeHead(httpError.status, { 'content-type': 'application/json; charset=utf-8' })
+        .end(errorBody(httpError.code, httpError.message));
+    }
+  }
+
+  async function route(
+    req: IncomingMessage,
+    method: string,
+    path: string,
+    query: URLSearchParams,
+  ): Promise<Answer> {
+    const found = router.match(method, path);
+    if (found === null) throw new HttpError(404, 'not_found', 'Не найдено');
+    if (found === 'no_method') throw new HttpError(405, 'method_not_allowed', 'Метод не поддерживается');
+    const body = await readBody(req);
+    const ctx: RequestContext = {
+      method,
+      path,
+      params: found.params,
+      query,
+      headers: req.headers,
+      body,
+      json() {
+        try {
+          const value: unknown = JSON.parse(body.toString('utf8') || 'null');
+          if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+            return value as Record<string, unknown>;
+          }
+        } catch {
+          // falls through
+        }
+        throw badRequest('Тело запроса должно быть объектом JSON');
+      },
+      userId: () => tokens.check(req.headers.authorization),
+      optionalUserId: () => (req.headers.authorization ? tokens.check(req.headers.authorization) : null),
+    };
+    return found.handler(ctx);
+  }
+
+  await new Promise<void>((resolve) => server.listen(options.port ?? 0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  (api as { origin: string }).origin = `http://127.0.0.1:${port}`;
+  return api;
+}
+
+function controlRoutes(router: Router, api: DevApi): void {
+  router.on('POST', '/__control/fault', (ctx) => {
+    const body = ctx.json() as { fault?: unknown; times?: unknown; pathPrefix?: unknown };
+    if (typeof body.fault !== 'object' || body.fault === null) throw badRequest();
+    api.controls.arm(
+      body.fault as Parameters<Controls['arm']>[0],
+      typeof body.times === 'number' ? body.times : 1,
+      typeof body.pathPrefix === 'string' ? body.pathPrefix : undefined,
+    );
+    return { status: 204 };
+  });
+  router.on('POST', '/__control/expire-access', () => {
+    api.tokens.expireAllAccess();
+    return { status: 204 };
+  });
+  router.on('POST', '/__control/reset', () => {
+    api.controls.reset();
+    return { status: 204 };
+  });
+  router.on('GET', '/__control/requests', () => ({ status: 200, json: { requests: api.controls.seen } }));
+  router.on('GET', '/__control/launches', () => ({ status: 200, json: { launches: api.launches } }));
+}

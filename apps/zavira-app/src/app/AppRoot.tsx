@@ -1,0 +1,22 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect } from 'react';
+import { type AppServices, ServicesContext } from '../core/services';
+import { reportAppLaunch } from './launch-report';
+
+export function AppRoot({ services }: { services: AppServices }) {
+  useEffect(() => {
+    // After the first frame; StrictMode's second run is absorbed by the once-guard.
+    const frame = requestAnimationFrame(() => reportAppLaunch(services.apiClient));
+    return () => cancelAnimationFrame(frame);
+  }, [services]);
+
+  return (
+    <ServicesContext.Provider value={services}>
+      <QueryClientProvider client={services.queryClient}>
+        <main data-testid="app-root" style={{ fontFamily: 'Inter, system-ui, sans-serif', padding: 24 }}>
+          <h1>Zavira</h1>
+        </main>
+      </QueryClientProvider>
+    </ServicesContext.Provider>
+  );
+}

@@ -1,0 +1,192 @@
+import { SessionTokens } from '../session/session-tokens';
+import type { TokenStore } from '../session/token-store';
+import { ApiError } from './api-error';
+import { type ApiHttpClient, type HttpResponse, TransportError } from './http-transport';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+export type Query = Readonly<Record<string, string>>;
+
+export interface RequestOptions {
+  readonly jsonBody?: unknown;
+  readonly rawBody?: Uint8Array;
+  readonly query?: Query;
+  readonly authenticated?: boolean;
+  readonly isRetry?: boolean;
+  /** Milliseconds. */
+  readonly timeout?: number;
+}
+
+export const defaultTimeoutMs = 15_000;
+export const longTimeoutMs = 90_000;
+const refreshTimeoutMs = 15_000;
+
+/** Only a refusal of the token itself ends the session; an outage must not. */
+const refreshRefusals = new Set([400, 401, 403]);
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+function decodeJson(bytes: Uint8Array): unknown {
+  return JSON.parse(strictUtf8.decode(bytes));
+}
+
+function errorFromAnswer(response: HttpResponse): ApiError {
+  try {
+    const json = decodeJson(response.body) as { error?: { code?: unknown; message?: unknown } } | null;
+    const error = json?.error;
+    if (error && typeof error.code === 'string' && typeof error.message === 'string') {
+      return new ApiError(response.status, error.code, error.message);
+    }
+  } catch {
+    // falls through to "unknown"
+  }
+  return ApiError.unknown(response.status);
+}
+
+/** The single client of the app's server. */
+export class ApiClient {
+  private refreshInFlight: Promise<boolean> | null = null;
+  private readonly basePath: string;
+
+  constructor(
+    readonly baseUrl: URL,
+    private readonly tokenStore: TokenStore,
+    private readonly httpClient: ApiHttpClient,
+    private readonly onUnauthorized: () => void,
+  ) {
+    this.basePath = baseUrl.pathname.endsWith('/') ? baseUrl.pathname.slice(0, -1) : baseUrl.pathname;
+  }
+
+  private url(path: string, query?: Query): string {
+    const url = new URL(this.baseUrl.origin);
+    url.pathname = this.basePath + path;
+    if (query) url.search = new URLSearchParams(query).toString();
+    return url.toString();
+  }
+
+  async request(method: HttpMethod, path: string, options: RequestOptions = {}): Promise<unknown> {
+    const {
+      jsonBody,
+      rawBody,
+      query,
+      authenticated = true,
+      isRetry = false,
+      timeout = defaultTimeoutMs,
+    } = options;
+    const token = authenticated ? await this.tokenStore.readAccessToken() : null;
+
+    const headers: Record<string, string> = {
+      accept: 'application/json',
+      'content-type': rawBody
+        ? 'application/octet-stream'
+        : jsonBody !== undefined
+          ? 'application/json; charset=utf-8'
+          : 'application/json',
+    };
+    if (token) headers.authorization = `Bearer ${token}`;
+    const body = rawBody ?? (jsonBody !== undefined ? JSON.stringify(jsonBody) : undefined);
+
+    let response: HttpResponse;
+    try {
+      response = await this.httpClient.send({
+        method,
+        url: this.url(path, query),
+        headers,
+        timeoutMs: timeout,
+        ...(body !== undefined ? { body } : {}),
+      });
+    } catch (error) {
+      if (error instanceof TransportError && error.kind === 'timeout') throw ApiError.timeout();
+      throw ApiError.network();
+    }
+
+    if (response.status === 401 && !isRetry && token) {
+      if (await this.refreshSessionOnce()) {
+        return this.request(method, path, { ...options, isRetry: true });
+      }
+    }
+    if (response.status < 200 || response.status > 299) throw errorFromAnswer(response);
+    if (response.body.length === 0) return null;
+    try {
+      return decodeJson(response.body);
+    } catch {
+      throw ApiError.invalidResponse();
+    }
+  }
+
+  get(path: string, query?: Query): Promise<unknown> {
+    return this.request('GET', path, query ? { query } : {});
+  }
+
+  getAnonymous(path: string): Promise<unknown> {
+    return this.request('GET', path, { authenticated: false });
+  }
+
+  post(path: string, jsonBody?: unknown, query?: Query): Promise<unknown> {
+    return this.request('POST', path, { jsonBody, ...(query ? { query } : {}) });
+  }
+
+  postAnonymous(path: string, jsonBody: unknown): Promise<unknown> {
+    return this.request('POST', path, { jsonBody, authenticated: false });
+  }
+
+  postWithLongTimeout(path: string): Promise<unknown> {
+    return this.request('POST', path, { timeout: longTimeoutMs });
+  }
+
+  put(path: string, jsonBody: unknown, query?: Query): Promise<unknown> {
+    return this.request('PUT', path, { jsonBody, ...(query ? { query } : {}) });
+  }
+
+  patch(path: string, jsonBody: unknown): Promise<unknown> {
+    return this.request('PATCH', path, { jsonBody });
+  }
+
+  delete(path: string, query?: Query, jsonBody?: unknown): Promise<unknown> {
+    return this.request('DELETE', path, { jsonBody, ...(query ? { query } : {}) });
+  }
+
+  /** True when the stored session was renewed. Concurrent callers share one refresh. */
+  refreshSessionOnce(): Promise<boolean> {
+    if (this.refreshInFlight) return this.refreshInFlight;
+    // Assigned before any await, so every 401 that arrives meanwhile joins it.
+    const running = this.refreshSession().finally(() => {
+      if (this.refreshInFlight === running) this.refreshInFlight = null;
+    });
+    this.refreshInFlight = running;
+    return running;
+  }
+
+  private async refreshSession(): Promise<boolean> {
+    try {
+      const refreshToken = await this.tokenStore.readRefreshToken();
+      if (!refreshToken) return false;
+      const response = await this.httpClient.send({
+        method: 'POST',
+        url: this.url('/v1/auth/refresh'),
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ refresh_token: refreshToken }),
+        timeoutMs: refreshTimeoutMs,
+      });
+      if (response.status === 200) {
+        const tokens = SessionTokens.fromJson(decodeJson(response.body));
+        try {
+          await this.tokenStore.saveSession(tokens);
+        } catch {
+          // saveSession has cleared what it could; the device is signed out.
+          this.onUnauthorized();
+          return false;
+        }
+        return true;
+      }
+      if (refreshRefusals.has(response.status)) {
+        await this.tokenStore.clearSession();
+        this.onUnauthorized();
+      }
+      // Any other status (a proxy's 502 during an outage) is treated as a
+      // refresh that did not reach the server: the session is kept.
+      return false;
+    } catch {
+      return false;
+    }
+  }
+}

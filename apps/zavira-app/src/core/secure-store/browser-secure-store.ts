@@ -1,0 +1,99 @@
+import type { SecureStore } from './secure-store';
+
+/**
+ * Browser store: every value is sealed with AES-GCM under a non-extractable
+ * key that never leaves IndexedDB, so neither the key nor a clear value is
+ * readable from storage. One fixed set of options for every key.
+ */
+const options = { database: 'zavira.secure', version: 1, keyRecord: 'master' } as const;
+const keysStore = 'keys';
+const valuesStore = 'values';
+
+interface SealedValue {
+  readonly iv: Uint8Array<ArrayBuffer>;
+  readonly data: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
+  const open = factory.open(options.database, options.version);
+  open.onupgradeneeded = () => {
+    open.result.createObjectStore(keysStore);
+    open.result.createObjectStore(valuesStore);
+  };
+  return request(open);
+}
+
+export class BrowserSecureStore implements SecureStore {
+  private readonly ready: Promise<{ db: IDBDatabase; key: CryptoKey }>;
+
+  constructor(factory: IDBFactory = indexedDB, subtle: SubtleCrypto = crypto.subtle) {
+    this.subtle = subtle;
+    this.ready = openDatabase(factory).then(async (db) => ({ db, key: await this.masterKey(db) }));
+  }
+
+  private readonly subtle: SubtleCrypto;
+
+  private async masterKey(db: IDBDatabase): Promise<CryptoKey> {
+    const existing = await request(db.transaction(keysStore).objectStore(keysStore).get(options.keyRecord));
+    if (existing instanceof CryptoKey) return existing;
+    const key = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    // add() rather than put(): when another tab made a key first, use that one.
+    try {
+      await request(
+        db.transaction(keysStore, 'readwrite').objectStore(keysStore).add(key, options.keyRecord),
+      );
+      return key;
+    } catch {
+      const other = await request(db.transaction(keysStore).objectStore(keysStore).get(options.keyRecord));
+      if (other instanceof CryptoKey) return other;
+      throw new Error('secure store key unavailable');
+    }
+  }
+
+  private async open(sealed: SealedValue, key: CryptoKey): Promise<string> {
+    const plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, key, sealed.data);
+    return new TextDecoder().decode(plain);
+  }
+
+  async get(name: string): Promise<string | null> {
+    const { db, key } = await this.ready;
+    const sealed = (await request(db.transaction(valuesStore).objectStore(valuesStore).get(name))) as
+      | SealedValue
+      | undefined;
+    return sealed ? this.open(sealed, key) : null;
+  }
+
+  async set(name: string, value: string): Promise<void> {
+    const { db, key } = await this.ready;
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await this.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
+    const sealed: SealedValue = { iv, data };
+    await request(db.transaction(valuesStore, 'readwrite').objectStore(valuesStore).put(sealed, name));
+  }
+
+  async remove(name: string): Promise<void> {
+    const { db } = await this.ready;
+    await request(db.transaction(valuesStore, 'readwrite').objectStore(valuesStore).delete(name));
+  }
+
+  async entries(): Promise<ReadonlyMap<string, string>> {
+    const { db, key } = await this.ready;
+    const store = db.transaction(valuesStore).objectStore(valuesStore);
+    const [names, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
+    const result = new Map<string, string>();
+    for (let i = 0; i < names.length; i++) {
+      result.set(String(names[i]), await this.open(values[i] as SealedValue, key));
+    }
+    return result;
+  }
+}

@@ -1,0 +1,91 @@
+import { QueryClient } from '@tanstack/react-query';
+import { createContext, useContext } from 'react';
+import { ApiClient } from './api/api-client';
+import { ApiRepository } from './api/api-repository';
+import { type ApiHttpClientOptions, createApiHttpClient } from './api/http-transport';
+import type { SecureStore } from './secure-store/secure-store';
+import { SessionNotifier } from './session/session-notifier';
+import { TokenStore } from './session/token-store';
+import { resetUserScopedState, type UserScopedNotifiers } from './session/user-scoped-state';
+
+/** Every service of the app, built once in one composition root. */
+export interface AppServices {
+  readonly secureStore: SecureStore;
+  readonly tokenStore: TokenStore;
+  readonly apiClient: ApiClient;
+  readonly repository: ApiRepository;
+  readonly session: SessionNotifier;
+  readonly queryClient: QueryClient;
+  /** Notifiers holding user data; reset with the queries on every sign-in and sign-out. */
+  readonly userScopedNotifiers: Partial<UserScopedNotifiers>[];
+  resetUserScopedState(): void;
+}
+
+export interface ServiceOptions {
+  readonly secureStore: SecureStore;
+  readonly apiBaseUrl: string;
+  readonly http?: ApiHttpClientOptions;
+}
+
+/** Providers' defaults: no retries, no refetch on focus or reconnect, data kept until invalidated. */
+export function createAppQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        refetchOnMount: false,
+        staleTime: Number.POSITIVE_INFINITY,
+      },
+      mutations: { retry: false },
+    },
+  });
+}
+
+const servicesByClient = new WeakMap<QueryClient, AppServices>();
+
+/** The services of the root that owns this query client; query functions reach the repository this way. */
+export function servicesOf(queryClient: QueryClient): AppServices {
+  const services = servicesByClient.get(queryClient);
+  if (!services) throw new Error('query client without services');
+  return services;
+}
+
+export function createAppServices(options: ServiceOptions): AppServices {
+  const tokenStore = new TokenStore(options.secureStore);
+  const queryClient = createAppQueryClient();
+  const userScopedNotifiers: Partial<UserScopedNotifiers>[] = [];
+  const reset = () => resetUserScopedState(queryClient, userScopedNotifiers);
+  const baseUrl = new URL(options.apiBaseUrl);
+  let session: SessionNotifier | undefined;
+  const apiClient = new ApiClient(baseUrl, tokenStore, createApiHttpClient(baseUrl, options.http), () =>
+    session?.handleUnauthorized(),
+  );
+  const repository = new ApiRepository(apiClient);
+  session = new SessionNotifier({
+    tokenStore,
+    logout: (refreshToken) => repository.logout(refreshToken),
+    resetUserScopedState: reset,
+  });
+  const services: AppServices = {
+    secureStore: options.secureStore,
+    tokenStore,
+    apiClient,
+    repository,
+    session,
+    queryClient,
+    userScopedNotifiers,
+    resetUserScopedState: reset,
+  };
+  servicesByClient.set(queryClient, services);
+  return services;
+}
+
+export const ServicesContext = createContext<AppServices | null>(null);
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (!services) throw new Error('useServices outside the app root');
+  return services;
+}

@@ -1,0 +1,18 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+// The development API's address; `npm start` and the browser-test harness set it.
+const devApiTarget = process.env.ZAVIRA_DEV_API_URL ?? 'http://127.0.0.1:8787';
+
+export default defineConfig({
+  plugins: [react()],
+  server: {
+    host: '127.0.0.1',
+    proxy: { '/api': { target: devApiTarget, rewrite: (path) => path.replace(/^\/api/, '') } },
+  },
+  preview: {
+    host: '127.0.0.1',
+    proxy: { '/api': { target: devApiTarget, rewrite: (path) => path.replace(/^\/api/, '') } },
+  },
+  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600 },
+});

@@ -1,0 +1,1 @@
+export { AppException, errorMessageOf, genericErrorMessage, plainErrorText } from './errors/app-exception';
