@@ -31,6 +31,21 @@ export class SessionNotifier {
     return this.store.getState();
   }
 
+  /** The signed-in user id once the stored session has been read (an error counts as signed out). */
+  whenReady(): Promise<string | null> {
+    const settled = (state: SessionState) => (state.status === 'loading' ? undefined : state.userId);
+    const now = settled(this.state);
+    if (now !== undefined) return Promise.resolve(now);
+    return new Promise((resolve) => {
+      const stop = this.store.subscribe((state) => {
+        const value = settled(state);
+        if (value === undefined) return;
+        stop();
+        resolve(value);
+      });
+    });
+  }
+
   /** Reads the stored user id; a stored id counts as signed in without asking the server. */
   async build(): Promise<void> {
     try {

@@ -1,0 +1,138 @@
+import { devApiHost, devSiteHost, secondSiteHost, siteHost } from '../../app/config';
+import {
+  handlePattern,
+  inviteCodePattern,
+  isBadLinkSegment,
+  linkIdPattern,
+  shareTokenPattern,
+} from './link-patterns';
+
+export interface AppLinkHosts {
+  readonly site: string;
+  readonly secondSite: string;
+  readonly devSite: string;
+  readonly devApi: string;
+}
+
+/** The four https hosts whose links the app opens (build settings). */
+export const appLinkHosts: AppLinkHosts = {
+  site: siteHost,
+  secondSite: secondSiteHost,
+  devSite: devSiteHost,
+  devApi: devApiHost,
+};
+
+/** Locations a link may open exactly as they are. */
+export const allowedLinkPaths: ReadonlySet<string> = new Set([
+  '/welcome',
+  '/onboarding',
+  '/onboarding/done',
+  '/card',
+  '/communities',
+  '/settings',
+  '/settings/nfc-tags',
+  '/contacts',
+  '/discover',
+  '/me',
+  '/me/keys',
+  '/me/share',
+  '/notifications',
+  '/share/qr',
+  '/share/nfc',
+  '/admin',
+]);
+
+function parse(link: string): URL | null {
+  try {
+    return new URL(link);
+  } catch {
+    return null;
+  }
+}
+
+function isAppHost(url: URL, hosts: AppLinkHosts): boolean {
+  return url.protocol === 'https:' && Object.values(hosts).includes(url.hostname);
+}
+
+/** The `zavira` scheme keeps the host as typed; compare it in lower case. */
+function zaviraHost(url: URL): string {
+  return url.host.toLowerCase();
+}
+
+function isZavira(url: URL): boolean {
+  return url.protocol === 'zavira:';
+}
+
+export function isTelegramCallbackLink(link: string, hosts: AppLinkHosts = appLinkHosts): boolean {
+  const url = parse(link);
+  if (!url) return false;
+  if (isAppHost(url, hosts)) return url.pathname === '/app/auth/telegram';
+  return isZavira(url) && zaviraHost(url) === 'auth' && url.pathname === '/telegram';
+}
+
+export function isVkCallbackLink(link: string, hosts: AppLinkHosts = appLinkHosts): boolean {
+  const url = parse(link);
+  if (!url) return false;
+  if (url.protocol === 'https:' && (url.hostname === hosts.site || url.hostname === hosts.devSite)) {
+    return url.pathname === '/app/auth/vk';
+  }
+  return isZavira(url) && zaviraHost(url) === 'auth' && url.pathname === '/vk';
+}
+
+function decodedSegments(raw: string[]): string[] | null {
+  try {
+    return raw.map((segment) => decodeURIComponent(segment));
+  } catch {
+    return null;
+  }
+}
+
+function shapedPath(segments: readonly string[]): string | null {
+  const [first, second, third] = segments;
+  const last = segments[segments.length - 1] ?? '';
+  if (segments.length === 2 && (first === 'u' || first === 'p') && handlePattern.test(last))
+    return `/p/${last}`;
+  if (segments.length === 2 && first === 'invite' && inviteCodePattern.test(last)) return `/invite/${last}`;
+  if (segments.length === 2 && first === 'c' && shareTokenPattern.test(last)) return `/c/${last}`;
+  if (
+    segments.length === 3 &&
+    first === 'report' &&
+    second === 'card' &&
+    third &&
+    linkIdPattern.test(third)
+  ) {
+    return `/report/card/${third}`;
+  }
+  if (
+    segments.length === 2 &&
+    (first === 'communities' || first === 'contacts' || first === 'discover') &&
+    linkIdPattern.test(last)
+  ) {
+    return `/${first}/${last}`;
+  }
+  return null;
+}
+
+/** An incoming link to an app location, or null when the app does not open it. */
+export function resolveDeepLink(link: string, hosts: AppLinkHosts = appLinkHosts): string | null {
+  const url = parse(link);
+  if (!url) return null;
+  if (isTelegramCallbackLink(link, hosts)) return `/auth/telegram${url.search}`;
+  if (isVkCallbackLink(link, hosts)) return `/app/auth/vk${url.search}`;
+  if (!isAppHost(url, hosts) && !isZavira(url)) return null;
+
+  const pathParts = url.pathname.split('/').slice(1);
+  const raw = isZavira(url) ? [zaviraHost(url), ...(url.pathname === '' ? [] : pathParts)] : pathParts;
+  const segments = decodedSegments(raw);
+  if (!segments) return null;
+  if (segments.length > 0 && segments[segments.length - 1] === '') segments.pop();
+  if (segments.length > 0 && segments[0] === 'app') {
+    segments.shift();
+    if (segments.length === 0) return '/card';
+  }
+  if (segments.length === 0 || segments.some(isBadLinkSegment)) return null;
+
+  const joined = `/${segments.join('/')}`;
+  const path = allowedLinkPaths.has(joined) ? joined : shapedPath(segments);
+  return path === null ? null : `${path}${url.search}${url.hash}`;
+}

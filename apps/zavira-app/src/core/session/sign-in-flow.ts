@@ -1,0 +1,154 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+import { OnboardingDraft } from '../../features/onboarding/models/onboarding-draft';
+import { isAllowedReturnPath } from '../routing/return-path';
+import type { OnboardingDraftStore } from './onboarding-draft-store';
+import type { SessionNotifier } from './session-notifier';
+import type { SessionTokens } from './session-tokens';
+
+/** The wire form of a Telegram or VK ID result: the ticket and the device's PKCE verifier. */
+export interface ExternalAuthPayload {
+  readonly ticket: string;
+  readonly verifier: string;
+}
+export type TelegramAuthPayload = ExternalAuthPayload;
+export type VkAuthPayload = ExternalAuthPayload;
+
+export interface SignInPreview {
+  readonly registered: boolean;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly suggestedHandle: string;
+}
+
+export interface SignInFlowState {
+  readonly returnPath: string;
+  readonly telegramPayload: TelegramAuthPayload | null;
+  readonly vkPayload: VkAuthPayload | null;
+  /** Epoch milliseconds when the external result was kept. */
+  readonly savedAt: number | null;
+  /** The draft of a registration that has just succeeded. */
+  readonly draft: OnboardingDraft | null;
+}
+
+export const emptySignInFlowState: SignInFlowState = Object.freeze({
+  returnPath: '',
+  telegramPayload: null,
+  vkPayload: null,
+  savedAt: null,
+  draft: null,
+});
+
+const freshWindowMs = 300_000;
+
+/** An external result less than 300 s old (a time in the future counts as fresh). */
+export function hasFreshExternalResult(state: SignInFlowState, now: number): boolean {
+  if (!state.telegramPayload && !state.vkPayload) return false;
+  if (state.savedAt === null) return false;
+  return now - state.savedAt < freshWindowMs;
+}
+
+/** The repository operations the flow needs. */
+export interface SignInFlowRepository {
+  signInWithTelegram(payload: TelegramAuthPayload): Promise<SessionTokens>;
+  signInWithVk(payload: VkAuthPayload): Promise<SessionTokens>;
+  previewTelegramSignIn(payload: TelegramAuthPayload): Promise<SignInPreview>;
+  previewVkSignIn(payload: VkAuthPayload): Promise<SignInPreview>;
+}
+
+export interface SignInFlowDeps {
+  readonly repository: SignInFlowRepository;
+  readonly session: SessionNotifier;
+  readonly drafts: OnboardingDraftStore;
+  readonly now?: () => number;
+}
+
+function displayName(preview: SignInPreview): string {
+  return [preview.firstName, preview.lastName].filter((part) => part.trim() !== '').join(' ');
+}
+
+/** Carries a sign-in or sign-up across a trip to an external sign-in page. */
+export class SignInFlowNotifier {
+  readonly store: StoreApi<SignInFlowState> = createStore<SignInFlowState>(() => emptySignInFlowState);
+  readonly now: () => number;
+
+  constructor(private readonly deps: SignInFlowDeps) {
+    this.now = deps.now ?? Date.now;
+  }
+
+  get state(): SignInFlowState {
+    return this.store.getState();
+  }
+
+  hasFreshExternalResult(): boolean {
+    return hasFreshExternalResult(this.state, this.now());
+  }
+
+  set(state: SignInFlowState): void {
+    this.store.setState(state, true);
+  }
+
+  reset(): void {
+    this.set(emptySignInFlowState);
+  }
+
+  takeReturnPath(): string {
+    const state = this.state;
+    const candidate = state.draft ? state.draft.returnPath : state.returnPath;
+    this.reset();
+    return isAllowedReturnPath(candidate) ?? '/card';
+  }
+
+  async finishSignIn(tokens: SessionTokens): Promise<void> {
+    const draft = await this.deps.drafts.read();
+    await this.deps.drafts.clear();
+    const returnPath = isAllowedReturnPath(draft?.returnPath ?? '') ?? '';
+    this.set({ ...emptySignInFlowState, returnPath });
+    await this.deps.session.signIn(tokens);
+  }
+
+  /** True when the user still has to register. */
+  async completeExternalSignIn(
+    preview: SignInPreview,
+    payload: { readonly telegram: TelegramAuthPayload } | { readonly vk: VkAuthPayload },
+  ): Promise<boolean> {
+    if (preview.registered) {
+      const tokens =
+        'telegram' in payload
+          ? await this.deps.repository.signInWithTelegram(payload.telegram)
+          : await this.deps.repository.signInWithVk(payload.vk);
+      await this.finishSignIn(tokens);
+      return false;
+    }
+    const held = (await this.deps.drafts.read()) ?? OnboardingDraft.empty;
+    await this.deps.drafts.save(
+      OnboardingDraft.copyWith(held, {
+        displayName: held.displayName !== '' ? held.displayName : displayName(preview),
+        handle: held.handle !== '' ? held.handle : preview.suggestedHandle,
+        createdUserId: '',
+      }),
+    );
+    if ((await this.deps.session.whenReady()) !== null) await this.deps.session.signOutLocally();
+    this.set({
+      ...emptySignInFlowState,
+      telegramPayload: 'telegram' in payload ? payload.telegram : null,
+      vkPayload: 'vk' in payload ? payload.vk : null,
+      savedAt: this.now(),
+    });
+    return true;
+  }
+
+  async continueWithTelegram(payload: TelegramAuthPayload): Promise<boolean> {
+    const preview = await this.deps.repository.previewTelegramSignIn(payload);
+    return this.completeExternalSignIn(preview, { telegram: payload });
+  }
+
+  async continueWithVk(payload: VkAuthPayload): Promise<boolean> {
+    const preview = await this.deps.repository.previewVkSignIn(payload);
+    return this.completeExternalSignIn(preview, { vk: payload });
+  }
+
+  async startOver(): Promise<void> {
+    this.reset();
+    if ((await this.deps.session.whenReady()) !== null) await this.deps.session.signOutLocally();
+  }
+}
