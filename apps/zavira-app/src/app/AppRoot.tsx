@@ -1,9 +1,21 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect } from 'react';
+import { RouterProvider } from 'react-router';
+import type { AppLinkSource } from '../core/platform/app-links';
+import { AppLinkListener } from '../core/routing/AppLinkListener';
+import type { AppRouter } from '../core/routing/router';
 import { type AppServices, ServicesContext } from '../core/services';
+import { CardLinkHost } from '../features/share/CardLinkHost';
 import { reportAppLaunch } from './launch-report';
 
-export function AppRoot({ services }: { services: AppServices }) {
+export interface AppRootProps {
+  readonly services: AppServices;
+  readonly router: AppRouter;
+  readonly links: AppLinkSource;
+}
+
+/** The root app: services, the router-driven screens and the two link feeds around them. */
+export function AppRoot({ services, router, links }: AppRootProps) {
   useEffect(() => {
     // After the first frame; StrictMode's second run is absorbed by the once-guard.
     const frame = requestAnimationFrame(() => reportAppLaunch(services.apiClient));
@@ -13,9 +25,13 @@ export function AppRoot({ services }: { services: AppServices }) {
   return (
     <ServicesContext.Provider value={services}>
       <QueryClientProvider client={services.queryClient}>
-        <main data-testid="app-root" style={{ fontFamily: 'Inter, system-ui, sans-serif', padding: 24 }}>
-          <h1>Zavira</h1>
-        </main>
+        <CardLinkHost router={router}>
+          <AppLinkListener router={router} source={links}>
+            <div data-testid="app-root" style={{ minHeight: '100dvh' }}>
+              <RouterProvider router={router} />
+            </div>
+          </AppLinkListener>
+        </CardLinkHost>
       </QueryClientProvider>
     </ServicesContext.Provider>
   );

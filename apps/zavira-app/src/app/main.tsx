@@ -1,20 +1,26 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { platformAppLinks } from '../core/platform/app-links';
+import { createAppRouter } from '../core/routing/router';
 import { AppRoot } from './AppRoot';
+import { registerFontLicence } from './licences';
 import { createPlatformServices } from './platform-services';
 
 function main(): void {
+  registerFontLicence();
   const services = createPlatformServices();
   void services.session.build();
+  // Built once, outside React, so a theme change never re-creates it.
+  const { router } = createAppRouter(services);
   if (import.meta.env.VITE_E2E === '1') {
-    // Browser-test builds only: lets a test seed the secure store.
-    (window as unknown as { __zaviraTest: unknown }).__zaviraTest = { services };
+    // Browser-test builds only: lets a test reach the services (seed the secure store, sign in).
+    (window as unknown as { __zaviraTest: unknown }).__zaviraTest = { services, router };
   }
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root');
   createRoot(container).render(
     <StrictMode>
-      <AppRoot services={services} />
+      <AppRoot services={services} router={router} links={platformAppLinks()} />
     </StrictMode>,
   );
 }

@@ -1,10 +1,15 @@
 import { QueryClient } from '@tanstack/react-query';
 import { createContext, useContext } from 'react';
+import { EditorLeaveGuard } from '../features/editor/editor-leave-guard';
 import { ApiClient } from './api/api-client';
 import { ApiRepository } from './api/api-repository';
 import { type ApiHttpClientOptions, createApiHttpClient } from './api/http-transport';
+import { type ExternalOpener, openExternalUrl } from './platform/external-links';
 import type { SecureStore } from './secure-store/secure-store';
+import { TelegramSignInService, VkIdSignInService } from './session/external-sign-in';
+import { OnboardingDraftStore } from './session/onboarding-draft-store';
 import { SessionNotifier } from './session/session-notifier';
+import { SignInFlowNotifier } from './session/sign-in-flow';
 import { TokenStore } from './session/token-store';
 import { resetUserScopedState, type UserScopedNotifiers } from './session/user-scoped-state';
 
@@ -15,6 +20,11 @@ export interface AppServices {
   readonly apiClient: ApiClient;
   readonly repository: ApiRepository;
   readonly session: SessionNotifier;
+  readonly signInFlow: SignInFlowNotifier;
+  readonly onboardingDrafts: OnboardingDraftStore;
+  readonly telegramSignIn: TelegramSignInService;
+  readonly vkIdSignIn: VkIdSignInService;
+  readonly editorLeaveGuard: EditorLeaveGuard;
   readonly queryClient: QueryClient;
   /** Notifiers holding user data; reset with the queries on every sign-in and sign-out. */
   readonly userScopedNotifiers: Partial<UserScopedNotifiers>[];
@@ -25,6 +35,8 @@ export interface ServiceOptions {
   readonly secureStore: SecureStore;
   readonly apiBaseUrl: string;
   readonly http?: ApiHttpClientOptions;
+  readonly openExternal?: ExternalOpener;
+  readonly now?: () => number;
 }
 
 /** Providers' defaults: no retries, no refetch on focus or reconnect, data kept until invalidated. */
@@ -68,12 +80,27 @@ export function createAppServices(options: ServiceOptions): AppServices {
     logout: (refreshToken) => repository.logout(refreshToken),
     resetUserScopedState: reset,
   });
+  const onboardingDrafts = new OnboardingDraftStore();
+  const clock = options.now ? { now: options.now } : {};
+  const signInFlow = new SignInFlowNotifier({ repository, session, drafts: onboardingDrafts, ...clock });
+  const external = {
+    baseUrl,
+    secureStore: options.secureStore,
+    drafts: onboardingDrafts,
+    open: options.openExternal ?? openExternalUrl,
+    ...clock,
+  };
   const services: AppServices = {
     secureStore: options.secureStore,
     tokenStore,
     apiClient,
     repository,
     session,
+    signInFlow,
+    onboardingDrafts,
+    telegramSignIn: new TelegramSignInService(external),
+    vkIdSignIn: new VkIdSignInService(external),
+    editorLeaveGuard: new EditorLeaveGuard(),
     queryClient,
     userScopedNotifiers,
     resetUserScopedState: reset,

@@ -1,0 +1,97 @@
+import { expect, test } from './fixtures';
+import { signInAs } from './session-helpers';
+
+const token = 'AbCdEfGhIjKlMnOpQrStUvWxYz012_-9';
+const screen = (name: string) => `[data-screen="${name}"]`;
+
+test.describe('signed out', () => {
+  for (const path of ['/', '/card', '/settings', '/me?card=x', '/contacts/abc']) {
+    test(`${path} goes to /welcome`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page).toHaveURL(/\/welcome$/);
+      await expect(page.locator(screen('WelcomeScreen'))).toBeVisible();
+    });
+  }
+
+  for (const [path, name] of [
+    [`/c/${token}`, 'PublicCardRoutePage'],
+    ['/p/anna', 'PublicCardRoutePage'],
+    ['/report/card/abc', 'ReportCardPage'],
+    ['/invite/GOLD-1234', 'InviteLandingPage'],
+    ['/auth/telegram?ticket=x', 'TelegramConfirmScreen'],
+    ['/app/auth/vk?error=cancelled', 'VkIdConfirmScreen'],
+    ['/onboarding?method=password', 'CreateCardForm'],
+  ] as const) {
+    test(`${path} opens without a redirect`, async ({ page }) => {
+      await page.goto(path);
+      await expect(page.locator(screen(name))).toBeVisible();
+      expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(path);
+    });
+  }
+
+  test('the route passes its inputs', async ({ page }) => {
+    await page.goto('/onboarding?method=password');
+    await expect(page.locator('[data-input="passwordMode"]')).toHaveText('true');
+    await page.goto('/p/anna');
+    await expect(page.locator('[data-input="handle"]')).toHaveText('anna');
+  });
+});
+
+test.describe('signed in', () => {
+  test('leaves the entry screens for /card, and the session survives a reload', async ({ page, devApi }) => {
+    await page.goto('/welcome');
+    await signInAs(page, devApi, 'anna@example.com');
+    await expect(page).toHaveURL(/\/card$/);
+    await page.goto('/welcome');
+    await expect(page).toHaveURL(/\/card$/);
+    await expect(page.locator(screen('MyCardPage'))).toBeVisible();
+  });
+
+  test('an allowed return path wins over /card', async ({ page, devApi }) => {
+    await page.goto('/welcome');
+    await page.waitForFunction(() => window.__zaviraTest?.services.session.state.status === 'ready');
+    await page.evaluate(() =>
+      window.__zaviraTest.services.signInFlow.set({
+        returnPath: '/p/anna',
+        telegramPayload: null,
+        vkPayload: null,
+        savedAt: null,
+        draft: null,
+      }),
+    );
+    await signInAs(page, devApi, 'anna@example.com');
+    await expect(page).toHaveURL(/\/p\/anna$/);
+  });
+
+  test('signing out anywhere private moves to /welcome; a public page stays', async ({ page, devApi }) => {
+    await page.goto('/welcome');
+    await signInAs(page, devApi, 'ivan@example.com');
+    await page.goto('/settings');
+    await expect(page.locator(screen('SettingsScreen'))).toBeVisible();
+    await page.evaluate(() => window.__zaviraTest.services.session.signOut());
+    await expect(page).toHaveURL(/\/welcome$/);
+
+    await signInAs(page, devApi, 'ivan@example.com');
+    await page.goto('/p/anna');
+    await page.waitForFunction(() => window.__zaviraTest?.services.session.state.userId !== null);
+    await page.evaluate(() => window.__zaviraTest.services.session.signOut());
+    await expect(page.locator(screen('PublicCardRoutePage'))).toBeVisible();
+    await expect(page).toHaveURL(/\/p\/anna$/);
+  });
+
+  test('the launch report carries no authorization header when signed in', async ({ page, devApi }) => {
+    await page.goto('/welcome');
+    await signInAs(page, devApi, 'anna@example.com');
+    const before = (await devApi.launches()).length;
+    await page.reload();
+    await expect.poll(async () => (await devApi.launches()).length).toBeGreaterThan(before);
+    const launches = (await devApi.requests()).filter((r) => r.path === '/v1/traffic/launch');
+    expect(launches.every((r) => !r.authenticated)).toBe(true);
+  });
+});
+
+test('the app starts without a network, on /welcome', async ({ page }) => {
+  await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+  await page.goto('/card');
+  await expect(page.locator(screen('WelcomeScreen'))).toBeVisible();
+});

@@ -1,0 +1,33 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+/** The platform's stream of incoming app links, including the link that launched the app. */
+export interface AppLinkSource {
+  subscribe(onLink: (link: string) => void): () => void;
+}
+
+/** In a browser the address bar is the location: there is no separate stream. */
+export const browserAppLinks: AppLinkSource = { subscribe: () => () => {} };
+
+export const deviceAppLinks: AppLinkSource = {
+  subscribe(onLink) {
+    let active = true;
+    const handle = App.addListener('appUrlOpen', (event) => {
+      if (active) onLink(event.url);
+    });
+    // The launching intent may not arrive as an event; deliver it on the same stream.
+    App.getLaunchUrl()
+      .then((launch) => {
+        if (active && launch?.url) onLink(launch.url);
+      })
+      .catch(() => undefined);
+    return () => {
+      active = false;
+      void handle.then((h) => h.remove()).catch(() => undefined);
+    };
+  },
+};
+
+export function platformAppLinks(): AppLinkSource {
+  return Capacitor.isNativePlatform() ? deviceAppLinks : browserAppLinks;
+}

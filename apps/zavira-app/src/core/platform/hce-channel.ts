@@ -1,0 +1,78 @@
+import { registerPlugin } from '@capacitor/core';
+
+/** What the native card-emulation service ("zavira/hce") answers. */
+export interface HcePlugin {
+  start(options: { url: string; expiresAtMs: number }): Promise<void>;
+  stop(): Promise<void>;
+  status(): Promise<unknown>;
+  openSettings(): Promise<void>;
+  addListener(
+    event: 'received',
+    listener: (event: { url?: unknown }) => void,
+  ): Promise<{ remove(): Promise<void> }>;
+}
+
+export interface HceStatus {
+  readonly nfcAvailable: boolean;
+  readonly nfcEnabled: boolean;
+  /** Never true without NFC. */
+  readonly hceAvailable: boolean;
+  readonly tagWritingAvailable: boolean;
+}
+
+export const unknownHceStatus: HceStatus = Object.freeze({
+  nfcAvailable: false,
+  nfcEnabled: false,
+  hceAvailable: false,
+  tagWritingAvailable: false,
+});
+
+/** Only an exact `true` counts; a missing or malformed answer reads as unknown. */
+export function hceStatusFromAnswer(answer: unknown): HceStatus {
+  if (answer === null || answer === undefined) return hceStatusFromAnswer({});
+  if (typeof answer !== 'object' || Array.isArray(answer)) return unknownHceStatus;
+  const map = answer as Record<string, unknown>;
+  const nfc = map.nfc === true;
+  return {
+    nfcAvailable: nfc,
+    nfcEnabled: map.enabled === true,
+    hceAvailable: nfc && map.hce === true,
+    tagWritingAvailable: nfc,
+  };
+}
+
+/** The app's side of the card-emulation channel; its native side is outside this repository. */
+export class HceChannel {
+  constructor(private readonly plugin: HcePlugin) {}
+
+  /** Hands the service a short-lived card link; failures go to the caller. */
+  start(url: string, expiresAt: Date): Promise<void> {
+    return this.plugin.start({ url, expiresAtMs: Math.floor(expiresAt.getTime()) });
+  }
+
+  async stop(): Promise<void> {
+    await this.plugin.stop().catch(() => undefined);
+  }
+
+  async status(): Promise<HceStatus> {
+    try {
+      return hceStatusFromAnswer(await this.plugin.status());
+    } catch {
+      return unknownHceStatus;
+    }
+  }
+
+  async openSettings(): Promise<void> {
+    await this.plugin.openSettings().catch(() => undefined);
+  }
+
+  /** Links the service received from another phone; anything but a text is dropped. */
+  onReceived(listener: (url: string) => void): () => void {
+    const handle = this.plugin.addListener('received', (event) => {
+      if (typeof event.url === 'string') listener(event.url);
+    });
+    return () => void handle.then((h) => h.remove()).catch(() => undefined);
+  }
+}
+
+export const hcePlugin = registerPlugin<HcePlugin>('ZaviraHce');

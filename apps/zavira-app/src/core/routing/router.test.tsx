@@ -1,0 +1,61 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { RouterProvider } from 'react-router';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemorySecureStore } from '../secure-store/secure-store';
+import { type AppServices, createAppServices, ServicesContext } from '../services';
+import { userKey } from '../session/token-store';
+import { createAppRouter, type RouterHandle } from './router';
+
+let handle: RouterHandle | undefined;
+afterEach(() => handle?.dispose());
+
+async function start(initialLocation: string, signedIn: boolean) {
+  const store = new MemorySecureStore();
+  if (signedIn) await store.set(userKey, 'u1');
+  const services: AppServices = createAppServices({
+    secureStore: store,
+    apiBaseUrl: 'http://127.0.0.1:9/api',
+  });
+  handle = createAppRouter(services, { memory: true, initialLocation });
+  render(
+    <ServicesContext.Provider value={services}>
+      <RouterProvider router={handle.router} />
+    </ServicesContext.Provider>,
+  );
+  return { services, router: handle.router };
+}
+
+const path = () => handle?.router.state.location.pathname;
+
+describe('the app router', () => {
+  it('does not redirect until the stored session has been read', async () => {
+    const { services } = await start('/settings', false);
+    await screen.findByText('SettingsScreen');
+    expect(path()).toBe('/settings');
+    await services.session.build();
+    await waitFor(() => expect(path()).toBe('/welcome'));
+  });
+
+  it('keeps the user on /me while the open editor refuses, and lets go once it agrees', async () => {
+    const { services, router } = await start('/me?card=c1', true);
+    await services.session.build();
+    await screen.findByText('MyCardEditorPage');
+    let answer = false;
+    services.editorLeaveGuard.register(async () => answer);
+    // The blocker registers in an effect after the page has rendered.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await router.navigate('/card');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(path()).toBe('/me');
+    answer = true;
+    await router.navigate('/card');
+    await waitFor(() => expect(path()).toBe('/card'));
+  });
+
+  it('passes the community invite key from the fragment, not the query', async () => {
+    await start('/communities/c1?k=abc#k=KEY', true);
+    await screen.findByText('CommunityScreen');
+    const keys = document.querySelectorAll('[data-input="inviteKey"]');
+    expect(keys[0]?.textContent).toBe('KEY');
+  });
+});

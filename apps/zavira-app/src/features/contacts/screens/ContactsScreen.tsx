@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../../core/routing/ScreenPlaceholder';
+
+export function ContactsScreen(props: { selectedId: string | null }) {
+  return <ScreenPlaceholder name="ContactsScreen" inputs={{ ...props }} />;
+}

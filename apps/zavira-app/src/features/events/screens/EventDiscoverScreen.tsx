@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../../core/routing/ScreenPlaceholder';
+
+export function EventDiscoverScreen(props: { eventId: string }) {
+  return <ScreenPlaceholder name="EventDiscoverScreen" inputs={{ ...props }} />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../../core/routing/ScreenPlaceholder';
+
+export function CardReadyScreen() {
+  return <ScreenPlaceholder name="CardReadyScreen" />;
+}

@@ -1,0 +1,5 @@
+import { ScreenPlaceholder } from '../../../core/routing/ScreenPlaceholder';
+
+export function PersonalInvitesPage() {
+  return <ScreenPlaceholder name="PersonalInvitesPage" />;
+}

@@ -1,0 +1,7 @@
+import type { ReactNode } from 'react';
+import type { AppRouter } from '../../core/routing/router';
+
+/** Opens card links received over NFC or from the card-emulation service. */
+export function CardLinkHost({ children }: { router: AppRouter; children: ReactNode }) {
+  return children;
+}
