@@ -1,0 +1,91 @@
+// Start-up benchmark: builds the app and a minimal React page, then reports for each
+// the gzipped JavaScript loaded for the first screen and the time from navigation to
+// its first render in Chromium with a 4x CPU slowdown. Run: npm run bench
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { chromium } from 'playwright-core';
+import { build, preview } from 'vite';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const appDir = join(root, 'apps/zavira-app');
+const floorDir = join(root, 'scripts/bench-floor');
+const out = mkdtempSync(join(tmpdir(), 'zavira-bench-'));
+const runs = Number(process.env.BENCH_RUNS ?? 7);
+
+async function serve(name, rootDir, configFile) {
+  const outDir = join(out, name);
+  const common = configFile
+    ? { root: rootDir, configFile }
+    : { root: rootDir, configFile: false, plugins: [react()] };
+  await build({ ...common, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    ...common,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1' },
+  });
+  const address = server.httpServer.address();
+  return { server, url: `http://127.0.0.1:${address.port}/` };
+}
+
+async function measure(browser, url) {
+  const times = [];
+  let jsBytes = 0;
+  for (let i = 0; i < runs; i++) {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const scripts = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script')
+        scripts.push(response.body().catch(() => Buffer.alloc(0)));
+    });
+    await page.goto(url);
+    await page.locator('[data-screen]').first().waitFor();
+    const ms = await page.evaluate(() => performance.now());
+    times.push(ms);
+    if (i === 0) jsBytes = (await Promise.all(scripts)).reduce((sum, body) => sum + gzipSync(body).length, 0);
+    await context.close();
+  }
+  times.sort((a, b) => a - b);
+  return { jsKiB: jsBytes / 1024, medianMs: times[Math.floor(times.length / 2)] };
+}
+
+const app = await serve('app', appDir, join(appDir, 'vite.config.ts'));
+const floor = await serve('floor', floorDir, null);
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const browser = await chromium.launch({
+  executablePath,
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+try {
+  const rows = [
+    ['floor (minimal React page)', await measure(browser, floor.url)],
+    ['app first screen (/welcome)', await measure(browser, app.url)],
+  ];
+  console.log(
+    `start-up, ${runs} runs, CPU 4x slower; gzipped JS of the first screen and median time to first render`,
+  );
+  for (const [name, r] of rows) {
+    console.log(
+      `${name.padEnd(30)} ${r.jsKiB.toFixed(1).padStart(7)} KiB  ${r.medianMs.toFixed(0).padStart(6)} ms`,
+    );
+  }
+} finally {
+  await browser.close();
+  app.server.httpServer.close();
+  floor.server.httpServer.close();
+}
