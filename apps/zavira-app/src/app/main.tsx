@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { platformAppLinks } from '../core/platform/app-links';
-import { createAppRouter } from '../core/routing/router';
+import { routerProvider } from '../core/routing/router';
 import { AppRoot } from './AppRoot';
 import { registerFontLicence } from './licences';
 import { createPlatformServices } from './platform-services';
@@ -11,7 +11,7 @@ function main(): void {
   const services = createPlatformServices();
   void services.session.build();
   // Built once, outside React, so a theme change never re-creates it.
-  const { router } = createAppRouter(services);
+  const { router } = routerProvider(services);
   if (import.meta.env.VITE_E2E === '1') {
     // Browser-test builds only: lets a test reach the services (seed the secure store, sign in).
     (window as unknown as { __zaviraTest: unknown }).__zaviraTest = { services, router };

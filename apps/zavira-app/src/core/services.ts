@@ -4,7 +4,9 @@ import { EditorLeaveGuard } from '../features/editor/editor-leave-guard';
 import { ApiClient } from './api/api-client';
 import { ApiRepository } from './api/api-repository';
 import { type ApiHttpClientOptions, createApiHttpClient } from './api/http-transport';
+import { type AppIconPlugin, AppIconService, appIconPlugin } from './platform/app-icon-service';
 import { type ExternalOpener, openExternalUrl } from './platform/external-links';
+import { HceChannel, type HcePlugin, hcePlugin } from './platform/hce-channel';
 import type { SecureStore } from './secure-store/secure-store';
 import { TelegramSignInService, VkIdSignInService } from './session/external-sign-in';
 import { OnboardingDraftStore } from './session/onboarding-draft-store';
@@ -25,6 +27,8 @@ export interface AppServices {
   readonly telegramSignIn: TelegramSignInService;
   readonly vkIdSignIn: VkIdSignInService;
   readonly editorLeaveGuard: EditorLeaveGuard;
+  readonly hceChannel: HceChannel;
+  readonly appIconService: AppIconService;
   readonly queryClient: QueryClient;
   /** Notifiers holding user data; reset with the queries on every sign-in and sign-out. */
   readonly userScopedNotifiers: Partial<UserScopedNotifiers>[];
@@ -37,6 +41,9 @@ export interface ServiceOptions {
   readonly http?: ApiHttpClientOptions;
   readonly openExternal?: ExternalOpener;
   readonly now?: () => number;
+  /** The native channels; tests give fakes. */
+  readonly hcePlugin?: HcePlugin;
+  readonly appIconPlugin?: AppIconPlugin;
 }
 
 /** Providers' defaults: no retries, no refetch on focus or reconnect, data kept until invalidated. */
@@ -101,6 +108,8 @@ export function createAppServices(options: ServiceOptions): AppServices {
     telegramSignIn: new TelegramSignInService(external),
     vkIdSignIn: new VkIdSignInService(external),
     editorLeaveGuard: new EditorLeaveGuard(),
+    hceChannel: new HceChannel(options.hcePlugin ?? hcePlugin),
+    appIconService: new AppIconService(options.appIconPlugin ?? appIconPlugin),
     queryClient,
     userScopedNotifiers,
     resetUserScopedState: reset,

@@ -32,3 +32,9 @@ export function createAppRouter(
     },
   };
 }
+
+/**
+ * The root app's router. The address bar (or the WebView's start page) is
+ * its location; the app is entered at "/", which leads to "/card".
+ */
+export const routerProvider = (services: AppServices): RouterHandle => createAppRouter(services);
