@@ -6,6 +6,7 @@ import { Controls } from './control';
 import type { DevApi } from './dev-api';
 import { type Answer, badRequest, HttpError, type RequestContext, Router } from './http';
 import { authRoutes } from './routes-auth';
+import { cardRoutes } from './routes-cards';
 import { DevStore, seedDemoData } from './store';
 
 export type { DevApi } from './dev-api';
@@ -68,6 +69,7 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
     close: () => new Promise((resolve) => server.close(() => resolve())),
   };
   authRoutes(router, api);
+  cardRoutes(router, api);
   if (options.controls) controlRoutes(router, api);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {

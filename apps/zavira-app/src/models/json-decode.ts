@@ -63,3 +63,67 @@ export function optObject(json: JsonObject, key: string): JsonObject | null {
   const value = json[key];
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonObject) : null;
 }
+
+/*
+ * Optional but typed: absent or null gives the fallback, a value of another
+ * JSON type fails the decode. For answers whose optional keys must still be
+ * of their declared type.
+ */
+
+export function typedOptString(json: JsonObject, key: string, fallback = ''): string {
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'string') throw new DecodeError(`"${key}" must be a text or null`);
+  return value;
+}
+
+export function typedOptNullableString(json: JsonObject, key: string): string | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new DecodeError(`"${key}" must be a text or null`);
+  return value;
+}
+
+export function typedOptBool(json: JsonObject, key: string, fallback = false): boolean {
+  const value = json[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'boolean') throw new DecodeError(`"${key}" must be a bool or null`);
+  return value;
+}
+
+export function typedOptNumber(json: JsonObject, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new DecodeError(`"${key}" must be a number or null`);
+  return value;
+}
+
+/** A list whose every element must be an object, decoded in order; absent or null is empty. */
+export function typedOptObjectList<T>(
+  json: JsonObject,
+  key: string,
+  decode: (element: JsonObject) => T,
+): T[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new DecodeError(`"${key}" must be a list or null`);
+  return value.map((element) => decode(asObject(element, `an element of "${key}"`)));
+}
+
+/** A required list whose every element must be an object. */
+export function requireObjectList<T>(json: JsonObject, key: string, decode: (element: JsonObject) => T): T[] {
+  const value = json[key];
+  if (!Array.isArray(value)) throw new DecodeError(`"${key}" must be a list`);
+  return value.map((element) => decode(asObject(element, `an element of "${key}"`)));
+}
+
+/** A required list of texts. */
+export function requireStringList(json: JsonObject, key: string): string[] {
+  const value = json[key];
+  if (!Array.isArray(value)) throw new DecodeError(`"${key}" must be a list`);
+  return value.map((element) => {
+    if (typeof element !== 'string') throw new DecodeError(`an element of "${key}" must be a text`);
+    return element;
+  });
+}

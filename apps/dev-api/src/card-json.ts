@@ -1,0 +1,184 @@
+import { badRequest } from './http';
+
+/** Wire forms of the card contract, as the server stores and sends them. */
+
+export const channelTypes = [
+  'phone',
+  'email',
+  'telegram',
+  'whatsapp',
+  'vk',
+  'max',
+  'website',
+  'address',
+  'other',
+] as const;
+export type ChannelTypeName = (typeof channelTypes)[number];
+
+export const privacyNames = ['public', 'contacts', 'private', 'hidden'] as const;
+export type PrivacyName = (typeof privacyNames)[number];
+
+export const actionSchemes = ['auto', 'brand', 'light', 'dark'] as const;
+
+export const themeKeys = [
+  'card_background',
+  'avatar',
+  'page_background',
+  'card_text_color',
+  'button_text_color',
+  'route_button_text_color',
+  'connect_button_scheme',
+  'save_button_scheme',
+] as const;
+export type ThemeJson = Record<(typeof themeKeys)[number], string | null>;
+
+export interface BlockItemJson {
+  title: string;
+  text: string;
+  value: string;
+}
+
+export interface BlockJson {
+  id: string;
+  type: string;
+  title: string;
+  text: string;
+  url: string;
+  media_id: string;
+  media_kind: string;
+  hidden: boolean;
+  style: string;
+  background: string;
+  text_color?: string;
+  items: BlockItemJson[];
+}
+
+export interface CompanyJson {
+  category: string;
+  location: string;
+  opening_hours: string;
+}
+
+export interface ChannelJson {
+  id: string;
+  type: ChannelTypeName;
+  value: string;
+  label: string;
+  privacy: PrivacyName;
+}
+
+export const maxBlocks = 20;
+
+type Body = Record<string, unknown>;
+
+function isObject(value: unknown): value is Body {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function text(body: Body, key: string, fallback?: string): string {
+  const value = body[key];
+  if ((value === undefined || value === null) && fallback !== undefined) return fallback;
+  if (typeof value !== 'string') throw badRequest(`Поле ${key} должно быть строкой`);
+  return value;
+}
+
+function oneOf<T extends string>(names: readonly T[], value: unknown, key: string): T {
+  const found = names.find((name) => name === value);
+  if (!found) throw badRequest(`Недопустимое значение поля ${key}`);
+  return found;
+}
+
+export function emptyTheme(): ThemeJson {
+  return Object.fromEntries(themeKeys.map((key) => [key, null])) as ThemeJson;
+}
+
+/** The theme body: the eight keys, each a text or null; schemes by name. */
+export function parseTheme(body: Body): ThemeJson {
+  const theme = emptyTheme();
+  for (const key of themeKeys) {
+    const value = body[key];
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'string') throw badRequest(`Поле ${key} должно быть строкой или null`);
+    theme[key] = key.endsWith('_scheme') ? oneOf(actionSchemes, value, key) : value;
+  }
+  return theme;
+}
+
+function parseItem(value: unknown): BlockItemJson {
+  if (!isObject(value)) throw badRequest('Строка блока должна быть объектом');
+  return { title: text(value, 'title', ''), text: text(value, 'text', ''), value: text(value, 'value', '') };
+}
+
+export function parseBlock(value: unknown): BlockJson {
+  if (!isObject(value)) throw badRequest('Блок должен быть объектом');
+  const hidden = value.hidden ?? false;
+  if (typeof hidden !== 'boolean') throw badRequest('Поле hidden должно быть логическим');
+  const items = value.items ?? [];
+  if (!Array.isArray(items)) throw badRequest('Поле items должно быть списком');
+  const textColor = value.text_color;
+  if (textColor !== undefined && textColor !== null && typeof textColor !== 'string') {
+    throw badRequest('Поле text_color должно быть строкой или null');
+  }
+  return {
+    id: text(value, 'id'),
+    type: text(value, 'type'),
+    title: text(value, 'title', ''),
+    text: text(value, 'text', ''),
+    url: text(value, 'url', ''),
+    media_id: text(value, 'media_id', ''),
+    media_kind: text(value, 'media_kind', ''),
+    hidden,
+    style: text(value, 'style', ''),
+    background: text(value, 'background', ''),
+    ...(typeof textColor === 'string' ? { text_color: textColor } : {}),
+    items: items.map(parseItem),
+  };
+}
+
+export function parseBlocks(body: Body): BlockJson[] {
+  const blocks = body.blocks;
+  if (!Array.isArray(blocks)) throw badRequest('Поле blocks должно быть списком');
+  if (blocks.length > maxBlocks) throw badRequest(`Не больше ${maxBlocks} блоков`);
+  const parsed = blocks.map(parseBlock);
+  if (new Set(parsed.map((block) => block.id)).size !== parsed.length) {
+    throw badRequest('Идентификаторы блоков повторяются');
+  }
+  return parsed;
+}
+
+export function parseCompany(value: unknown): CompanyJson {
+  if (!isObject(value)) throw badRequest('Поле company должно быть объектом');
+  return {
+    category: text(value, 'category', ''),
+    location: text(value, 'location', ''),
+    opening_hours: text(value, 'opening_hours', ''),
+  };
+}
+
+/** The channel body: all four keys. */
+export function parseChannelBody(body: Body): Omit<ChannelJson, 'id'> {
+  const value = text(body, 'value');
+  if (value.trim() === '') throw badRequest('Укажите значение контакта');
+  return {
+    type: oneOf(channelTypes, body.type, 'type'),
+    value,
+    label: text(body, 'label'),
+    privacy: oneOf(privacyNames, body.privacy, 'privacy'),
+  };
+}
+
+export function parseKind(body: Body): 'person' | 'company' {
+  return oneOf(['person', 'company'] as const, body.kind, 'kind');
+}
+
+export function requireDisplayName(body: Body): string {
+  const name = text(body, 'display_name');
+  if (name.trim() === '') throw badRequest('Укажите имя');
+  return name;
+}
+
+export function optionalText(body: Body, key: string): string {
+  return text(body, key, '');
+}
+
+export const handlePattern = /^[A-Za-z0-9_]{3,30}$/;
