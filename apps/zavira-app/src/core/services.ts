@@ -3,6 +3,7 @@ import { createContext, useContext } from 'react';
 import { ApiClient } from './api/api-client';
 import { ApiRepository } from './api/api-repository';
 import { type ApiHttpClientOptions, createApiHttpClient } from './api/http-transport';
+import { ReportsRepository } from './api/reports-repository';
 import type { SecureStore } from './secure-store/secure-store';
 import { SessionNotifier } from './session/session-notifier';
 import { TokenStore } from './session/token-store';
@@ -14,6 +15,7 @@ export interface AppServices {
   readonly tokenStore: TokenStore;
   readonly apiClient: ApiClient;
   readonly repository: ApiRepository;
+  readonly reports: ReportsRepository;
   readonly session: SessionNotifier;
   readonly queryClient: QueryClient;
   /** Notifiers holding user data; reset with the queries on every sign-in and sign-out. */
@@ -63,6 +65,7 @@ export function createAppServices(options: ServiceOptions): AppServices {
     session?.handleUnauthorized(),
   );
   const repository = new ApiRepository(apiClient);
+  const reports = new ReportsRepository(apiClient);
   session = new SessionNotifier({
     tokenStore,
     logout: (refreshToken) => repository.logout(refreshToken),
@@ -73,6 +76,7 @@ export function createAppServices(options: ServiceOptions): AppServices {
     tokenStore,
     apiClient,
     repository,
+    reports,
     session,
     queryClient,
     userScopedNotifiers,
