@@ -8,7 +8,8 @@ import {
   parseTheme,
   requireDisplayName,
 } from './card-json';
-import { type CardStore, cardJson, cardStoreOf, type DevCard } from './demo-cards';
+import { type CardStore, cardJson, type DevCard } from './card-store';
+import { cardStoreOf } from './demo-cards';
 import type { DevApi } from './dev-api';
 import { badRequest, HttpError, notFound, ok, type RequestContext, type Router } from './http';
 import { cardMediaRoutes } from './routes-card-media';

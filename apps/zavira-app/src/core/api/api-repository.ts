@@ -52,6 +52,10 @@ import { type RegistrationRequest, registrationBody } from './registration-body'
 import { checkShareLink, ShareLink } from './share-link';
 import type { UploadedMedia } from './uploaded-media';
 
+export type { CardLookup } from './card-lookup';
+export { ShareLink } from './share-link';
+export type { UploadedMedia } from './uploaded-media';
+
 export const mediaChunkBytes = 262_144;
 export const maxMediaBytes = 12_582_912;
 

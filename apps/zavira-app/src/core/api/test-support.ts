@@ -1,9 +1,15 @@
 import { type DevApi, startDevApi } from '@zavira/dev-api';
 import { MemorySecureStore } from '../secure-store/secure-store';
 import { SessionTokens } from '../session/session-tokens';
-import { TokenStore } from '../session/token-store';
+import { accessKey, TokenStore } from '../session/token-store';
 import { ApiClient } from './api-client';
-import { type ApiHttpClientOptions, createApiHttpClient } from './http-transport';
+import {
+  type ApiHttpClient,
+  type ApiHttpClientOptions,
+  createApiHttpClient,
+  type HttpRequest,
+  type HttpResponse,
+} from './http-transport';
 
 /** A client wired to a fresh development API over real loopback HTTP. */
 export interface ClientHarness {
@@ -43,4 +49,45 @@ export async function startClientHarness(http: ApiHttpClientOptions = {}): Promi
     },
     seenPaths: () => api.controls.seen.map((r) => `${r.method} ${r.path}`),
   };
+}
+
+export interface RecordedRequest {
+  readonly method: string;
+  /** Path and query below the API base, e.g. "/v1/me/profile?card=c2". */
+  readonly target: string;
+  /** The JSON body exactly as sent (key order included), or none. */
+  readonly json: string | undefined;
+  readonly request: HttpRequest;
+}
+
+export type Responder = (method: string, path: string) => { status: number; json?: unknown };
+
+export interface RecordingClient {
+  readonly client: ApiClient;
+  readonly sent: RecordedRequest[];
+}
+
+const base = 'https://api.test/api';
+
+/** A signed-in client over a transport that records every request and answers with the responder. */
+export async function recordingClient(respond: Responder): Promise<RecordingClient> {
+  const store = new MemorySecureStore();
+  await store.set(accessKey, 'access-token');
+  const sent: RecordedRequest[] = [];
+  const http: ApiHttpClient = {
+    async send(request): Promise<HttpResponse> {
+      const url = new URL(request.url);
+      const path = url.pathname.slice('/api'.length);
+      sent.push({
+        method: request.method,
+        target: path + url.search,
+        json: typeof request.body === 'string' ? request.body : undefined,
+        request,
+      });
+      const answer = respond(request.method, path);
+      const body = answer.json === undefined ? '' : JSON.stringify(answer.json);
+      return { status: answer.status, body: new TextEncoder().encode(body) };
+    },
+  };
+  return { client: new ApiClient(new URL(base), new TokenStore(store), http, () => {}), sent };
 }
