@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from './api-error';
-import {
-  checkRequestCase,
-  expectedRequest,
-  type RequestCase,
-  recordingRepositories,
-} from './recording-transport';
+import { expectedRequest, type RequestCase, recordingRepositories, runRequestCase } from './request-case';
 
 const tokens = { access_token: 'a', refresh_token: 'r', user_id: 'u1', access_expires_at: 1 };
 const session = { accessToken: 'a', refreshToken: 'r', userId: 'u1' };
@@ -224,13 +219,13 @@ const cases: RequestCase[] = [
 
 describe('sign-in, registration and account requests', () => {
   it.each(cases)('$name', async (row) => {
-    const { sent, result } = await checkRequestCase(row);
+    const { sent, result } = await runRequestCase(row);
     expect(sent).toEqual([expectedRequest(row)]);
     if ('result' in row) expect(result).toEqual(row.result);
   });
 
   it('registration policy: a 404 means an invitation is required, a 500 is raised', async () => {
-    const recording = recordingRepositories();
+    const recording = await recordingRepositories();
     recording.answerWith({ error: { code: 'not_found', message: 'Нет' } }, 404);
     await expect(recording.repository.fetchRegistrationPolicy()).resolves.toBe(true);
     recording.answerWith({ error: { code: 'internal', message: 'Сбой' } }, 500);
@@ -241,7 +236,7 @@ describe('sign-in, registration and account requests', () => {
   });
 
   it('a policy answer that is not a bool fails the decode, not as an ApiError', async () => {
-    const recording = recordingRepositories();
+    const recording = await recordingRepositories();
     recording.answerWith({ invite_required: 'yes' });
     const error = await recording.repository.fetchRegistrationPolicy().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(TypeError);
@@ -251,14 +246,14 @@ describe('sign-in, registration and account requests', () => {
   it.each(['..', '.', '', '%2e%2E', '@', '@..'])(
     'a handle %j is refused before any request',
     async (handle) => {
-      const recording = recordingRepositories();
+      const recording = await recordingRepositories();
       await expect(recording.repository.checkHandle(handle)).rejects.toMatchObject({ code: 'bad_request' });
       expect(recording.sent).toEqual([]);
     },
   );
 
   it.each(['..', '.', '', '%2E%2e'])('an invitation code %j is refused before any request', async (code) => {
-    const recording = recordingRepositories();
+    const recording = await recordingRepositories();
     await expect(recording.repository.checkInvite(code)).rejects.toMatchObject({ code: 'bad_request' });
     expect(recording.sent).toEqual([]);
   });

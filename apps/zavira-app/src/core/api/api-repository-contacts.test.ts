@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ContactChannel } from '../../models/contact-channel';
-import type { Recording } from './recording-transport';
-import {
-  checkRequestCase,
-  expectedRequest,
-  type RequestCase,
-  recordingRepositories,
-} from './recording-transport';
+import type { Repositories } from './request-case';
+import { expectedRequest, type RequestCase, recordingRepositories, runRequestCase } from './request-case';
 
 const entry = { id: 'e1', display_name: 'Анна' };
 const contact = { clientId: 'vcf-0', name: 'Анна', phones: ['+7 900'], emails: [] };
@@ -199,17 +194,17 @@ const cases: RequestCase[] = [
 
 describe('contacts book, search, import and connection requests', () => {
   it.each(cases)('$name', async (row) => {
-    const { sent, result } = await checkRequestCase(row);
+    const { sent, result } = await runRequestCase(row);
     expect(sent).toEqual([expectedRequest(row)]);
     if ('result' in row) expect(result).toEqual(row.result);
   });
 
   it('a connection status answer without "status" fails the decode', async () => {
-    const recording = recordingRepositories();
+    const recording = await recordingRepositories();
     await expect(recording.repository.fetchConnectionStatus('u2')).rejects.toBeInstanceOf(TypeError);
   });
 
-  const byId: [string, (r: Recording, id: string) => Promise<unknown>][] = [
+  const byId: [string, (r: Repositories, id: string) => Promise<unknown>][] = [
     ['fetchBookEntry', (r, id) => r.repository.fetchBookEntry(id)],
     ['deleteBookEntry', (r, id) => r.repository.deleteBookEntry(id)],
     ['patchBookEntry', (r, id) => r.repository.patchBookEntry(id, {})],
@@ -223,7 +218,7 @@ describe('contacts book, search, import and connection requests', () => {
   ];
 
   it.each(byId)('%s refuses "..", "." and their encoded forms before any request', async (_name, call) => {
-    const recording = recordingRepositories();
+    const recording = await recordingRepositories();
     for (const id of ['..', '.', '', '%2E%2E', '%2e']) {
       await expect(call(recording, id)).rejects.toMatchObject({ code: 'bad_request' });
     }

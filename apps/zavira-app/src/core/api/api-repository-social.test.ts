@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
-  checkRequestCase,
   expectedRequest,
-  type Recording,
+  type Repositories,
   type RequestCase,
   recordingRepositories,
-} from './recording-transport';
+  runRequestCase,
+} from './request-case';
 
 const community = { id: 'c1', name: 'Кофе' };
 const event = { id: 'ev1', name: 'Встреча' };
@@ -315,7 +315,7 @@ describe.each([
   ['notifications, administration and reports', notificationAndAdminCases],
 ])('%s requests', (_family, cases) => {
   it.each(cases)('$name', async (row) => {
-    const { sent, result } = await checkRequestCase(row);
+    const { sent, result } = await runRequestCase(row);
     expect(sent).toEqual([expectedRequest(row)]);
     if ('result' in row) expect(result).toEqual(row.result);
   });
@@ -323,14 +323,14 @@ describe.each([
 
 describe('answers and ids', () => {
   it('an event swipe answer without "matched" fails the decode', async () => {
-    const recording = recordingRepositories();
+    const recording = await recordingRepositories();
     recording.answerWith({ status: 'accepted' });
     await expect(recording.repository.swipeEventSuggestion('ev1', 'c', true)).rejects.toBeInstanceOf(
       TypeError,
     );
   });
 
-  const byId: [string, (r: Recording, id: string) => Promise<unknown>][] = [
+  const byId: [string, (r: Repositories, id: string) => Promise<unknown>][] = [
     ['fetchCommunity', (r, id) => r.repository.fetchCommunity(id)],
     ['fetchCommunityMembers', (r, id) => r.repository.fetchCommunityMembers(id)],
     ['fetchCommunityRecommendations', (r, id) => r.repository.fetchCommunityRecommendations(id)],
@@ -346,7 +346,7 @@ describe('answers and ids', () => {
   ];
 
   it.each(byId)('%s refuses "..", "." and their encoded forms before any request', async (_name, call) => {
-    const recording = recordingRepositories();
+    const recording = await recordingRepositories();
     for (const id of ['..', '.', '', '%2E%2E', '%2e']) {
       await expect(call(recording, id)).rejects.toMatchObject({ code: 'bad_request' });
     }
