@@ -5,8 +5,11 @@ import { TokenIssuer } from './auth';
 import { Controls } from './control';
 import type { DevApi } from './dev-api';
 import { type Answer, badRequest, HttpError, type RequestContext, Router } from './http';
+import { accountRoutes } from './routes-account';
+import { adminRoutes } from './routes-admin';
 import { authRoutes } from './routes-auth';
 import { cardRoutes } from './routes-cards';
+import { registrationRoutes } from './routes-registration';
 import { DevStore, seedDemoData } from './store';
 
 export type { DevApi } from './dev-api';
@@ -70,6 +73,9 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   };
   authRoutes(router, api);
   cardRoutes(router, api);
+  registrationRoutes(router, api);
+  accountRoutes(router, api);
+  adminRoutes(router, api);
   if (options.controls) controlRoutes(router, api);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {

@@ -6,6 +6,7 @@ import { EditorLeaveGuard } from '../features/editor/editor-leave-guard';
 import { ApiClient } from './api/api-client';
 import { ApiRepository } from './api/api-repository';
 import { type ApiHttpClientOptions, createApiHttpClient } from './api/http-transport';
+import { ReportsRepository } from './api/reports-repository';
 import { type AppIconPlugin, AppIconService, appIconPlugin } from './platform/app-icon-service';
 import { type ExternalOpener, openExternalUrl } from './platform/external-links';
 import { HceChannel, type HcePlugin, hcePlugin } from './platform/hce-channel';
@@ -23,6 +24,7 @@ export interface AppServices {
   readonly tokenStore: TokenStore;
   readonly apiClient: ApiClient;
   readonly repository: ApiRepository;
+  readonly reports: ReportsRepository;
   readonly session: SessionNotifier;
   readonly signInFlow: SignInFlowNotifier;
   readonly onboardingDrafts: OnboardingDraftStore;
@@ -86,6 +88,7 @@ export function createAppServices(options: ServiceOptions): AppServices {
     session?.handleUnauthorized(),
   );
   const repository = new ApiRepository(apiClient);
+  const reports = new ReportsRepository(apiClient);
   session = new SessionNotifier({
     tokenStore,
     logout: (refreshToken) => repository.logout(refreshToken),
@@ -112,6 +115,7 @@ export function createAppServices(options: ServiceOptions): AppServices {
     tokenStore,
     apiClient,
     repository,
+    reports,
     session,
     signInFlow,
     onboardingDrafts,

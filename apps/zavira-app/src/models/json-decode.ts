@@ -127,3 +127,49 @@ export function requireStringList(json: JsonObject, key: string): string[] {
     return element;
   });
 }
+
+export function requireBool(json: JsonObject, key: string): boolean {
+  const value = json[key];
+  if (typeof value !== 'boolean') throw new DecodeError(`"${key}" must be a bool`);
+  return value;
+}
+
+export function requireObject(json: JsonObject, key: string): JsonObject {
+  return asObject(json[key], `"${key}"`);
+}
+
+/** An optional object: absent or null is none, another JSON type fails the decode. */
+export function typedOptObject(json: JsonObject, key: string): JsonObject | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  return asObject(value, `"${key}"`);
+}
+
+/** An optional list of texts: absent or null is empty, anything else but a list of texts fails. */
+export function typedOptStringList(json: JsonObject, key: string): string[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new DecodeError(`"${key}" must be a list or null`);
+  return value.map((element) => {
+    if (typeof element !== 'string') throw new DecodeError(`an element of "${key}" must be a text`);
+    return element;
+  });
+}
+
+/** An optional list of numbers cut to whole numbers: absent or null is empty. */
+export function typedOptIntList(json: JsonObject, key: string): number[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new DecodeError(`"${key}" must be a list or null`);
+  return value.map((element) => {
+    if (typeof element !== 'number' || !Number.isFinite(element)) {
+      throw new DecodeError(`an element of "${key}" must be a number`);
+    }
+    return Math.trunc(element);
+  });
+}
+
+/** Unix seconds as a date; the seconds are cut to a whole number first. */
+export function dateFromUnixSeconds(seconds: number): Date {
+  return new Date(Math.trunc(seconds) * 1000);
+}

@@ -3,17 +3,13 @@ import { OnboardingDraft } from '../../features/onboarding/models/onboarding-dra
 import { MemorySecureStore } from '../secure-store/secure-store';
 import { OnboardingDraftStore } from './onboarding-draft-store';
 import { SessionNotifier } from './session-notifier';
-import {
-  emptySignInFlowState,
-  hasFreshExternalResult,
-  SignInFlowNotifier,
-  type SignInPreview,
-} from './sign-in-flow';
+import { emptySignInFlowState, hasFreshExternalResult, SignInFlowNotifier } from './sign-in-flow';
+import type { SocialSignInPreview } from './social-sign-in-preview';
 import { TokenStore } from './token-store';
 
 const payload = { ticket: 't'.repeat(43), verifier: 'v'.repeat(43) };
 const tokens = { accessToken: 'a', refreshToken: 'r', userId: 'new-user' };
-const preview = (fields: Partial<SignInPreview>): SignInPreview => ({
+const preview = (fields: Partial<SocialSignInPreview>): SocialSignInPreview => ({
   registered: false,
   firstName: '',
   lastName: '',

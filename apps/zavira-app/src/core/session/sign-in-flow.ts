@@ -1,24 +1,11 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { OnboardingDraft } from '../../features/onboarding/models/onboarding-draft';
 import { isAllowedReturnPath } from '../routing/return-path';
+import type { TelegramAuthPayload, VkAuthPayload } from './auth-payload';
 import type { OnboardingDraftStore } from './onboarding-draft-store';
 import type { SessionNotifier } from './session-notifier';
 import type { SessionTokens } from './session-tokens';
-
-/** The wire form of a Telegram or VK ID result: the ticket and the device's PKCE verifier. */
-export interface ExternalAuthPayload {
-  readonly ticket: string;
-  readonly verifier: string;
-}
-export type TelegramAuthPayload = ExternalAuthPayload;
-export type VkAuthPayload = ExternalAuthPayload;
-
-export interface SignInPreview {
-  readonly registered: boolean;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly suggestedHandle: string;
-}
+import { displayNameFromPreview, type SocialSignInPreview } from './social-sign-in-preview';
 
 export interface SignInFlowState {
   readonly returnPath: string;
@@ -51,8 +38,8 @@ export function hasFreshExternalResult(state: SignInFlowState, now: number): boo
 export interface SignInFlowRepository {
   signInWithTelegram(payload: TelegramAuthPayload): Promise<SessionTokens>;
   signInWithVk(payload: VkAuthPayload): Promise<SessionTokens>;
-  previewTelegramSignIn(payload: TelegramAuthPayload): Promise<SignInPreview>;
-  previewVkSignIn(payload: VkAuthPayload): Promise<SignInPreview>;
+  previewTelegramSignIn(payload: TelegramAuthPayload): Promise<SocialSignInPreview>;
+  previewVkSignIn(payload: VkAuthPayload): Promise<SocialSignInPreview>;
 }
 
 export interface SignInFlowDeps {
@@ -60,10 +47,6 @@ export interface SignInFlowDeps {
   readonly session: SessionNotifier;
   readonly drafts: OnboardingDraftStore;
   readonly now?: () => number;
-}
-
-function displayName(preview: SignInPreview): string {
-  return [preview.firstName, preview.lastName].filter((part) => part.trim() !== '').join(' ');
 }
 
 /** Carries a sign-in or sign-up across a trip to an external sign-in page. */
@@ -108,7 +91,7 @@ export class SignInFlowNotifier {
 
   /** True when the user still has to register. */
   async completeExternalSignIn(
-    preview: SignInPreview,
+    preview: SocialSignInPreview,
     payload: { readonly telegram: TelegramAuthPayload } | { readonly vk: VkAuthPayload },
   ): Promise<boolean> {
     if (preview.registered) {
@@ -122,7 +105,7 @@ export class SignInFlowNotifier {
     const held = (await this.deps.drafts.read()) ?? OnboardingDraft.empty;
     await this.deps.drafts.save(
       OnboardingDraft.copyWith(held, {
-        displayName: held.displayName !== '' ? held.displayName : displayName(preview),
+        displayName: held.displayName !== '' ? held.displayName : displayNameFromPreview(preview),
         handle: held.handle !== '' ? held.handle : preview.suggestedHandle,
         createdUserId: '',
       }),
