@@ -4,15 +4,21 @@ import { defineConfig } from 'vite';
 // The development API's address; `npm start` and the browser-test harness set it.
 const devApiTarget = process.env.ZAVIRA_DEV_API_URL ?? 'http://127.0.0.1:8787';
 
+// The API base is /api on the page's origin; media files live at the API host's root.
+const devApiProxy = {
+  '/api': { target: devApiTarget, rewrite: (path: string) => path.replace(/^\/api/, '') },
+  '/media': { target: devApiTarget },
+};
+
 export default defineConfig({
   plugins: [react()],
   server: {
     host: '127.0.0.1',
-    proxy: { '/api': { target: devApiTarget, rewrite: (path) => path.replace(/^\/api/, '') } },
+    proxy: devApiProxy,
   },
   preview: {
     host: '127.0.0.1',
-    proxy: { '/api': { target: devApiTarget, rewrite: (path) => path.replace(/^\/api/, '') } },
+    proxy: devApiProxy,
   },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600 },
 });

@@ -28,7 +28,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     preview: {
       port: 0,
       host: '127.0.0.1',
-      proxy: { '/api': { target: api.origin, rewrite: (path) => path.replace(/^\/api/, '') } },
+      proxy: {
+        '/api': { target: api.origin, rewrite: (path) => path.replace(/^\/api/, '') },
+        '/media': { target: api.origin },
+      },
     },
   });
   const address = server.httpServer.address();
