@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { zaviraKitVitePlugins } from './packages/design-system/vite-plugins';
+import { zaviraKitVitePlugins } from './packages/design-system/vite-plugins.ts';
 
 export default defineConfig({
   test: {
