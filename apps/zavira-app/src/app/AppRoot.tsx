@@ -1,4 +1,6 @@
+import '@zavira/design-system/global.css';
 import { QueryClientProvider } from '@tanstack/react-query';
+import { KitProvider, OverlayProvider } from '@zavira/design-system';
 import { useEffect } from 'react';
 import { type AppServices, ServicesContext } from '../core/services';
 import { reportAppLaunch } from './launch-report';
@@ -13,9 +15,13 @@ export function AppRoot({ services }: { services: AppServices }) {
   return (
     <ServicesContext.Provider value={services}>
       <QueryClientProvider client={services.queryClient}>
-        <main data-testid="app-root" style={{ fontFamily: 'Inter, system-ui, sans-serif', padding: 24 }}>
-          <h1>Zavira</h1>
-        </main>
+        <KitProvider>
+          <OverlayProvider>
+            <main data-testid="app-root" style={{ padding: 24 }}>
+              <h1>Zavira</h1>
+            </main>
+          </OverlayProvider>
+        </KitProvider>
       </QueryClientProvider>
     </ServicesContext.Provider>
   );
