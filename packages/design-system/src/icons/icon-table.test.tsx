@@ -1,3 +1,7 @@
+/// <reference types="node" />
+import { existsSync, readFileSync } from 'node:fs';
+import { dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { iconCodePoints, iconForCodePoint } from './icon-table';
@@ -12,7 +16,14 @@ const rows = table
   .map((line) => line.split('\t'))
   .map(([codePoint, name]) => ({ codePoint: Number.parseInt(codePoint!, 16), name: name! }));
 
+// The project's shared table, beside the repository where it is checked out.
+const sharedTable = resolve(dirname(fileURLToPath(import.meta.url)), '../../../../../shared/icons.tsv');
+
 describe('icon table', () => {
+  it.skipIf(!existsSync(sharedTable))('keeps its committed copy equal to the shared table', () => {
+    expect(table).toBe(readFileSync(sharedTable, 'utf8'));
+  });
+
   it('covers exactly the code points of the table', () => {
     expect([...iconCodePoints].sort()).toEqual(rows.map((row) => row.codePoint).sort());
   });
