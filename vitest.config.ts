@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
+import { zaviraKitVitePlugins } from './packages/design-system/vite-plugins.ts';
 
 export default defineConfig({
   test: {
     projects: [
       {
+        plugins: zaviraKitVitePlugins(),
         test: {
           name: 'design-system',
           root: 'packages/design-system',
@@ -14,6 +16,7 @@ export default defineConfig({
         },
       },
       {
+        plugins: zaviraKitVitePlugins(),
         test: {
           name: 'app',
           root: 'apps/zavira-app',

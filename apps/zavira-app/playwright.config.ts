@@ -4,8 +4,12 @@ import { defineConfig } from '@playwright/test';
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 export default defineConfig({
-  testDir: './e2e',
   testMatch: '**/*.e2e.ts',
+  projects: [
+    { name: 'app', testDir: './e2e' },
+    // The kit's gallery, served by the same global setup.
+    { name: 'kit', testDir: '../../packages/design-system/e2e' },
+  ],
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,

@@ -1,5 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+// A relative path: the config loader bundles it, while a package import would be loaded as untranspiled TypeScript.
+import { zaviraKitVitePlugins } from '../../packages/design-system/vite-plugins.ts';
 
 // The development API's address; `npm start` and the browser-test harness set it.
 const devApiTarget = process.env.ZAVIRA_DEV_API_URL ?? 'http://127.0.0.1:8787';
@@ -11,7 +13,7 @@ const devApiProxy = {
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), ...zaviraKitVitePlugins()],
   server: {
     host: '127.0.0.1',
     proxy: devApiProxy,

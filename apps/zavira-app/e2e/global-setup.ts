@@ -1,15 +1,17 @@
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { startDevApi } from '@zavira/dev-api';
-import { preview } from 'vite';
+import { type PreviewServer, preview } from 'vite';
 
 const appDir = fileURLToPath(new URL('..', import.meta.url));
+const kitGalleryDir = fileURLToPath(new URL('../../../packages/design-system/e2e', import.meta.url));
 export const e2eOutDir = 'dist-e2e';
 export const e2ePassword = 'e2e-demo-password';
 
 /**
  * Builds the app in its browser-test mode, starts the development API on a
- * free loopback port and serves the build with /api proxied to it.
+ * free loopback port and serves the build with /api proxied to it; builds and
+ * serves the kit's gallery beside it.
  */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const build = spawnSync('npx', ['vite', 'build', '--outDir', e2eOutDir, '--emptyOutDir'], {
@@ -18,6 +20,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     env: { ...process.env, VITE_API_BASE_URL: '/api', VITE_E2E: '1' },
   });
   if (build.status !== 0) throw new Error('the browser-test build failed');
+  const galleryBuild = spawnSync('npx', ['vite', 'build', '--config', `${kitGalleryDir}/vite.config.ts`], {
+    cwd: kitGalleryDir,
+    stdio: 'inherit',
+  });
+  if (galleryBuild.status !== 0) throw new Error('the kit gallery build failed');
 
   const api = await startDevApi({ controls: true, demoPassword: e2ePassword });
   const server = await preview({
@@ -34,14 +41,26 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       },
     },
   });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('preview server has no port');
-  process.env.ZAVIRA_E2E_APP = `http://127.0.0.1:${address.port}`;
+  const gallery = await preview({
+    root: kitGalleryDir,
+    configFile: `${kitGalleryDir}/vite.config.ts`,
+    logLevel: 'warn',
+    preview: { port: 0, host: '127.0.0.1' },
+  });
+  process.env.ZAVIRA_E2E_APP = `http://127.0.0.1:${portOf(server)}`;
+  process.env.ZAVIRA_E2E_KIT = `http://127.0.0.1:${portOf(gallery)}`;
   process.env.ZAVIRA_E2E_API = api.origin;
   process.env.ZAVIRA_E2E_PASSWORD = e2ePassword;
 
   return async () => {
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await new Promise<void>((resolve) => gallery.httpServer.close(() => resolve()));
     await api.close();
   };
+}
+
+function portOf(server: PreviewServer): number {
+  const address = server.httpServer.address();
+  if (!address || typeof address === 'string') throw new Error('preview server has no port');
+  return address.port;
 }

@@ -1,4 +1,6 @@
+import '@zavira/design-system/global.css';
 import { QueryClientProvider } from '@tanstack/react-query';
+import { KitProvider, OverlayProvider } from '@zavira/design-system';
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router';
 import type { AppLinkSource } from '../core/platform/app-links';
@@ -25,13 +27,17 @@ export function AppRoot({ services, router, links }: AppRootProps) {
   return (
     <ServicesContext.Provider value={services}>
       <QueryClientProvider client={services.queryClient}>
-        <CardLinkHost router={router}>
-          <AppLinkListener router={router} source={links}>
-            <div data-testid="app-root" style={{ minHeight: '100dvh' }}>
-              <RouterProvider router={router} />
-            </div>
-          </AppLinkListener>
-        </CardLinkHost>
+        <KitProvider>
+          <OverlayProvider>
+            <CardLinkHost router={router}>
+              <AppLinkListener router={router} source={links}>
+                <div data-testid="app-root" style={{ minHeight: '100dvh' }}>
+                  <RouterProvider router={router} />
+                </div>
+              </AppLinkListener>
+            </CardLinkHost>
+          </OverlayProvider>
+        </KitProvider>
       </QueryClientProvider>
     </ServicesContext.Provider>
   );

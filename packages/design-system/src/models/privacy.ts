@@ -1,3 +1,5 @@
+import type { ZaviraColors } from '../theme/colors';
+
 /** Who may see a contact channel; the member names are the wire values. */
 export type ZaviraPrivacy = 'public' | 'contacts' | 'private' | 'hidden';
 
@@ -27,6 +29,8 @@ export const ZaviraPrivacy = {
   label: (privacy: ZaviraPrivacy): string => info[privacy].label,
   icon: (privacy: ZaviraPrivacy): number => info[privacy].icon,
   colorToken: (privacy: ZaviraPrivacy): ZaviraPrivacyColorToken => info[privacy].colorToken,
+  /** The member's colour in the given token set. */
+  color: (privacy: ZaviraPrivacy, colors: ZaviraColors): string => colors[info[privacy].colorToken],
   /** The member named by a wire value of any JSON type; null when none matches exactly. */
   parse(value: unknown): ZaviraPrivacy | null {
     return ZaviraPrivacy.values.find((member) => member === value) ?? null;

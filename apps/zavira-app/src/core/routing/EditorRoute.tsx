@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { useBlocker } from 'react-router';
 import { useServices } from '../services';
 
@@ -9,18 +9,21 @@ export function EditorRoute({ children }: { children: ReactNode }) {
     ({ currentLocation, nextLocation }) =>
       currentLocation.pathname === '/me' && nextLocation.pathname !== '/me',
   );
+  // One question per blocked navigation, however often this re-renders meanwhile.
+  const asking = useRef(false);
 
   useEffect(() => {
-    if (blocker.state !== 'blocked') return;
-    let active = true;
+    if (blocker.state !== 'blocked') {
+      asking.current = false;
+      return;
+    }
+    if (asking.current) return;
+    asking.current = true;
     void editorLeaveGuard.mayLeave().then((allowed) => {
-      if (!active) return;
+      if (blocker.state !== 'blocked') return;
       if (allowed) blocker.proceed();
       else blocker.reset();
     });
-    return () => {
-      active = false;
-    };
   }, [blocker, editorLeaveGuard]);
 
   return children;

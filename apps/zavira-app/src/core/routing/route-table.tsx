@@ -1,3 +1,4 @@
+import { useIsWideLayout } from '@zavira/design-system';
 import type { ComponentType } from 'react';
 import { Outlet, type RouteObject, redirect, useLocation, useParams, useSearchParams } from 'react-router';
 import type { AppServices } from '../services';
@@ -7,7 +8,6 @@ import { EditorRoute } from './EditorRoute';
 import { PageSurface } from './PageSurface';
 import { communityInviteKey } from './path-tests';
 import { SectionPage } from './SectionPage';
-import { useWideLayout } from './wide-layout';
 
 type Lazy = () => Promise<{ Component: ComponentType }>;
 
@@ -212,7 +212,7 @@ export function buildRoutes(services: AppServices): RouteObject[] {
           function Community() {
             const id = useParam('id');
             const inviteKey = communityInviteKey(useLocation().hash);
-            const wide = useWideLayout();
+            const wide = useIsWideLayout();
             if (!wide) {
               return (
                 <PageSurface>
@@ -256,7 +256,7 @@ export function buildRoutes(services: AppServices): RouteObject[] {
         ([{ ContactsScreen }, { ContactPageScaffold }]) =>
           function Contact() {
             const id = useParam('id');
-            const wide = useWideLayout();
+            const wide = useIsWideLayout();
             return (
               <PageSurface>
                 {wide ? (

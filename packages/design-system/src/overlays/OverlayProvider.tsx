@@ -1,0 +1,158 @@
+import * as Dialog from '@radix-ui/react-dialog';
+import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  type OverlayHost,
+  OverlayHostContext,
+  type OverlayOptions,
+  OverlayPopContext,
+  snackBarDurationMs,
+} from './overlay-host';
+import styles from './overlays.module.css';
+import { focusContainer, SheetFrame } from './SheetFrame';
+
+interface OverlayEntry {
+  readonly id: number;
+  readonly kind: 'dialog' | 'sheet';
+  readonly content: ReactNode;
+  readonly dismissible: boolean;
+  readonly resolve: (value: unknown) => void;
+}
+
+interface SnackBar {
+  readonly id: number;
+  readonly message: string;
+  readonly durationMs: number;
+}
+
+function OverlayEntryView({
+  entry,
+  close,
+}: {
+  entry: OverlayEntry;
+  close: (id: number, value: unknown) => void;
+}) {
+  const pop = useCallback((value?: unknown) => close(entry.id, value), [close, entry.id]);
+  const dismiss = useCallback(() => {
+    if (entry.dismissible) close(entry.id, undefined);
+  }, [close, entry]);
+  const dialog = useRef<HTMLDivElement>(null);
+  return (
+    <OverlayPopContext.Provider value={pop}>
+      <Dialog.Root open onOpenChange={(open) => !open && dismiss()}>
+        <Dialog.Portal>
+          <Dialog.Overlay className={styles.scrim} />
+          {entry.kind === 'sheet' ? (
+            <SheetFrame dismissible={entry.dismissible} onDismiss={dismiss}>
+              {entry.content}
+            </SheetFrame>
+          ) : (
+            <Dialog.Content
+              ref={dialog}
+              className={styles.dialog}
+              aria-describedby={undefined}
+              tabIndex={-1}
+              onOpenAutoFocus={(event) => focusContainer(event, dialog.current)}
+            >
+              {entry.content}
+            </Dialog.Content>
+          )}
+        </Dialog.Portal>
+      </Dialog.Root>
+    </OverlayPopContext.Provider>
+  );
+}
+
+/**
+ * The one host of the app's dialogs, sheets and snack bars. Snack bars are
+ * shown one at a time in the order they were asked for.
+ */
+export function OverlayProvider({ children }: { children: ReactNode }) {
+  const entries = useRef<OverlayEntry[]>([]);
+  const [, rerender] = useReducer((count: number) => count + 1, 0);
+  const nextId = useRef(1);
+
+  const snackQueue = useRef<SnackBar[]>([]);
+  const [snackBar, setSnackBar] = useState<SnackBar | null>(null);
+  const snackTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(false);
+
+  const close = useCallback((id: number, value: unknown) => {
+    const entry = entries.current.find((candidate) => candidate.id === id);
+    if (!entry) return;
+    entries.current = entries.current.filter((candidate) => candidate !== entry);
+    rerender();
+    entry.resolve(value);
+  }, []);
+
+  const current = useRef<SnackBar | null>(null);
+  const showNextSnackBar = useCallback(() => {
+    if (!mounted.current) return;
+    const next = snackQueue.current.shift() ?? null;
+    current.current = next;
+    setSnackBar(next);
+    snackTimer.current = next ? setTimeout(showNextSnackBar, next.durationMs) : undefined;
+  }, []);
+
+  const host = useMemo<OverlayHost>(() => {
+    const open = <T,>(kind: OverlayEntry['kind'], content: ReactNode, options?: OverlayOptions) =>
+      new Promise<T | undefined>((resolve) => {
+        const entry: OverlayEntry = {
+          id: nextId.current++,
+          kind,
+          content,
+          dismissible: options?.dismissible ?? true,
+          resolve: resolve as (value: unknown) => void,
+        };
+        entries.current = [...entries.current, entry];
+        rerender();
+      });
+    return {
+      showDialog: (content, options) => open('dialog', content, options),
+      showSheet: (content, options) => open('sheet', content, options),
+      showSnackBar(message, durationMs = snackBarDurationMs) {
+        snackQueue.current.push({ id: nextId.current++, message, durationMs });
+        if (snackTimer.current === undefined && mounted.current) showNextSnackBar();
+      },
+      closeTop() {
+        const top = entries.current.at(-1);
+        if (!top) return false;
+        close(top.id, undefined);
+        return true;
+      },
+      closeAll() {
+        for (const entry of [...entries.current].reverse()) close(entry.id, undefined);
+      },
+      hasOpenOverlay: () => entries.current.length > 0,
+    };
+  }, [close, showNextSnackBar]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // Re-arms the timer after a remount (StrictMode runs effects twice).
+    if (snackTimer.current === undefined) {
+      if (current.current) snackTimer.current = setTimeout(showNextSnackBar, current.current.durationMs);
+      else if (snackQueue.current.length > 0) showNextSnackBar();
+    }
+    return () => {
+      mounted.current = false;
+      clearTimeout(snackTimer.current);
+      snackTimer.current = undefined;
+    };
+  }, [showNextSnackBar]);
+
+  return (
+    <OverlayHostContext.Provider value={host}>
+      {children}
+      <div className={styles.snackRegion} role="status" aria-live="polite">
+        {snackBar && (
+          <div key={snackBar.id} className={styles.snackBar}>
+            {snackBar.message}
+          </div>
+        )}
+      </div>
+      {entries.current.map((entry) => (
+        <OverlayEntryView key={entry.id} entry={entry} close={close} />
+      ))}
+    </OverlayHostContext.Provider>
+  );
+}

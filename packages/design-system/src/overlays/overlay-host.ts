@@ -1,0 +1,56 @@
+import { createContext, type ReactNode, useContext } from 'react';
+
+/** The time a snack bar stays unless its caller says otherwise. */
+export const snackBarDurationMs = 4000;
+
+export interface OverlayOptions {
+  /** Whether Escape, a tap on the scrim (and for sheets a drag down) closes it with nothing; true unless given. */
+  readonly dismissible?: boolean;
+}
+
+/**
+ * The root's host of dialogs, sheets and snack bars. Dialogs and sheets
+ * complete with the value their content pops, or undefined when dismissed or
+ * closed by `closeTop`/`closeAll` (route changes, the back button).
+ */
+export interface OverlayHost {
+  showDialog<T>(content: ReactNode, options?: OverlayOptions): Promise<T | undefined>;
+  showSheet<T>(content: ReactNode, options?: OverlayOptions): Promise<T | undefined>;
+  /** Queues a snack bar behind the one on screen; none is dismissed early. */
+  showSnackBar(message: string, durationMs?: number): void;
+  /** Closes the topmost dialog or sheet; false when none is open. */
+  closeTop(): boolean;
+  closeAll(): void;
+  hasOpenOverlay(): boolean;
+}
+
+export const OverlayHostContext = createContext<OverlayHost | null>(null);
+
+/** The overlay host of the app, or null outside one. */
+export function useOverlayHost(): OverlayHost | null {
+  return useContext(OverlayHostContext);
+}
+
+/** The host for code that must show a dialog or sheet; throws outside one. */
+export function useOverlays(): OverlayHost {
+  const host = useContext(OverlayHostContext);
+  if (!host) throw new Error('useOverlays() needs an OverlayProvider above it');
+  return host;
+}
+
+/** Closes the dialog or sheet around the caller with a value. */
+export type PopOverlay<T> = (value?: T) => void;
+
+export const OverlayPopContext = createContext<PopOverlay<unknown> | null>(null);
+
+/** The pop of the enclosing dialog or sheet; a no-op outside one. */
+export function usePopOverlay<T>(): PopOverlay<T> {
+  return (useContext(OverlayPopContext) ?? noPop) as PopOverlay<T>;
+}
+
+/** Whether the caller is inside a dialog or sheet. */
+export function useInsideOverlay(): boolean {
+  return useContext(OverlayPopContext) !== null;
+}
+
+const noPop: PopOverlay<unknown> = () => {};

@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppException, genericErrorMessage } from '../errors/app-exception';
+import { showErrorSnackBar } from './error-snack-bar';
+import { OverlayProvider } from './OverlayProvider';
+import { type OverlayHost, useOverlayHost, usePopOverlay } from './overlay-host';
+import { TextPromptSheet } from './TextPromptSheet';
+import { showTitledSheet } from './titled-sheet';
+
+class TestError extends AppException {
+  constructor(message: string) {
+    super(message);
+  }
+}
+
+const captured: { host: OverlayHost | null } = { host: null };
+
+function Capture() {
+  captured.host = useOverlayHost();
+  return null;
+}
+
+function renderHost(): OverlayHost {
+  render(
+    <OverlayProvider>
+      <Capture />
+    </OverlayProvider>,
+  );
+  return captured.host!;
+}
+
+function PopButton({ value }: { value: string }) {
+  const pop = usePopOverlay<string>();
+  return (
+    <button type="button" onClick={() => pop(value)}>
+      Выбрать
+    </button>
+  );
+}
+
+describe('titled sheet', () => {
+  it('completes with the value its body pops and leaves the screen', async () => {
+    const host = renderHost();
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = showTitledSheet<string>(host, 'Выбор', <PopButton value="a" />);
+    });
+    expect(screen.getByRole('dialog', { name: 'Выбор' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Выбор' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Выбрать' }));
+    await expect(result).resolves.toBe('a');
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('completes with nothing when dismissed with Escape', async () => {
+    const host = renderHost();
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = showTitledSheet<string>(host, 'Выбор', <PopButton value="a" />);
+    });
+    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('closes the top overlay, then all of them, completing each with nothing', async () => {
+    const host = renderHost();
+    const results: Promise<unknown>[] = [];
+    act(() => {
+      results.push(showTitledSheet(host, 'Первый', null));
+      results.push(host.showDialog(<p>второй</p>));
+      results.push(showTitledSheet(host, 'Третий', null));
+    });
+    act(() => {
+      expect(host.closeTop()).toBe(true);
+    });
+    expect(screen.queryByRole('dialog', { name: 'Третий' })).toBeNull();
+    act(() => host.closeAll());
+    await expect(Promise.all(results)).resolves.toEqual([undefined, undefined, undefined]);
+    expect(host.hasOpenOverlay()).toBe(false);
+    expect(host.closeTop()).toBe(false);
+  });
+});
+
+describe('TextPromptSheet', () => {
+  it.each([
+    ['  Анна  ', 'Анна'],
+    ['   ', ''],
+  ])('returns %j as %j', async (typed, expected) => {
+    const host = renderHost();
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = showTitledSheet<string>(host, 'Имя', <TextPromptSheet label="Имя" initialText="" />);
+    });
+    const field = screen.getByRole('textbox', { name: 'Имя' });
+    expect(document.activeElement).toBe(field);
+    fireEvent.change(field, { target: { value: typed } });
+    fireEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
+    await expect(result).resolves.toBe(expected);
+  });
+
+  it('starts from the initial text', () => {
+    const host = renderHost();
+    act(() => {
+      void showTitledSheet(host, 'Заметка', <TextPromptSheet label="Заметка" initialText="было" multiline />);
+    });
+    expect((screen.getByRole('textbox', { name: 'Заметка' }) as HTMLTextAreaElement).value).toBe('было');
+  });
+});
+
+describe('showErrorSnackBar', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('does nothing without a host', () => {
+    expect(() => showErrorSnackBar(null, new Error('x'))).not.toThrow();
+  });
+
+  it('shows errors one after another, 4 seconds each, with the user text or the generic one', () => {
+    vi.useFakeTimers();
+    const host = renderHost();
+    act(() => {
+      showErrorSnackBar(host, new TestError('Нет соединения. Проверьте интернет'));
+      showErrorSnackBar(host, 'plain text');
+    });
+    const region = screen.getByRole('status');
+    expect(region.textContent).toBe('Нет соединения. Проверьте интернет');
+    act(() => vi.advanceTimersByTime(3999));
+    expect(region.textContent).toBe('Нет соединения. Проверьте интернет');
+    act(() => vi.advanceTimersByTime(1));
+    expect(region.textContent).toBe(genericErrorMessage);
+    act(() => vi.advanceTimersByTime(4000));
+    expect(region.textContent).toBe('');
+  });
+});

@@ -1,0 +1,85 @@
+import { cssColorAt, rgbTriplet } from './color-math';
+import { onBrandFor, ZaviraColors, type ZaviraColorToken, zaviraColorTokens } from './colors';
+import { brandGradientStops, tagPalette, zaviraFixedColors } from './fixed-colors';
+import { rem, zaviraFontFamily, zaviraTypeClass, zaviraTypeScale } from './type-scale';
+
+function kebab(name: string): string {
+  return name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
+}
+
+/** The CSS variable of a token, e.g. `var(--zv-brand-soft)`. */
+export function zvColor(token: ZaviraColorToken | 'onBrand'): string {
+  return `var(--zv-${kebab(token)})`;
+}
+
+/** A token at an opacity, e.g. `rgb(var(--zv-text-rgb) / 8%)`. */
+export function zvColorAlpha(token: ZaviraColorToken | 'onBrand', opacity: number): string {
+  return `rgb(var(--zv-${kebab(token)}-rgb) / ${Math.round(opacity * 1000) / 10}%)`;
+}
+
+function colorDeclarations(colors: ZaviraColors, onBrand: string): string[] {
+  const lines: string[] = [];
+  for (const token of zaviraColorTokens) {
+    lines.push(
+      `--zv-${kebab(token)}: ${colors[token]};`,
+      `--zv-${kebab(token)}-rgb: ${rgbTriplet(colors[token])};`,
+    );
+  }
+  lines.push(`--zv-on-brand: ${onBrand};`, `--zv-on-brand-rgb: ${rgbTriplet(onBrand)};`);
+  return lines;
+}
+
+function fixedDeclarations(): string[] {
+  const { navy, sky, fixedRed, white, black } = zaviraFixedColors;
+  const gradient = brandGradientStops.map(({ color, stop }) => `${color} ${stop * 100}%`).join(', ');
+  return [
+    `--zv-navy: ${navy};`,
+    `--zv-navy-rgb: ${rgbTriplet(navy)};`,
+    `--zv-sky: ${sky};`,
+    `--zv-fixed-red: ${fixedRed};`,
+    `--zv-white: ${white};`,
+    `--zv-white-rgb: ${rgbTriplet(white)};`,
+    `--zv-scrim: ${cssColorAt(black, 0.4)};`,
+    `--zv-shadow: ${cssColorAt(navy, 0.15)};`,
+    `--zv-menu-shadow: ${cssColorAt(navy, 0.2)};`,
+    `--zv-brand-gradient: linear-gradient(to bottom right, ${gradient});`,
+    ...tagPalette.map((color, index) => `--zv-tag-${index}: ${color};`),
+  ];
+}
+
+function block(selector: string, lines: readonly string[], indent = ''): string {
+  return `${indent}${selector} {\n${lines.map((line) => `${indent}  ${line}`).join('\n')}\n${indent}}`;
+}
+
+/**
+ * The kit's global stylesheet of tokens: light values on :root, dark values
+ * under the dark colour-scheme query, the motion factor, and one class per text
+ * role. `tokens.generated.css` is this text (`npm run tokens -w packages/design-system`).
+ */
+export function buildTokenCss(): string {
+  const rootLines = [
+    'color-scheme: light dark;',
+    ...colorDeclarations(ZaviraColors.light, onBrandFor('light')),
+    ...fixedDeclarations(),
+    `--zv-font: ${zaviraFontFamily};`,
+    '--zv-motion: 1;',
+    '--zv-kb-inset: 0px;',
+  ];
+  const typeClasses = Object.entries(zaviraTypeScale).map(([role, style]) =>
+    block(`.${zaviraTypeClass(role as keyof typeof zaviraTypeScale)}`, [
+      'font-family: var(--zv-font);',
+      `font-size: ${rem(style.size)};`,
+      `font-weight: ${style.weight};`,
+      `line-height: ${style.height};`,
+      `letter-spacing: ${style.letterSpacing}px;`,
+    ]),
+  );
+  return [
+    '/* Generated from src/theme/*.ts by `npm run tokens -w packages/design-system`; do not edit. */',
+    block(':root', rootLines),
+    `@media (prefers-color-scheme: dark) {\n${block(':root', colorDeclarations(ZaviraColors.dark, onBrandFor('dark')), '  ')}\n}`,
+    `@media (prefers-reduced-motion: reduce) {\n${block(':root', ['--zv-motion: 0;'], '  ')}\n}`,
+    ...typeClasses,
+    '',
+  ].join('\n\n');
+}
