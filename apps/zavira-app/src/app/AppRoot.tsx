@@ -4,11 +4,15 @@ import { KitProvider, OverlayProvider } from '@zavira/design-system';
 import { useEffect } from 'react';
 import { RouterProvider } from 'react-router';
 import type { AppLinkSource } from '../core/platform/app-links';
+import { writeClipboardText } from '../core/platform/clipboard';
 import { AppLinkListener } from '../core/routing/AppLinkListener';
 import type { AppRouter } from '../core/routing/router';
 import { type AppServices, ServicesContext } from '../core/services';
 import { CardLinkHost } from '../features/share/CardLinkHost';
 import { reportAppLaunch } from './launch-report';
+
+/** The device adapters the kit uses; the browser defaults fill the rest. */
+const kitPlatform = { writeClipboardText };
 
 export interface AppRootProps {
   readonly services: AppServices;
@@ -27,7 +31,7 @@ export function AppRoot({ services, router, links }: AppRootProps) {
   return (
     <ServicesContext.Provider value={services}>
       <QueryClientProvider client={services.queryClient}>
-        <KitProvider>
+        <KitProvider platform={kitPlatform}>
           <OverlayProvider>
             <CardLinkHost router={router}>
               <AppLinkListener router={router} source={links}>
