@@ -1,7 +1,7 @@
 import '@zavira/design-system/global.css';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { KitProvider, OverlayProvider } from '@zavira/design-system';
-import { useEffect } from 'react';
+import { KitProvider, OverlayProvider, useOverlays } from '@zavira/design-system';
+import { type ReactNode, useEffect } from 'react';
 import { RouterProvider } from 'react-router';
 import type { AppLinkSource } from '../core/platform/app-links';
 import { writeClipboardText } from '../core/platform/clipboard';
@@ -33,6 +33,7 @@ export function AppRoot({ services, router, links }: AppRootProps) {
       <QueryClientProvider client={services.queryClient}>
         <KitProvider platform={kitPlatform}>
           <OverlayProvider>
+            <CloseOverlaysOnNavigation router={router} />
             <CardLinkHost router={router}>
               <AppLinkListener router={router} source={links}>
                 <div data-testid="app-root" style={{ minHeight: '100dvh' }}>
@@ -45,4 +46,18 @@ export function AppRoot({ services, router, links }: AppRootProps) {
       </QueryClientProvider>
     </ServicesContext.Provider>
   );
+}
+
+/** A dialog or sheet belongs to the page it was opened on: a change of location closes them all. */
+function CloseOverlaysOnNavigation({ router }: { router: AppRouter }): ReactNode {
+  const overlays = useOverlays();
+  useEffect(() => {
+    let path = router.state.location.pathname;
+    return router.subscribe((state) => {
+      if (state.location.pathname === path) return;
+      path = state.location.pathname;
+      overlays.closeAll();
+    });
+  }, [router, overlays]);
+  return null;
 }
