@@ -60,7 +60,9 @@ export function createAppQueryClient(): QueryClient {
         retry: false,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
-        refetchOnMount: false,
+        // An entry invalidated while nobody watched it reloads on its next watch;
+        // an entry merely cached is served as it is.
+        refetchOnMount: (query) => query.state.isInvalidated,
         staleTime: Number.POSITIVE_INFINITY,
       },
       mutations: { retry: false },

@@ -5,7 +5,6 @@ import { registerUserScopedQuery } from '../../../core/session/user-scoped-state
 import type { CardProfile } from '../../../models/card-profile';
 import { cardKeys } from './card-keys';
 import { myProfileProvider } from './my-cards-providers';
-import { reloadWhenInvalidated } from './reload-when-invalidated';
 
 export type { CardLookup } from '../../../core/api/card-lookup';
 
@@ -20,7 +19,6 @@ export const cardByHandleProvider = (handle: string) =>
     queryKey: cardKeys.byHandle(handle),
     queryFn: loadCardByHandle,
     gcTime: Number.POSITIVE_INFINITY,
-    refetchOnMount: reloadWhenInvalidated,
   });
 registerUserScopedQuery('cardByHandleProvider', cardKeys.byHandleRoot);
 
@@ -50,7 +48,6 @@ export function cardByIdProvider(cardId: string | null | undefined): UseQueryOpt
     queryKey: cardKeys.byId(cardId),
     queryFn: ({ client }) => servicesOf(client).repository.fetchUserProfile(cardId),
     gcTime: Number.POSITIVE_INFINITY,
-    refetchOnMount: reloadWhenInvalidated,
   });
 }
 registerUserScopedQuery('cardByIdProvider', cardKeys.byIdRoot);

@@ -2,13 +2,11 @@ import { queryOptions } from '@tanstack/react-query';
 import { servicesOf } from '../../../core/services';
 import { registerUserScopedQuery } from '../../../core/session/user-scoped-state';
 import { cardKeys } from './card-keys';
-import { reloadWhenInvalidated } from './reload-when-invalidated';
 
 /** The signed-in user's cards, in the server's order. */
 export const myCardsProvider = queryOptions({
   queryKey: cardKeys.myCards,
   queryFn: ({ client }) => servicesOf(client).repository.fetchMyCards(),
-  refetchOnMount: reloadWhenInvalidated,
 });
 registerUserScopedQuery('myCardsProvider', cardKeys.myCards);
 
@@ -16,6 +14,5 @@ registerUserScopedQuery('myCardsProvider', cardKeys.myCards);
 export const myProfileProvider = queryOptions({
   queryKey: cardKeys.myProfile,
   queryFn: ({ client }) => servicesOf(client).repository.fetchMyProfile(),
-  refetchOnMount: reloadWhenInvalidated,
 });
 registerUserScopedQuery('myProfileProvider', cardKeys.myProfile);
