@@ -46,6 +46,8 @@ export const tapLinkSeconds = 600;
 
 const now = () => Math.floor(Date.now() / 1000);
 
+const isExpired = (link: DevShareLink) => link.expiresAt !== null && link.expiresAt <= now();
+
 /** Cards, share links and media uploads of the development API, in memory. */
 export class CardStore {
   readonly cards = new Map<string, DevCard>();
@@ -124,8 +126,14 @@ export class CardStore {
   /** A link that exists and has not expired. */
   liveShareLink(token: string): DevShareLink | undefined {
     const link = this.shareLinks.get(token);
-    if (!link || (link.expiresAt !== null && link.expiresAt <= now())) return undefined;
+    if (!link || isExpired(link)) return undefined;
     return link;
+  }
+
+  /** Whether a token names a link that existed and has run out. */
+  expiredShareLink(token: string): boolean {
+    const link = this.shareLinks.get(token);
+    return !!link && isExpired(link);
   }
 
   revokeTagLinks(ownerId: string): number {

@@ -13,6 +13,7 @@ import { cardStoreOf } from './demo-cards';
 import type { DevApi } from './dev-api';
 import { badRequest, HttpError, notFound, ok, type RequestContext, type Router } from './http';
 import { cardMediaRoutes } from './routes-card-media';
+import { socialStoreOf } from './social-store';
 
 const cardNotFound = () => notFound('Визитка не найдена');
 
@@ -23,27 +24,33 @@ function queriedCard(cards: CardStore, ctx: RequestContext, ownerId: string): De
 
 export function cardRoutes(router: Router, api: DevApi): void {
   const cards = cardStoreOf(api);
+  const social = socialStoreOf(api);
+  /** The card as another viewer gets it: contacts-only channels once the two are connected. */
+  const viewed = (card: DevCard, viewerId: string | null) =>
+    cardJson(card, viewerId, viewerId !== null && social.status(viewerId, card.ownerId) === 'accepted');
 
   router.on('GET', '/v1/profiles/:handle', (ctx) => {
     const handle = ctx.params.handle ?? '';
     if (!handle.startsWith('@')) throw cardNotFound();
     const card = cards.byHandle(handle.slice(1));
     if (!card) throw cardNotFound();
-    return ok(cardJson(card, ctx.optionalUserId()));
+    return ok(viewed(card, ctx.optionalUserId()));
   });
 
   router.on('GET', '/v1/share/:token', (ctx) => {
-    const link = cards.liveShareLink(ctx.params.token ?? '');
+    const token = ctx.params.token ?? '';
+    if (cards.expiredShareLink(token)) throw new HttpError(410, 'expired', 'Ссылка устарела');
+    const link = cards.liveShareLink(token);
     const card = link ? cards.cards.get(link.cardId) : undefined;
     if (!link || !card) throw notFound('Ссылка устарела или не существует');
-    return ok({ kind: link.kind, profile: cardJson(card, ctx.optionalUserId()) });
+    return ok({ kind: link.kind, profile: viewed(card, ctx.optionalUserId()) });
   });
 
   router.on('GET', '/v1/users/:cardId/profile', (ctx) => {
     const viewer = ctx.userId();
     const card = cards.cards.get(ctx.params.cardId ?? '');
     if (!card) throw cardNotFound();
-    return ok(cardJson(card, viewer));
+    return ok(viewed(card, viewer));
   });
 
   router.on('GET', '/v1/me/profile', (ctx) => {

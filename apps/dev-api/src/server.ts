@@ -8,9 +8,12 @@ import { type Answer, badRequest, HttpError, type RequestContext, Router } from 
 import { accountRoutes } from './routes-account';
 import { adminRoutes } from './routes-admin';
 import { authRoutes } from './routes-auth';
+import { bookRoutes } from './routes-book';
 import { cardRoutes } from './routes-cards';
+import { connectionRoutes } from './routes-connections';
 import { mediaRoutes } from './routes-media';
 import { registrationRoutes } from './routes-registration';
+import { reportRoutes } from './routes-reports';
 import { DevStore, seedDemoData } from './store';
 
 export type { DevApi } from './dev-api';
@@ -78,6 +81,9 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   registrationRoutes(router, api);
   accountRoutes(router, api);
   adminRoutes(router, api);
+  connectionRoutes(router, api);
+  bookRoutes(router, api);
+  reportRoutes(router, api);
   if (options.controls) controlRoutes(router, api);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
