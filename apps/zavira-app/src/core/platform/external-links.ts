@@ -33,3 +33,19 @@ export async function openExternal(url: string): Promise<boolean> {
   opened.opener = null;
   return true;
 }
+
+/**
+ * Opens one of the app's own site pages in the in-app browser view (a new
+ * tab in a browser). False when the platform refused to open it.
+ */
+export async function openInAppBrowser(url: string): Promise<boolean> {
+  if (Capacitor.isNativePlatform()) {
+    const { Browser } = await import('@capacitor/browser');
+    await Browser.open({ url });
+    return true;
+  }
+  const opened = window.open(url, '_blank');
+  if (!opened) return false;
+  opened.opener = null;
+  return true;
+}

@@ -16,3 +16,18 @@ export const adminInvitesProvider = queryOptions({
   queryFn: ({ client }) => servicesOf(client).repository.fetchAdminInvites(),
 });
 registerUserScopedQuery('adminInvitesProvider', ['adminInvites']);
+
+/**
+ * The card a report page names, by its user id, for the session it was read
+ * in: keyed by the signed-in user too, so a sign-in or sign-out reads it
+ * again (its owner flag depends on who asks). Not part of the user-scoped reset.
+ */
+export const reportTargetCardProvider = (cardId: string, sessionUserId: string | null) =>
+  queryOptions({
+    queryKey: ['reportTargetCard', cardId, sessionUserId],
+    queryFn: async ({ client }) => {
+      const services = servicesOf(client);
+      await services.session.whenReady();
+      return services.repository.fetchUserProfile(cardId);
+    },
+  });

@@ -1,0 +1,107 @@
+import { ZaviraPanel } from '@zavira/design-system';
+import { Fragment, type ReactNode } from 'react';
+import type { CardProfile } from '../../../models/card-profile';
+import { parseHexColor } from '../../../models/color';
+import type { ContactChannel } from '../../../models/contact-channel';
+import { BlocksView } from '../blocks/BlocksView';
+import { ChannelActionTile } from '../channels/ChannelActionTile';
+import { useElementSize } from '../common/use-element-size';
+import { CardFace } from '../face/CardFace';
+import { CompanyInfoSection, hasCompanyInfo } from './CompanyInfoSection';
+import styles from './card-page.module.css';
+
+/** Wraps one section of the page; the public page uses it for its staggered entrance. */
+export type SectionWrapper = (index: number, view: ReactNode) => ReactNode;
+
+export interface CardPageLayoutProps {
+  readonly card: CardProfile;
+  /** The channels to list, in order. */
+  readonly channels: readonly ContactChannel[];
+  /** Placed under the face. */
+  readonly actions?: ReactNode;
+  /** A channel's own tile; none (or a null answer) gives the standard one. */
+  readonly channelTileBuilder?: ((channel: ContactChannel) => ReactNode | null) | null;
+  readonly nameOverride?: string | null;
+  readonly faceWrapper?: ((face: ReactNode) => ReactNode) | null;
+  readonly sectionWrapper?: SectionWrapper | null;
+  readonly lift?: number;
+}
+
+/** Two columns from this layout width on (the width plus the page's insets reaches 840). */
+export const twoColumnMinWidth = 808;
+
+export function isTwoColumnLayout(width: number): boolean {
+  return width + 32 >= 840;
+}
+
+const unwrapped: SectionWrapper = (_, view) => view;
+
+/** The full content of a shown card: face, description, blocks, company data and channels. */
+export function CardPageLayout({
+  card,
+  channels,
+  actions,
+  channelTileBuilder,
+  nameOverride = null,
+  faceWrapper,
+  sectionWrapper,
+  lift = 0,
+}: CardPageLayoutProps) {
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const wrap = sectionWrapper ?? unwrapped;
+  const twoColumns = size.width > 0 && isTwoColumnLayout(size.width);
+  const face = <CardFace card={card} nameOverride={nameOverride} lift={lift} />;
+  const hasActions = actions !== undefined && actions !== null;
+
+  const hero = (
+    <div className={styles.heroColumn}>
+      <div className={styles.hero}>{faceWrapper ? faceWrapper(face) : face}</div>
+      {hasActions && <div className={styles.heroActions}>{actions}</div>}
+    </div>
+  );
+  const company = card.kind === 'company' && hasCompanyInfo(card.company) ? card.company : null;
+  const details = (
+    <div className={styles.details}>
+      {card.bio !== '' && wrap(0, <p className={styles.bio}>{card.bio}</p>)}
+      {card.blocks.length > 0 && (
+        <BlocksView blocks={card.blocks} buttonTextColor={parseHexColor(card.theme.buttonTextColor)} />
+      )}
+      {company && (
+        <CompanyInfoSection
+          info={company}
+          routeButtonTextColor={parseHexColor(card.theme.routeButtonTextColor)}
+        />
+      )}
+      {channels.length > 0 &&
+        wrap(
+          1,
+          <ZaviraPanel padding={16} outlined radius={22}>
+            <div className={styles.channels} data-channels>
+              {channels.map((channel, i) => (
+                <Fragment key={channel.id}>
+                  {wrap(i + 2, channelTileBuilder?.(channel) ?? <ChannelActionTile channel={channel} />)}
+                </Fragment>
+              ))}
+            </div>
+          </ZaviraPanel>,
+        )}
+    </div>
+  );
+
+  return (
+    <div ref={ref} className={styles.layout}>
+      {twoColumns ? (
+        <div className={styles.twoColumns} data-layout="desktop-public-card">
+          <div className={styles.heroSide}>{hero}</div>
+          <div className={styles.detailsSide}>{details}</div>
+        </div>
+      ) : (
+        <div className={styles.oneColumn} data-layout="single-column">
+          {hero}
+          {hasActions && <div className={styles.gap24} />}
+          {details}
+        </div>
+      )}
+    </div>
+  );
+}

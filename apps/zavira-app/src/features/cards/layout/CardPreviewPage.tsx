@@ -1,0 +1,59 @@
+import { snackBarDurationMs, useOverlayHost, ZaviraButton, zaviraTypeClass } from '@zavira/design-system';
+import { openInAppBrowser } from '../../../core/platform/external-links';
+import type { CardProfile } from '../../../models/card-profile';
+import { publicCardUrl } from '../../share/public-card-url';
+import { cardIcons } from '../common/card-icons';
+import { useStillShown } from '../common/use-still-shown';
+import { CardActionsBar } from './CardActionsBar';
+import { CardPageBackground } from './CardPageBackground';
+import { CardPageLayout } from './CardPageLayout';
+import styles from './card-page.module.css';
+import { publicChannels } from './public-channels';
+
+const nothing = () => {};
+
+/** The full-page preview of a card as visitors see it, with a link to the published page. */
+export function CardPreviewPage({ card }: { card: CardProfile }) {
+  const overlays = useOverlayHost();
+  const stillShown = useStillShown();
+  const openOnSite = async () => {
+    let opened = false;
+    try {
+      opened = await openInAppBrowser(publicCardUrl(card.handle));
+    } catch {
+      opened = false;
+    }
+    if (!opened && stillShown())
+      overlays?.showSnackBar('Не удалось открыть визитку на сайте', snackBarDurationMs);
+  };
+  return (
+    <div className={styles.previewPage} data-screen="CardPreviewPage">
+      <header className={styles.previewHeader}>
+        <h1 className={zaviraTypeClass('titleLarge')}>Предпросмотр</h1>
+        {card.handle !== '' && (
+          <span title="Открыть опубликованную визитку на сайте">
+            <ZaviraButton
+              variant="ghost"
+              icon={cardIcons.open}
+              label="На сайте"
+              onPressed={() => void openOnSite()}
+            />
+          </span>
+        )}
+      </header>
+      <div className={styles.previewBody}>
+        <CardPageBackground card={card} />
+        <div className={styles.previewScroll} inert>
+          <div className={styles.centred}>
+            <CardPageLayout
+              card={card}
+              channels={publicChannels(card)}
+              lift={0}
+              actions={<CardActionsBar card={card} onAction={nothing} />}
+            />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,125 @@
+import { ZaviraButton, ZaviraLogo } from '@zavira/design-system';
+import { type ReactNode, useRef } from 'react';
+import type { CardLookup } from '../../../core/api/card-lookup';
+import { usePageStack } from '../../../core/routing/page-stack';
+import { useServices } from '../../../core/services';
+import { useSession } from '../../../core/session/session-provider';
+import { ReportMenuAction } from '../../admin/reports/ReportMenuAction';
+import { cardIcons } from '../common/card-icons';
+import { IconButton } from '../common/IconButton';
+import { useStillShown } from '../common/use-still-shown';
+import { CardArrivalRings } from '../face/CardArrivalRings';
+import { CardActionsBar } from '../layout/CardActionsBar';
+import { CardPageBackground } from '../layout/CardPageBackground';
+import { CardPageLayout } from '../layout/CardPageLayout';
+import { ArrivalGlow } from './ArrivalGlow';
+import { arrivalFaceTransform, arrivalOf, flipOf, staggeredEntrance } from './entrance';
+import styles from './public-card.module.css';
+import { startSignUpFromCard } from './public-card-actions';
+import { useEntrance } from './use-entrance';
+import { VisitorActions } from './VisitorActions';
+
+export interface PublicCardScreenProps {
+  readonly lookup: CardLookup;
+  /** "" for a card opened by handle. */
+  readonly shareToken: string;
+  readonly returnPath: string;
+}
+
+/** A card opened by link: its page with the arrival animation and what the visitor may do with it. */
+export function PublicCardScreen({ lookup, shareToken, returnPath }: PublicCardScreenProps) {
+  const card = lookup.profile;
+  const services = useServices();
+  const session = useSession();
+  const stack = usePageStack();
+  const stillShown = useStillShown();
+  const signingUp = useRef(false);
+  const t = useEntrance();
+  const arrival = arrivalOf(t);
+  const flip = flipOf(t);
+  const signedIn = session.userId !== null;
+
+  const signUp = async () => {
+    if (signingUp.current) return;
+    signingUp.current = true;
+    try {
+      await startSignUpFromCard(services, card, shareToken, returnPath);
+      if (stillShown()) stack.go('/welcome');
+    } finally {
+      signingUp.current = false;
+    }
+  };
+
+  const staggeredSection = (index: number, view: ReactNode) => {
+    const { opacity, offset } = staggeredEntrance(t, index);
+    return (
+      <div style={{ opacity, transform: offset > 0 ? `translateY(${offset}px)` : undefined }}>{view}</div>
+    );
+  };
+  const arrivalFace = (face: ReactNode) => (
+    <CardArrivalRings progress={arrival} ringCount={arrival < 1 ? 3 : 0}>
+      <div
+        className={styles.arrivingFace}
+        style={{ opacity: flip, transform: flip < 1 ? arrivalFaceTransform(flip) : undefined }}
+      >
+        {face}
+      </div>
+    </CardArrivalRings>
+  );
+
+  let actions: ReactNode;
+  if (!signedIn) actions = <CardActionsBar card={card} onAction={() => void signUp()} />;
+  else if (card.isOwner) actions = <p className={styles.ownerNote}>Это ваша визитка — так её видят другие</p>;
+  else actions = <VisitorActions card={card} />;
+
+  return (
+    <div
+      className={styles.screen}
+      data-screen="PublicCardScreen"
+      data-entrance={t === 1 ? 'done' : 'running'}
+    >
+      <CardPageBackground card={card} />
+      {arrival < 1 && <ArrivalGlow arrival={arrival} />}
+      <div className={styles.scroller}>
+        <div className={styles.content}>
+          <div className={styles.topRow}>
+            <IconButton
+              icon={cardIcons.close}
+              tooltip="Закрыть"
+              onPressed={() => stack.go(signedIn ? '/contacts' : '/welcome')}
+            />
+            {!card.isOwner && (
+              <div className={styles.report}>
+                <ReportMenuAction targetType="card" targetId={card.userId} targetName={card.displayName} />
+              </div>
+            )}
+          </div>
+          <CardPageLayout
+            card={card}
+            channels={card.channels}
+            actions={staggeredSection(2, actions)}
+            faceWrapper={arrivalFace}
+            sectionWrapper={staggeredSection}
+            lift={1 - flip}
+          />
+          <div style={{ height: 24 }} />
+          <div className={styles.footer}>
+            <ZaviraButton
+              variant="ghost"
+              icon={<ZaviraLogo size={24} />}
+              label="Сделано в Zavira"
+              onPressed={signedIn ? () => stack.go('/card') : () => void signUp()}
+            />
+            {!signedIn && (
+              <ZaviraButton
+                variant="ghost"
+                label="Создать свою визитку или войти"
+                onPressed={() => void signUp()}
+              />
+            )}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

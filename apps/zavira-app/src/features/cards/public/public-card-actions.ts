@@ -1,0 +1,61 @@
+import type { QueryClient } from '@tanstack/react-query';
+import type { AppServices } from '../../../core/services';
+import type { CardProfile } from '../../../models/card-profile';
+import type { BookSaveResult } from '../../contacts/models/book-save-result';
+import { bookProvider } from '../../contacts/providers';
+import { OnboardingDraft } from '../../onboarding/models/onboarding-draft';
+
+/** Saves the card into the visitor's book; the book reloads on its next watch. */
+export async function saveCardToBook(
+  services: Pick<AppServices, 'repository'>,
+  queryClient: QueryClient,
+  card: CardProfile,
+): Promise<BookSaveResult> {
+  const result = await services.repository.saveToBook(card.userId);
+  void queryClient.invalidateQueries({ queryKey: bookProvider.queryKey });
+  return result;
+}
+
+export function savedMessage(result: BookSaveResult): string {
+  return result.created ? 'Визитка в вашей книге' : 'Эта визитка уже есть в книге';
+}
+
+/** The book entry's page; the id is the server's, so it goes in as one encoded segment. */
+export function bookEntryPath(entryId: string): string {
+  return `/contacts/${encodeURIComponent(entryId)}`;
+}
+
+/** Asks for a connection; the answer's status, "pending_outgoing" when it has none. */
+export function requestConnection(
+  services: Pick<AppServices, 'repository'>,
+  card: CardProfile,
+): Promise<string> {
+  return services.repository.requestConnection(card.userId);
+}
+
+/**
+ * Remembers the card in the onboarding draft (inviter, token, return path)
+ * for a signed-out visitor, who then signs up or in from /welcome and comes
+ * back to this card.
+ */
+export async function startSignUpFromCard(
+  services: Pick<AppServices, 'onboardingDrafts'>,
+  card: CardProfile,
+  shareToken: string,
+  returnPath: string,
+): Promise<void> {
+  const held = (await services.onboardingDrafts.read()) ?? OnboardingDraft.empty;
+  await services.onboardingDrafts.save(
+    OnboardingDraft.copyWith(held, {
+      inviteCode: '',
+      inviterName: card.displayName,
+      shareToken,
+      returnPath,
+    }),
+  );
+}
+
+/** The path a visitor comes back to: the card by token, else by handle. */
+export function publicCardReturnPath(shareToken: string | null, handle: string): string {
+  return shareToken !== null ? `/c/${encodeURIComponent(shareToken)}` : `/p/${encodeURIComponent(handle)}`;
+}
