@@ -1,20 +1,28 @@
-// Start-up benchmark: builds the app and a minimal React page, then reports for each
+// Start-up benchmark: builds the app and minimal React pages, then reports for each
 // the gzipped JavaScript loaded for the first screen and the time from navigation to
-// its first render in Chromium with a 4x CPU slowdown. Run: npm run bench
+// its first render in Chromium with a 4x CPU slowdown. The public card page (what a
+// scanned QR code opens) is timed until the card's name shows, against a minimal page
+// that fetches the same card JSON from the development API. Run: npm run bench
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
+import { startDevApi } from '@zavira/dev-api';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = join(root, 'apps/zavira-app');
 const floorDir = join(root, 'scripts/bench-floor');
+const cardFloorDir = join(root, 'scripts/bench-floor-card');
 const out = mkdtempSync(join(tmpdir(), 'zavira-bench-'));
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+
+// Both builds talk to the development API through the preview server's /api.
+process.env.VITE_API_BASE_URL = '/api';
+const api = await startDevApi({});
 
 async function serve(name, rootDir, configFile) {
   const outDir = join(out, name);
@@ -26,13 +34,17 @@ async function serve(name, rootDir, configFile) {
     ...common,
     logLevel: 'warn',
     build: { outDir },
-    preview: { port: 0, host: '127.0.0.1' },
+    preview: {
+      port: 0,
+      host: '127.0.0.1',
+      proxy: { '/api': { target: api.origin, rewrite: (path) => path.replace(/^\/api/, '') } },
+    },
   });
   const address = server.httpServer.address();
   return { server, url: `http://127.0.0.1:${address.port}/` };
 }
 
-async function measure(browser, url) {
+async function measure(browser, url, ready = '[data-screen]') {
   const times = [];
   let jsBytes = 0;
   for (let i = 0; i < runs; i++) {
@@ -48,7 +60,7 @@ async function measure(browser, url) {
         scripts.push(response.body().catch(() => Buffer.alloc(0)));
     });
     await page.goto(url);
-    await page.locator('[data-screen]').first().waitFor();
+    await page.locator(ready).first().waitFor();
     const ms = await page.evaluate(() => performance.now());
     times.push(ms);
     if (i === 0) jsBytes = (await Promise.all(scripts)).reduce((sum, body) => sum + gzipSync(body).length, 0);
@@ -60,6 +72,8 @@ async function measure(browser, url) {
 
 const app = await serve('app', appDir, join(appDir, 'vite.config.ts'));
 const floor = await serve('floor', floorDir, null);
+const cardFloor = await serve('floor-card', cardFloorDir, null);
+const cardName = 'Анна Смирнова';
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const browser = await chromium.launch({
   executablePath,
@@ -75,9 +89,17 @@ try {
   const rows = [
     ['floor (minimal React page)', await measure(browser, floor.url)],
     ['app first screen (/welcome)', await measure(browser, app.url)],
+    [
+      'floor: card JSON, print name',
+      await measure(browser, `${cardFloor.url}?handle=anna`, `[data-card-name]:has-text("${cardName}")`),
+    ],
+    [
+      'app public card (/p/anna)',
+      await measure(browser, `${app.url}p/anna`, `[data-card-face]:has-text("${cardName}")`),
+    ],
   ];
   console.log(
-    `start-up, ${runs} runs, CPU 4x slower; gzipped JS of the first screen and median time to first render`,
+    `start-up, ${runs} runs, CPU 4x slower; gzipped JS of the first screen and median time to first render (card pages: to the card's name)`,
   );
   for (const [name, r] of rows) {
     console.log(
@@ -88,4 +110,6 @@ try {
   await browser.close();
   app.server.httpServer.close();
   floor.server.httpServer.close();
+  cardFloor.server.httpServer.close();
+  await api.close();
 }

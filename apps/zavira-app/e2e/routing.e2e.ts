@@ -33,7 +33,7 @@ test.describe('signed out', () => {
     await page.goto('/onboarding?method=password');
     await expect(page.locator('[data-input="passwordMode"]')).toHaveText('true');
     await page.goto('/p/anna');
-    await expect(page.locator('[data-input="handle"]')).toHaveText('anna');
+    await expect(page.locator('[data-card-face="anna"]')).toBeVisible();
   });
 });
 

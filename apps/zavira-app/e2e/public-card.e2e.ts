@@ -1,0 +1,250 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { registerPerson, shareToken, signInAsPerson, type TestPerson } from './people';
+
+const publicPage = (page: Page) => page.locator('[data-screen="PublicCardScreen"]');
+const cardName = (page: Page, name: string) => page.locator('[data-card-face]').getByText(name, { exact: true });
+const snack = (page: Page, text: string) => page.getByRole('status').getByText(text);
+
+async function openAsVisitor(page: Page, visitor: TestPerson, path: string) {
+  await page.goto('/welcome');
+  await signInAsPerson(page, visitor);
+  await expect(page).toHaveURL(/\/card$/);
+  await page.goto(path);
+  await expect(publicPage(page)).toBeVisible();
+}
+
+test.describe('signed out', () => {
+  test('opens a card by handle and by share link', async ({ page, request, devApi }) => {
+    const owner = await registerPerson(request, devApi, 'Мария Иванова');
+    await page.goto(`/p/${owner.handle}`);
+    await expect(cardName(page, 'Мария Иванова')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Добавить в Zavira' })).toBeVisible();
+
+    const token = await shareToken(owner);
+    await page.goto(`/c/${token}`);
+    await expect(cardName(page, 'Мария Иванова')).toBeVisible();
+    await page.goto(`/app/p/${owner.handle}`);
+    await expect(cardName(page, 'Мария Иванова')).toBeVisible();
+  });
+
+  test('an expired link and an unknown handle say so and lead home', async ({ page, devApi }) => {
+    const token = 'AbCdEfGhIjKlMnOpQrStUvWxYz012_-9';
+    await devApi.arm(
+      {
+        kind: 'status',
+        status: 410,
+        body: JSON.stringify({ error: { code: 'expired', message: 'Ссылка устарела' } }),
+        contentType: 'application/json',
+      },
+      1,
+      `/v1/share/${token}`,
+    );
+    await page.goto(`/c/${token}`);
+    await expect(page.getByText('Ссылка устарела')).toBeVisible();
+    await expect(page.getByText(/код обновляется каждые 10 минут/)).toBeVisible();
+
+    await page.goto('/p/nobody_has_this_handle');
+    await expect(page.getByText('Визитка не найдена')).toBeVisible();
+    await page.getByRole('button', { name: 'На главную' }).click();
+    // /contacts is guarded: a signed-out visitor lands on the welcome screen.
+    await expect(page).toHaveURL(/\/welcome$/);
+  });
+
+  test('a network failure offers "Повторить", which loads the card', async ({ page, request, devApi }) => {
+    const owner = await registerPerson(request, devApi, 'Пётр Сетевой');
+    await devApi.arm({ kind: 'drop' }, 1, `/v1/profiles/@${owner.handle}`);
+    await page.goto(`/p/${owner.handle}`);
+    await expect(page.getByText('Не получилось открыть визитку')).toBeVisible();
+    await expect(page.getByText('Нет соединения. Проверьте интернет')).toBeVisible();
+    await page.getByRole('button', { name: 'Повторить' }).click();
+    await expect(cardName(page, 'Пётр Сетевой')).toBeVisible();
+  });
+
+  test('an action remembers the card and goes to /welcome', async ({ page, request, devApi }) => {
+    const owner = await registerPerson(request, devApi, 'Ольга Пригласившая');
+    const token = await shareToken(owner);
+    await page.goto(`/c/${token}`);
+    await page.getByRole('button', { name: 'Познакомиться' }).click();
+    await expect(page).toHaveURL(/\/welcome$/);
+    const draft = await page.evaluate(() => window.__zaviraTest.services.onboardingDrafts.read());
+    expect(draft).toMatchObject({
+      inviteCode: '',
+      inviterName: 'Ольга Пригласившая',
+      shareToken: token,
+      returnPath: `/c/${token}`,
+    });
+
+    await page.goto(`/p/${owner.handle}`);
+    await page.getByRole('button', { name: 'Создать свою визитку или войти' }).click();
+    await expect(page).toHaveURL(/\/welcome$/);
+    expect(await page.evaluate(() => window.__zaviraTest.services.onboardingDrafts.read())).toMatchObject({
+      shareToken: '',
+      returnPath: `/p/${owner.handle}`,
+    });
+  });
+});
+
+test.describe('signed in', () => {
+  test('saves, connects, blocks after confirming, and reports', async ({ page, request, devApi }) => {
+    const owner = await registerPerson(request, devApi, 'Сергей Владелец');
+    const visitor = await registerPerson(request, devApi, 'Вера Гостья');
+    await openAsVisitor(page, visitor, `/p/${owner.handle}`);
+
+    await page.getByRole('button', { name: 'Сохранить в книгу' }).click();
+    await expect(snack(page, 'Визитка в вашей книге')).toBeVisible();
+    await page.getByRole('button', { name: 'Сохранить в книгу' }).click();
+    await expect(snack(page, 'Эта визитка уже есть в книге')).toBeVisible();
+
+    await page.getByRole('button', { name: 'Познакомиться' }).click();
+    await expect(page.getByRole('button', { name: 'Запрос отправлен' })).toBeDisabled();
+
+    await page.getByRole('button', { name: 'Заблокировать' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Заблокировать пользователя?' });
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'Отмена' }).click();
+    await expect(dialog).toBeHidden();
+    await page.getByRole('button', { name: 'Заблокировать' }).click();
+    await dialog.getByRole('button', { name: 'Заблокировать' }).click();
+    await expect(snack(page, 'Пользователь заблокирован')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Пользователь заблокирован' })).toBeDisabled();
+    await expect(page.getByRole('button', { name: 'Разблокировать' })).toBeVisible();
+    // The card was reloaded in place: still shown, and no second entrance.
+    await expect(publicPage(page)).toHaveAttribute('data-entrance', 'done');
+
+    await page.getByRole('button', { name: 'Пожаловаться' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Пожаловаться' });
+    await sheet.getByRole('button', { name: 'Отправить жалобу' }).click();
+    await expect(sheet.getByText('Выберите причину жалобы.')).toBeVisible();
+    await sheet.getByRole('radio', { name: 'Другое' }).click();
+    await expect(sheet.getByText('Расскажите, что произошло.')).toBeVisible();
+    await sheet.getByRole('button', { name: 'Отправить жалобу' }).click();
+    await expect(sheet.getByText('Опишите, что произошло.')).toBeVisible();
+    await sheet.getByLabel('Описание').fill('  Выдаёт себя за другого  ');
+    await sheet.getByRole('button', { name: 'Отправить жалобу' }).click();
+    await expect(sheet.getByText('Жалоба отправлена')).toBeVisible();
+    await sheet.getByRole('button', { name: 'Готово' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(publicPage(page)).toBeVisible();
+    const posted = (await devApi.requests()).filter((r) => r.method === 'POST' && r.path === '/v1/reports');
+    expect(posted.length).toBeGreaterThanOrEqual(1);
+  });
+
+  test('the owner sees how others see the card, without "Пожаловаться"', async ({ page, request, devApi }) => {
+    const owner = await registerPerson(request, devApi, 'Алла Хозяйка');
+    await openAsVisitor(page, owner, `/p/${owner.handle}`);
+    await expect(page.getByText('Это ваша визитка — так её видят другие')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Пожаловаться' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Сохранить в книгу' })).toHaveCount(0);
+  });
+});
+
+test('reduced motion shows the final state at once', async ({ page, request, devApi }) => {
+  const owner = await registerPerson(request, devApi, 'Тихон Спокойный');
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto(`/p/${owner.handle}`);
+  await expect(publicPage(page)).toHaveAttribute('data-entrance', 'done');
+  await expect(page.locator('[data-arrival-glow]')).toHaveCount(0);
+  await expect(page.locator('[data-rings]')).toHaveAttribute('data-rings', '0');
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await expect(page.locator('[data-arrival-glow]')).toHaveCount(0);
+  await expect(publicPage(page)).toHaveAttribute('data-entrance', 'done');
+});
+
+test('the entrance plays once and ends without its glow', async ({ page, request, devApi }) => {
+  const owner = await registerPerson(request, devApi, 'Анимированный Гость');
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  await page.goto(`/p/${owner.handle}`);
+  await expect(page.locator('[data-arrival-glow]')).toHaveCount(1);
+  await expect(publicPage(page)).toHaveAttribute('data-entrance', 'done', { timeout: 5000 });
+  await expect(page.locator('[data-arrival-glow]')).toHaveCount(0);
+});
+
+test('a hostile card renders as inert text', async ({ page, request, devApi }) => {
+  const owner = await registerPerson(request, devApi, '<img src=x onerror="window.__pwned=1">');
+  await owner.call('PUT', '/v1/me/profile', {
+    display_name: '<img src=x onerror="window.__pwned=1">',
+    headline: '<script>window.__pwned=2</script>',
+    bio: '<b onmouseover="window.__pwned=3">жирный</b>',
+    kind: 'company',
+    company: { category: '<i>cat</i>', location: 'javascript:alert(1)', opening_hours: '<svg onload=alert(1)>' },
+  });
+  await owner.call('PUT', `/v1/me/cards/${owner.userId}/theme`, {
+    card_background: 'red;background:url(https://evil.example/x)',
+    avatar: "media:x');background:url(https://evil.example/t",
+    page_background: 'url(https://evil.example/p)',
+    card_text_color: 'red;position:fixed',
+    button_text_color: 'expression(alert(1))',
+    route_button_text_color: null,
+    connect_button_scheme: 'light',
+    save_button_scheme: null,
+  });
+  await owner.call('POST', '/v1/me/channels', {
+    type: 'website',
+    value: 'javascript:window.__pwned=4',
+    label: '<u>site</u>',
+    privacy: 'public',
+  });
+  await owner.call('PUT', `/v1/me/cards/${owner.userId}/blocks`, {
+    blocks: [
+      { id: 'b1', type: 'link', title: '<a href=javascript:alert(1)>x</a>', text: '', url: 'javascript:alert(1)' },
+      { id: 'b2', type: 'text', title: '', text: '<iframe src=javascript:alert(1)>', url: '' },
+    ],
+  });
+  const dialogs: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto(`/p/${owner.handle}`);
+  await expect(page.getByText('<script>window.__pwned=2</script>')).toBeVisible();
+  await expect(page.getByText('<b onmouseover="window.__pwned=3">жирный</b>')).toBeVisible();
+  await expect(page.getByText('<svg onload=alert(1)>')).toBeVisible();
+  await expect(page.getByText('<iframe src=javascript:alert(1)>')).toBeVisible();
+  await expect(page.locator('iframe, svg[onload], img[onerror]')).toHaveCount(0);
+  await page.getByText('<b onmouseover="window.__pwned=3">жирный</b>').hover();
+  expect(await page.locator('a[href^="javascript:"]').count()).toBe(0);
+  expect(await page.locator('[href*="evil.example"], [src*="evil.example"]').count()).toBe(0);
+  const styles = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[style]')].map((el) => el.getAttribute('style') ?? ''),
+  );
+  expect(styles.filter((s) => s.includes('evil.example') || s.includes('expression('))).toEqual([]);
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+  expect(dialogs).toEqual([]);
+});
+
+test.describe('report page', () => {
+  test('refuses an id that is not a card id, without a request', async ({ page, devApi }) => {
+    await devApi.reset();
+    await page.goto('/report/card/not-a-card');
+    await expect(page.getByText('Ссылка недействительна')).toBeVisible();
+    const seen = (await devApi.requests()).filter((r) => r.path.startsWith('/v1/users/'));
+    expect(seen).toEqual([]);
+  });
+
+  test('a signed-in visitor reports a card by id and returns to it', async ({ page, request, devApi }) => {
+    const owner = await registerPerson(request, devApi, 'Карина Целевая');
+    const visitor = await registerPerson(request, devApi, 'Глеб Жалобщик');
+    await page.goto('/welcome');
+    await signInAsPerson(page, visitor);
+    await expect(page).toHaveURL(/\/card$/);
+    await page.goto(`/report/card/${owner.userId}`);
+    await expect(page.getByText('Карина Целевая')).toBeVisible();
+    await page.getByRole('radio', { name: 'Спам' }).click();
+    await page.getByRole('button', { name: 'Отправить жалобу' }).click();
+    await expect(page.getByText('Жалоба отправлена')).toBeVisible();
+    await page.getByRole('button', { name: 'Готово' }).click();
+    await expect(page).toHaveURL(new RegExp(`/p/${owner.handle}$`));
+  });
+
+  test('the owner is told it is their own card', async ({ page, request, devApi }) => {
+    const owner = await registerPerson(request, devApi, 'Своя Визитка');
+    await page.goto('/welcome');
+    await signInAsPerson(page, owner);
+    await expect(page).toHaveURL(/\/card$/);
+    await page.goto(`/report/card/${owner.userId}`);
+    await expect(page.getByText('Это ваша визитка')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Отправить жалобу' })).toHaveCount(0);
+  });
+});
