@@ -1,0 +1,62 @@
+import { act, screen } from '@testing-library/react';
+import { MemoryRouter } from 'react-router';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { CardProfile } from '../../../models/card-profile';
+import { controlReducedMotion, renderCardView } from '../test-support';
+import { PublicCardScreen } from './PublicCardScreen';
+
+const lookup = (name: string) => ({
+  profile: CardProfile.fromJson({ user_id: 'u1', handle: 'anna', display_name: name }),
+});
+
+function render(name: string) {
+  return renderCardView(
+    <MemoryRouter>
+      <PublicCardScreen lookup={lookup(name)} shareToken="" returnPath="/p/anna" />
+    </MemoryRouter>,
+  );
+}
+
+const entrance = () => document.querySelector('[data-screen="PublicCardScreen"]')?.getAttribute('data-entrance');
+
+describe('PublicCardScreen entrance', () => {
+  let motion: ReturnType<typeof controlReducedMotion>;
+  beforeEach(() => {
+    motion = controlReducedMotion();
+  });
+  afterEach(() => motion.restore());
+
+  it('under reduced motion starts in its final state, and turning motion on does not replay it', () => {
+    motion.set(true);
+    render('Анна Смирнова');
+    expect(entrance()).toBe('done');
+    expect(document.querySelector('[data-arrival-glow]')).toBeNull();
+    act(() => motion.set(false));
+    expect(entrance()).toBe('done');
+    expect(document.querySelector('[data-arrival-glow]')).toBeNull();
+  });
+
+  it('plays with its glow, and a reloaded card does not start it again', () => {
+    const view = render('Анна Смирнова');
+    expect(entrance()).toBe('running');
+    expect(document.querySelector('[data-arrival-glow]')).not.toBeNull();
+    act(() => motion.set(true));
+    expect(entrance()).toBe('done');
+    view.rerender(
+      <MemoryRouter>
+        <PublicCardScreen lookup={lookup('Анна С.')} shareToken="" returnPath="/p/anna" />
+      </MemoryRouter>,
+    );
+    act(() => motion.set(false));
+    expect(screen.getByText('Анна С.')).toBeTruthy();
+    expect(entrance()).toBe('done');
+  });
+
+  it('offers a signed-out visitor the actions bar and the sign-up buttons, and "Пожаловаться"', () => {
+    motion.set(true);
+    render('Анна Смирнова');
+    expect(screen.getByRole('button', { name: 'Добавить в Zavira' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Создать свою визитку или войти' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Пожаловаться' })).toBeTruthy();
+  });
+});
