@@ -1,4 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
+import { OverlayProvider } from '@zavira/design-system';
 import { RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemorySecureStore } from '../secure-store/secure-store';
@@ -19,7 +20,9 @@ async function start(initialLocation: string, signedIn: boolean) {
   handle = createAppRouter(services, { memory: true, initialLocation });
   render(
     <ServicesContext.Provider value={services}>
-      <RouterProvider router={handle.router} />
+      <OverlayProvider>
+        <RouterProvider router={handle.router} />
+      </OverlayProvider>
     </ServicesContext.Provider>,
   );
   return { services, router: handle.router };
