@@ -5,16 +5,22 @@ import { zaviraKitVitePlugins } from '../../packages/design-system/vite-plugins.
 
 // The development API's address; `npm start` and the browser-test harness set it.
 const devApiTarget = process.env.ZAVIRA_DEV_API_URL ?? 'http://127.0.0.1:8787';
+// /api is the API base; /login/telegram is the public site's Telegram sign-in page, whose stand-in the
+// development API serves.
+const devProxy = {
+  '/api': { target: devApiTarget, rewrite: (path: string) => path.replace(/^\/api/, '') },
+  '/login/': { target: devApiTarget },
+};
 
 export default defineConfig({
   plugins: [react(), ...zaviraKitVitePlugins()],
   server: {
     host: '127.0.0.1',
-    proxy: { '/api': { target: devApiTarget, rewrite: (path) => path.replace(/^\/api/, '') } },
+    proxy: devProxy,
   },
   preview: {
     host: '127.0.0.1',
-    proxy: { '/api': { target: devApiTarget, rewrite: (path) => path.replace(/^\/api/, '') } },
+    proxy: devProxy,
   },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600 },
 });
