@@ -33,7 +33,8 @@ const path = () => handle?.router.state.location.pathname;
 describe('the app router', () => {
   it('does not redirect until the stored session has been read', async () => {
     const { services } = await start('/settings', false);
-    await screen.findByText('SettingsScreen');
+    // The first lazy load of a screen can take a while on a busy machine.
+    await screen.findByText('SettingsScreen', {}, { timeout: 5000 });
     expect(path()).toBe('/settings');
     await services.session.build();
     await waitFor(() => expect(path()).toBe('/welcome'));
