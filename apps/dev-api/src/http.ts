@@ -13,6 +13,8 @@ export class HttpError extends Error {
 
 export interface Answer {
   readonly status: number;
+  /** Bytes sent as they are (media files), in place of JSON. */
+  readonly raw?: { readonly contentType: string; readonly bytes: Buffer };
   /** JSON value; `undefined` sends an empty body. */
   readonly json?: unknown;
   /** A page instead of JSON (the stand-ins of external sign-in pages). */

@@ -9,6 +9,7 @@ import { accountRoutes } from './routes-account';
 import { adminRoutes } from './routes-admin';
 import { authRoutes } from './routes-auth';
 import { cardRoutes } from './routes-cards';
+import { mediaRoutes } from './routes-media';
 import { registrationRoutes } from './routes-registration';
 import { socialRoutes } from './routes-social';
 import { DevStore, seedDemoData } from './store';
@@ -74,6 +75,7 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   };
   authRoutes(router, api);
   cardRoutes(router, api);
+  mediaRoutes(router, api);
   registrationRoutes(router, api);
   accountRoutes(router, api);
   adminRoutes(router, api);
@@ -129,7 +131,14 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
         res.end(body.slice(1));
         return;
       }
-      if (answer.json === undefined) {
+      if (answer.raw) {
+        res
+          .writeHead(answer.status, {
+            'content-type': answer.raw.contentType,
+            'x-content-type-options': 'nosniff',
+          })
+          .end(answer.raw.bytes);
+      } else if (answer.json === undefined) {
         res.writeHead(answer.status).end();
       } else {
         res.writeHead(answer.status, { 'content-type': 'application/json; charset=utf-8' }).end(body);

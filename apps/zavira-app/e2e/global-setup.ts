@@ -39,6 +39,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       host: '127.0.0.1',
       proxy: {
         '/api': { target: api.origin, rewrite: (path) => path.replace(/^\/api/, '') },
+        '/media': { target: api.origin },
         '/login/': { target: api.origin },
       },
     },

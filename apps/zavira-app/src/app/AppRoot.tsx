@@ -1,14 +1,18 @@
 import '@zavira/design-system/global.css';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { KitProvider, OverlayProvider } from '@zavira/design-system';
-import { useEffect } from 'react';
+import { KitProvider, OverlayProvider, useOverlays } from '@zavira/design-system';
+import { type ReactNode, useEffect } from 'react';
 import { RouterProvider } from 'react-router';
 import type { AppLinkSource } from '../core/platform/app-links';
+import { writeClipboardText } from '../core/platform/clipboard';
 import { AppLinkListener } from '../core/routing/AppLinkListener';
 import type { AppRouter } from '../core/routing/router';
 import { type AppServices, ServicesContext } from '../core/services';
 import { CardLinkHost } from '../features/share/CardLinkHost';
 import { reportAppLaunch } from './launch-report';
+
+/** The device adapters the kit uses; the browser defaults fill the rest. */
+const kitPlatform = { writeClipboardText };
 
 export interface AppRootProps {
   readonly services: AppServices;
@@ -27,8 +31,9 @@ export function AppRoot({ services, router, links }: AppRootProps) {
   return (
     <ServicesContext.Provider value={services}>
       <QueryClientProvider client={services.queryClient}>
-        <KitProvider>
+        <KitProvider platform={kitPlatform}>
           <OverlayProvider>
+            <CloseOverlaysOnNavigation router={router} />
             <CardLinkHost router={router}>
               <AppLinkListener router={router} source={links}>
                 <div data-testid="app-root" style={{ minHeight: '100dvh' }}>
@@ -41,4 +46,18 @@ export function AppRoot({ services, router, links }: AppRootProps) {
       </QueryClientProvider>
     </ServicesContext.Provider>
   );
+}
+
+/** A dialog or sheet belongs to the page it was opened on: a change of location closes them all. */
+function CloseOverlaysOnNavigation({ router }: { router: AppRouter }): ReactNode {
+  const overlays = useOverlays();
+  useEffect(() => {
+    let path = router.state.location.pathname;
+    return router.subscribe((state) => {
+      if (state.location.pathname === path) return;
+      path = state.location.pathname;
+      overlays.closeAll();
+    });
+  }, [router, overlays]);
+  return null;
 }

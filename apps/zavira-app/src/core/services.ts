@@ -1,5 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { createContext, useContext } from 'react';
+import { MediaPreviewTokens } from '../features/cards/providers/media-preview-tokens';
+import { SelectedCardNotifier } from '../features/cards/providers/selected-card-notifier';
 import { EditorLeaveGuard } from '../features/editor/editor-leave-guard';
 import { ApiClient } from './api/api-client';
 import { ApiRepository } from './api/api-repository';
@@ -31,6 +33,8 @@ export interface AppServices {
   readonly editorLeaveGuard: EditorLeaveGuard;
   readonly hceChannel: HceChannel;
   readonly appIconService: AppIconService;
+  readonly mediaPreviewTokens: MediaPreviewTokens;
+  readonly selectedCard: SelectedCardNotifier;
   readonly queryClient: QueryClient;
   /** Notifiers holding user data; reset with the queries on every sign-in and sign-out. */
   readonly userScopedNotifiers: Partial<UserScopedNotifiers>[];
@@ -56,7 +60,9 @@ export function createAppQueryClient(): QueryClient {
         retry: false,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
-        refetchOnMount: false,
+        // An entry invalidated while nobody watched it reloads on its next watch;
+        // an entry merely cached is served as it is.
+        refetchOnMount: (query) => query.state.isInvalidated,
         staleTime: Number.POSITIVE_INFINITY,
       },
       mutations: { retry: false },
@@ -100,6 +106,12 @@ export function createAppServices(options: ServiceOptions): AppServices {
     open: options.openExternal ?? openExternalUrl,
     ...clock,
   };
+  const mediaPreviewTokens = new MediaPreviewTokens();
+  const selectedCard = new SelectedCardNotifier();
+  userScopedNotifiers.push({
+    resetMediaPreviewTokens: () => mediaPreviewTokens.reset(),
+    clearSelectedCard: () => selectedCard.select(null),
+  });
   const services: AppServices = {
     secureStore: options.secureStore,
     tokenStore,
@@ -114,6 +126,8 @@ export function createAppServices(options: ServiceOptions): AppServices {
     editorLeaveGuard: new EditorLeaveGuard(),
     hceChannel: new HceChannel(options.hcePlugin ?? hcePlugin),
     appIconService: new AppIconService(options.appIconPlugin ?? appIconPlugin),
+    mediaPreviewTokens,
+    selectedCard,
     queryClient,
     userScopedNotifiers,
     resetUserScopedState: reset,

@@ -186,6 +186,17 @@ export function buildRoutes(services: AppServices): RouteObject[] {
     },
   ];
 
+  if (import.meta.env.VITE_E2E === '1') {
+    // Browser-test builds only: the card renderers on a page of their own.
+    topLevel.push({
+      path: '/__e2e/cards',
+      lazy: screen(
+        () => import('../../features/cards/e2e/CardRenderersFixture'),
+        ({ CardRenderersFixture }) => CardRenderersFixture,
+      ),
+    });
+  }
+
   const shell: RouteObject[] = [
     {
       path: '/card',

@@ -1,0 +1,126 @@
+import { ZaviraButton, ZaviraIcon, ZaviraPressable, zaviraTypeClass } from '@zavira/design-system';
+import { openExternal } from '../../../core/platform/external-links';
+import { BackgroundFill } from '../../../models/background-fill';
+import { type Color, cssLinearGradient } from '../../../models/color';
+import type { ContentBlock } from '../../../models/content-block';
+import { parseHttpUrl } from '../channels/web-url';
+import { cardIcons } from '../common/card-icons';
+import { cssOf } from '../common/css-color';
+import { useElementSize } from '../common/use-element-size';
+import { linkTextColor } from './block-layout';
+import styles from './blocks.module.css';
+
+export interface LinkBlockViewProps {
+  readonly block: ContentBlock;
+  /** The card's button colour, used when the block sets no text colour. */
+  readonly fallbackTextColor: Color | null;
+}
+
+/** Opens only an absolute http or https link, as parsed; anything else does nothing. */
+function openBlockLink(url: string): void {
+  const parsed = parseHttpUrl(url);
+  if (parsed) void openExternal(parsed.href).catch(() => undefined);
+}
+
+function FilledLink({
+  block,
+  fill,
+  color,
+}: {
+  block: ContentBlock;
+  fill: BackgroundFill;
+  color: Color | null;
+}) {
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const outline = block.style === 'outline';
+  const card = block.style === 'card';
+  const radius = card ? 22 : 16;
+  const content = color ? cssOf(color) : outline ? 'var(--zv-text)' : cssOf(fill.onColor);
+  const gradient = outline ? fill.toPlainGradient() : fill.toGradient();
+  const inner = (
+    <div className={styles.linkContent} style={{ color: content }}>
+      <div className={styles.linkTitle} style={{ textAlign: card ? 'start' : 'center' }}>
+        <span
+          className={`${zaviraTypeClass('bodyMedium')} ${styles.text}`}
+          style={{ fontWeight: 700, color: content }}
+        >
+          {block.title}
+        </span>
+        {card && block.text !== '' && (
+          <span
+            className={`${zaviraTypeClass('bodySmall')} ${styles.text}`}
+            style={{ display: 'block', color: content }}
+          >
+            {block.text}
+          </span>
+        )}
+      </div>
+      <ZaviraIcon icon={card ? cardIcons.arrow : cardIcons.open} size={20} />
+    </div>
+  );
+  return (
+    <ZaviraPressable onTap={() => openBlockLink(block.url)} semanticLabel={block.title || undefined}>
+      <div
+        ref={ref}
+        className={`${styles.linkBox} ${outline ? styles.linkFrame : ''}`}
+        data-link-style={block.style || 'filled'}
+        style={{
+          borderRadius: radius,
+          backgroundImage: cssLinearGradient(gradient, { width: size.width || 1, height: size.height || 1 }),
+        }}
+      >
+        {outline ? (
+          <div className={styles.linkSurface} style={{ borderRadius: radius }}>
+            {inner}
+          </div>
+        ) : (
+          inner
+        )}
+      </div>
+    </ZaviraPressable>
+  );
+}
+
+/** A link button in one of its styles: filled, "outline" or "card", over the block's fill when it has one. */
+export function LinkBlockView({ block, fallbackTextColor }: LinkBlockViewProps) {
+  const color = linkTextColor(block, fallbackTextColor);
+  const fill = BackgroundFill.parse(block.background);
+  if (fill) return <FilledLink block={block} fill={fill} color={color} />;
+  const css = color ? cssOf(color) : undefined;
+  if (block.style === 'card') {
+    return (
+      <ZaviraPressable onTap={() => openBlockLink(block.url)} semanticLabel={block.title || undefined}>
+        <div className={styles.softCard} data-link-style="card">
+          <div className={styles.itemColumn} style={{ flex: 1 }}>
+            <span
+              className={`${zaviraTypeClass('bodyMedium')} ${styles.text}`}
+              style={{ fontWeight: 700, color: css }}
+            >
+              {block.title}
+            </span>
+            {block.text !== '' && (
+              <span
+                className={`${zaviraTypeClass('bodySmall')} ${styles.text} ${css ? '' : styles.muted}`}
+                style={{ color: css }}
+              >
+                {block.text}
+              </span>
+            )}
+          </div>
+          <ZaviraIcon icon={cardIcons.arrow} size={20} color={css ?? 'var(--zv-brand)'} />
+        </div>
+      </ZaviraPressable>
+    );
+  }
+  return (
+    <ZaviraButton
+      label={block.title}
+      variant={block.style === 'outline' ? 'secondary' : 'primary'}
+      icon={<ZaviraIcon icon={cardIcons.open} size={18} />}
+      foregroundColor={css}
+      fullWidth
+      className={styles.iconAfter}
+      onPressed={() => openBlockLink(block.url)}
+    />
+  );
+}

@@ -1,0 +1,58 @@
+import { useQuery } from '@tanstack/react-query';
+import { errorMessageOf } from '@zavira/design-system';
+import { useLayoutEffect, useState } from 'react';
+import { useSearchParams } from 'react-router';
+import type { CardProfile } from '../../../models/card-profile';
+import { parseHexColor } from '../../../models/color';
+import { BlocksView } from '../blocks/BlocksView';
+import { ChannelActionTile } from '../channels/ChannelActionTile';
+import { CardFace } from '../face/CardFace';
+import { CardLoadingPlaceholder } from '../face/CardLoadingPlaceholder';
+import { cardFaceHeight } from '../face/card-face-height';
+import { MediaView } from '../media/MediaView';
+import { cardByHandleProvider } from '../providers/card-providers';
+
+function CardFixture({ card, width }: { card: CardProfile; width: number }) {
+  const [expected, setExpected] = useState(0);
+  useLayoutEffect(() => setExpected(cardFaceHeight(card, width)), [card, width]);
+  return (
+    <div data-fixture="card" style={{ width }}>
+      <div data-face-slot data-expected-height={expected}>
+        <CardFace card={card} />
+      </div>
+      <div style={{ height: 24 }} />
+      <BlocksView blocks={card.blocks} buttonTextColor={parseHexColor(card.theme.buttonTextColor)} />
+      <div data-channels>
+        {card.channels.map((channel) => (
+          <ChannelActionTile key={channel.id} channel={channel} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function CardByHandle({ handle, width }: { handle: string; width: number }) {
+  const lookup = useQuery(cardByHandleProvider(handle));
+  if (lookup.isPending) return <CardLoadingPlaceholder />;
+  if (lookup.isError) return <p data-fixture-error>{errorMessageOf(lookup.error)}</p>;
+  return <CardFixture card={lookup.data.profile} width={width} />;
+}
+
+/**
+ * Browser-test page of the card renderers: a card by handle from the
+ * development API (face, blocks, channels), or one media reference.
+ * Routed only in the browser-test build.
+ */
+export function CardRenderersFixture() {
+  const [query] = useSearchParams();
+  const width = Number(query.get('width') ?? '360');
+  const media = query.get('media');
+  if (media !== null) {
+    return (
+      <div data-fixture="media" style={{ width: 320, height: 200, position: 'relative' }}>
+        <MediaView reference={media} />
+      </div>
+    );
+  }
+  return <CardByHandle handle={query.get('handle') ?? ''} width={width} />;
+}

@@ -1,0 +1,92 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { CardProfile } from '../../../models/card-profile';
+import { renderCardView } from '../test-support';
+import { CardArrivalRings, pulseRings } from './CardArrivalRings';
+import { CardAvatar } from './CardAvatar';
+import { CardFace } from './CardFace';
+import { CardLoadingPlaceholder } from './CardLoadingPlaceholder';
+
+const id = '0f8fad5b-d9cb-469f-a165-70867728950e';
+const card = (theme: Record<string, unknown>, fields: Record<string, unknown> = {}) =>
+  CardProfile.fromJson({ user_id: 'u1', handle: 'anna', display_name: 'Анна Смирнова', theme, ...fields });
+
+describe('CardAvatar', () => {
+  it.each<[string, (root: HTMLElement) => void]>([
+    [
+      `media:${id}`,
+      (root) => expect(root.querySelector('img')?.getAttribute('src')).toBe(`https://api.test/media/${id}`),
+    ],
+    ['emoji:🎨', () => expect(screen.getByRole('img', { name: 'Анна Смирнова' }).textContent).toBe('🎨')],
+    ['emoji:', () => expect(screen.getByRole('img', { name: 'Анна Смирнова' }).textContent).toBe('')],
+    [
+      'initials',
+      () => expect(screen.getByRole('img', { name: 'Аватар: Анна Смирнова' }).textContent).toBe('АС'),
+    ],
+    [
+      "media:x');background:url(https://evil.example/t",
+      (root) => expect(root.querySelector('img')).toBeNull(),
+    ],
+  ])('%j', (avatar, check) => {
+    const view = renderCardView(<CardAvatar name="Анна Смирнова" style={card({ avatar }).theme} size={56} />);
+    check(view.container);
+  });
+
+  it('a still avatar shows the poster of a video with the initials until it loads', () => {
+    const view = renderCardView(
+      <CardAvatar name="Анна" style={card({ avatar: `media:${id}:video` }).theme} size={40} staticImage />,
+    );
+    expect(view.container.querySelector('img')?.getAttribute('src')).toBe(
+      `https://api.test/media/${id}/poster`,
+    );
+    expect(screen.getByRole('img', { name: 'Аватар: Анна' })).toBeDefined();
+  });
+});
+
+describe('CardFace', () => {
+  it('is labelled with the name and the headline, and shows the handle', () => {
+    renderCardView(
+      <CardFace card={card({}, { headline: 'Дизайнер', kind: 'company' })} nameOverride="Аня" />,
+    );
+    expect(screen.getByRole('group', { name: 'Визитка Аня, Дизайнер' })).toBeDefined();
+    expect(screen.getByText('@anna')).toBeDefined();
+    expect(screen.getByLabelText('NFC')).toBeDefined();
+    // the row avatar keeps the card's own name
+    expect(screen.getByRole('img', { name: 'Аватар: Анна Смирнова' })).toBeDefined();
+  });
+
+  it('lets no unparsed look value reach a style', () => {
+    const view = renderCardView(
+      <CardFace
+        card={card({
+          card_background: 'url(https://evil.example/bg.gif)',
+          card_text_color: 'red;background-image:url(https://evil.example/t.gif)',
+          avatar: 'emoji:</span><img src=x>',
+        })}
+      />,
+    );
+    expect(view.container.innerHTML).not.toContain('evil.example');
+    expect(view.container.querySelector('img')).toBeNull();
+    expect(screen.getByText('</span><img src=x>')).toBeDefined();
+  });
+});
+
+describe('loading and arrival', () => {
+  it('the placeholder is labelled "Открываем визитку"', () => {
+    renderCardView(<CardLoadingPlaceholder />);
+    expect(screen.getByRole('group', { name: 'Открываем визитку' })).toBeDefined();
+  });
+
+  it('paints no ring for a count of 0, and three rings a third of a cycle apart', () => {
+    expect(pulseRings(0.5, 0, 100)).toEqual([]);
+    const rings = pulseRings(0.25, 3, 100);
+    expect(rings.map((r) => Number(r.radius.toFixed(3)))).toEqual([107.5, 130.833, 154.167]);
+    expect(rings.map((r) => Number(r.opacity.toFixed(4)))).toEqual([0.3375, 0.1875, 0.0375]);
+    const view = renderCardView(
+      <CardArrivalRings progress={0} ringCount={2}>
+        <span>лицо</span>
+      </CardArrivalRings>,
+    );
+    expect(view.container.querySelectorAll('circle')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,122 @@
+import { cssColorAt, useTextScale, ZaviraColors, ZaviraIcon, zaviraFixedColors } from '@zavira/design-system';
+import type { CSSProperties } from 'react';
+import { cardBackgroundGradient } from '../../../models/background-fill';
+import type { CardProfile } from '../../../models/card-profile';
+import { cssLinearGradient } from '../../../models/color';
+import { cardIcons } from '../common/card-icons';
+import { cssOf } from '../common/css-color';
+import { useElementSize } from '../common/use-element-size';
+import { MediaView } from '../media/MediaView';
+import { CardAvatar } from './CardAvatar';
+import { cardFaceHeight } from './card-face-height';
+import styles from './face.module.css';
+import { cardFaceLabel, faceColors, faceMetrics } from './face-colors';
+import { faceTexts } from './face-text';
+
+export interface CardFaceProps {
+  readonly card: CardProfile;
+  /** A name shown instead of the card's display name (the contacts book's own name). */
+  readonly nameOverride?: string | null;
+  /** Deepens the shadow, 0 to 1, while the card arrives. */
+  readonly lift?: number;
+  readonly compact?: boolean;
+}
+
+const navy = zaviraFixedColors.navy;
+const black = zaviraFixedColors.black;
+
+function plateShadow(lift: number, lightBackground: boolean): string {
+  const shadows = [
+    `0 1px 2px ${cssColorAt(navy, 0.08)}`,
+    `0 12px ${32 + 24 * lift}px ${2 * lift}px ${cssColorAt(navy, 0.18 + 0.3 * lift)}`,
+  ];
+  if (lightBackground) shadows.unshift(`inset 0 0 0 1px ${ZaviraColors.light.border}`);
+  return shadows.join(', ');
+}
+
+/** The card itself: its background plate, avatar, NFC mark, name, tagline and @handle. */
+export function CardFace({ card, nameOverride = null, lift = 0, compact = false }: CardFaceProps) {
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const textScale = useTextScale();
+  const width = size.width;
+  const metrics = faceMetrics(width, compact);
+  const texts = faceTexts(metrics, compact);
+  const style = card.theme;
+  const colors = faceColors(style);
+  const shownName = nameOverride ?? card.displayName;
+  // Measured on every render: a change of the text size (textScale) changes every text.
+  const height = width > 0 && textScale > 0 ? cardFaceHeight(card, width, nameOverride, compact) : 0;
+  const text = cssOf(colors.text);
+  const secondary = cssOf(colors.secondary, colors.secondaryOpacity);
+  const mediaBackground = style.cardBackground?.startsWith('media:') ? style.cardBackground : null;
+  const gradient = cardBackgroundGradient(style, card.kind);
+
+  const faceStyle: CSSProperties = {
+    boxShadow: plateShadow(lift, colors.lightBackground),
+    ...(height > 0 ? { height } : { aspectRatio: '1.586' }),
+  };
+  const company = card.kind === 'company' && !metrics.narrow;
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a labelled card drawing, not a form group
+    <div
+      ref={ref}
+      className={styles.face}
+      style={faceStyle}
+      role="group"
+      aria-label={cardFaceLabel(shownName, card.headline)}
+      data-card-face={card.handle}
+      data-narrow={metrics.narrow || undefined}
+    >
+      <div
+        className={styles.backdrop}
+        style={{ backgroundImage: cssLinearGradient(gradient, { width: width || 1, height: height || 1 }) }}
+      />
+      {mediaBackground && (
+        <div className={styles.backdrop}>
+          <MediaView reference={mediaBackground} fit="cover" />
+          <div
+            className={styles.backdrop}
+            style={{
+              zIndex: 0,
+              backgroundImage: `linear-gradient(${cssColorAt(black, 0.2)}, ${cssColorAt(black, 0.65)})`,
+            }}
+          />
+        </div>
+      )}
+      <div className={styles.content} style={{ padding: metrics.inset, height: '100%' }}>
+        <div className={styles.row}>
+          <CardAvatar name={card.displayName} style={style} size={metrics.avatarSize} />
+          <div className={styles.rowRest}>
+            {company && (
+              <span
+                className={`${texts.chip.className} ${styles.chip}`}
+                style={{
+                  ...texts.chip.style,
+                  marginLeft: 8,
+                  color: text,
+                  background: colors.fill ? 'transparent' : cssOf(colors.text, 0.16),
+                }}
+              >
+                Компания
+              </span>
+            )}
+          </div>
+          <ZaviraIcon icon={cardIcons.nfc} size={metrics.nfcIconSize} color={text} label="NFC" />
+        </div>
+        <div className={styles.spacer} />
+        <div className={texts.name.className} style={{ ...texts.name.style, color: text }}>
+          {shownName}
+        </div>
+        {card.headline !== '' && (
+          <div className={texts.headline.className} style={{ ...texts.headline.style, color: secondary }}>
+            {card.headline}
+          </div>
+        )}
+        <div className={styles.handleGap} />
+        <div className={texts.handle.className} style={{ ...texts.handle.style, color: secondary }}>
+          @{card.handle}
+        </div>
+      </div>
+    </div>
+  );
+}

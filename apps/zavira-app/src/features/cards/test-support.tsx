@@ -1,0 +1,106 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { render } from '@testing-library/react';
+import { KitProvider, OverlayProvider } from '@zavira/design-system';
+import { type DevApi, startDevApi } from '@zavira/dev-api';
+import type { ReactNode } from 'react';
+import { MemorySecureStore } from '../../core/secure-store/secure-store';
+import { type AppServices, createAppServices, ServicesContext } from '../../core/services';
+import { SessionTokens } from '../../core/session/session-tokens';
+
+/** The app's services over a fresh development API, for tests of providers and views. */
+export interface CardsHarness {
+  readonly api: DevApi;
+  readonly services: AppServices;
+  signInAs(identifier: string): Promise<SessionTokens>;
+  /** "METHOD /path" of every request the server saw since the last sign-in. */
+  seen(): string[];
+  close(): Promise<void>;
+}
+
+export async function startCardsHarness(): Promise<CardsHarness> {
+  const api = await startDevApi({ demoPassword: 'cards-test-password', controls: true });
+  const services = createAppServices({
+    secureStore: new MemorySecureStore(),
+    apiBaseUrl: `${api.origin}/api`,
+  });
+  await services.session.build();
+  return {
+    api,
+    services,
+    async signInAs(identifier) {
+      const answer = await services.apiClient.postAnonymous('/v1/auth/password', {
+        identifier,
+        password: api.demoPassword,
+      });
+      const tokens = SessionTokens.fromJson(answer);
+      await services.session.signIn(tokens);
+      api.controls.reset();
+      return tokens;
+    },
+    seen: () => api.controls.seen.map((r) => `${r.method} ${r.path}`),
+    async close() {
+      services.queryClient.clear();
+      await api.close();
+    },
+  };
+}
+
+/** Services over an address that is never reached, for views that only build URLs. */
+export function offlineServices(): AppServices {
+  return createAppServices({ secureStore: new MemorySecureStore(), apiBaseUrl: 'https://api.test/api' });
+}
+
+export interface ViewHarness {
+  readonly services: AppServices;
+  readonly clipboard: string[];
+}
+
+/** Renders card views inside the app's providers, with a recording clipboard. */
+export function renderCardView(ui: ReactNode, services: AppServices = offlineServices()) {
+  const harness: ViewHarness = { services, clipboard: [] };
+  const platform = {
+    writeClipboardText: async (text: string) => {
+      harness.clipboard.push(text);
+    },
+  };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <ServicesContext.Provider value={services}>
+      <QueryClientProvider client={services.queryClient}>
+        <KitProvider platform={platform}>
+          <OverlayProvider>{children}</OverlayProvider>
+        </KitProvider>
+      </QueryClientProvider>
+    </ServicesContext.Provider>
+  );
+  const result = render(ui, { wrapper });
+  return { ...harness, ...result };
+}
+
+/** Takes over `(prefers-reduced-motion: reduce)` until `restore`; `set` changes it and tells the watchers. */
+export function controlReducedMotion() {
+  const query = '(prefers-reduced-motion: reduce)';
+  let reduce = false;
+  const listeners = new Set<() => void>();
+  const original = window.matchMedia;
+  const list = (asked: string, matches: boolean) =>
+    ({
+      matches,
+      media: asked,
+      onchange: null,
+      addEventListener: (_: string, listener: () => void) => listeners.add(listener),
+      removeEventListener: (_: string, listener: () => void) => listeners.delete(listener),
+      addListener: () => {},
+      removeListener: () => {},
+      dispatchEvent: () => false,
+    }) as unknown as MediaQueryList;
+  window.matchMedia = (asked: string) => list(asked, asked === query && reduce);
+  return {
+    set(value: boolean) {
+      reduce = value;
+      for (const listener of listeners) listener();
+    },
+    restore() {
+      window.matchMedia = original;
+    },
+  };
+}
