@@ -20,7 +20,7 @@ export interface ZaviraChannelTileProps {
   readonly trailing?: ReactNode;
 }
 
-/** Whether the user has just selected text inside `element` (then a click ends the selection, not a tap). */
+/** Whether there is a text selection inside `element`. */
 function selectsTextIn(element: Element | null): boolean {
   const selection = typeof window === 'undefined' ? null : window.getSelection();
   if (!element || !selection || selection.isCollapsed || selection.rangeCount === 0) return false;
@@ -51,10 +51,18 @@ export function ZaviraChannelTile({
     };
   }, []);
 
+  // A click that ends a text selection is not a tap; the flag lives only until that click.
+  const endedSelection = useRef(false);
+  const onPointerUp = () => {
+    endedSelection.current = selectsTextIn(box.current);
+    setTimeout(() => {
+      endedSelection.current = false;
+    }, 0);
+  };
   const tap =
     typeof onTap === 'function'
       ? () => {
-          if (!selectsTextIn(box.current)) onTap();
+          if (!endedSelection.current) onTap();
         }
       : null;
   const copy = () =>
@@ -62,7 +70,7 @@ export function ZaviraChannelTile({
 
   return (
     <ZaviraPressable onTap={tap} isButton={false} pressedScale={1} className={styles.channel}>
-      <span ref={box} className={styles.channelBox}>
+      <span ref={box} className={styles.channelBox} onPointerUp={onPointerUp}>
         <span className={styles.channelIcon}>
           <ZaviraIcon icon={icon} />
         </span>
