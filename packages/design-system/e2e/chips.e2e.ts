@@ -23,7 +23,10 @@ test('tag chips wrap their index into the palette and tone for the page', async 
   await open(page);
   const chip = (index: number) => page.getByTestId('tag-chips').locator(`[data-index="${index}"] > span`);
   const colours = async (index: number) =>
-    chip(index).evaluate((element) => [getComputedStyle(element).backgroundColor, getComputedStyle(element).color]);
+    chip(index).evaluate((element) => [
+      getComputedStyle(element).backgroundColor,
+      getComputedStyle(element).color,
+    ]);
   expect(await colours(0)).toEqual(['rgba(0, 87, 210, 0.12)', rgb('#00419E')]);
   expect(await colours(6)).toEqual(await colours(0));
   expect(await colours(-1)).toEqual(await colours(5));
@@ -137,7 +140,10 @@ test('a channel row taps, keeps its text selectable, and copies the exact value'
 
 test('no "Скопировано" when the row is closed before the clipboard answers', async ({ page }) => {
   await open(page);
-  await page.getByRole('button', { name: /Телефон/ }).getByRole('button', { name: 'Скопировать' }).click();
+  await page
+    .getByRole('button', { name: /Телефон/ })
+    .getByRole('button', { name: 'Скопировать' })
+    .click();
   await page.getByRole('button', { name: 'Закрыть строку' }).click();
   await expect(page.getByRole('button', { name: /Телефон/ })).toHaveCount(0);
   await page.evaluate(() => window.releaseClipboard?.());

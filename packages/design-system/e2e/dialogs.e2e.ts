@@ -11,7 +11,9 @@ async function open(page: Page, width = 360, height = 800) {
 
 const panelOf = (dialog: Locator) => dialog.locator('> div').first();
 
-test('a dialog is 16 from the edges up to 440 wide, titled, and returns what its action pops', async ({ page }) => {
+test('a dialog is 16 from the edges up to 440 wide, titled, and returns what its action pops', async ({
+  page,
+}) => {
   await open(page);
   await page.getByRole('button', { name: 'Подтверждение' }).click();
   const dialog = page.getByRole('dialog', { name: 'Удалить визитку?' });
@@ -26,7 +28,10 @@ test('a dialog is 16 from the edges up to 440 wide, titled, and returns what its
   await expect(content).toHaveCSS('font-size', '15px');
   await expect(content).toHaveCSS('color', rgb('#0B1220'));
 
-  const [cancel, remove] = [dialog.getByRole('button', { name: 'Отмена' }), dialog.getByRole('button', { name: 'Удалить' })];
+  const [cancel, remove] = [
+    dialog.getByRole('button', { name: 'Отмена' }),
+    dialog.getByRole('button', { name: 'Удалить' }),
+  ];
   const [a, b, p] = [await box(cancel), await box(remove), await box(panel)];
   expect(b.x - (a.x + a.width)).toBeCloseTo(8, 0);
   expect(p.x + p.width - (b.x + b.width)).toBeCloseTo(24, 0);
@@ -163,7 +168,9 @@ test('the note, the logo and the menu entries', async ({ page }) => {
 
   const logo = page.getByRole('img', { name: 'Zavira' });
   expect([(await box(logo)).width, (await box(logo)).height]).toEqual([40, 40]);
-  expect(await logo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+  expect(await logo.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(
+    true,
+  );
 
   const block = page.getByRole('button', { name: 'Заблокировать' });
   await expect(block.locator('svg')).toHaveCount(1);

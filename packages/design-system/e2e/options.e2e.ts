@@ -31,7 +31,9 @@ async function setHostWidth(page: Page, testId: string, width: number) {
   }, width);
 }
 
-test('the segmented control slides its thumb to the tapped segment and takes Enter and Space', async ({ page }) => {
+test('the segmented control slides its thumb to the tapped segment and takes Enter and Space', async ({
+  page,
+}) => {
   await open(page);
   const segmented = control(page, 'seg-host');
   await expect(segmented).toHaveAttribute('data-layout', 'segmented');
@@ -114,7 +116,9 @@ test('sizes itself without a parent width, covers the track with one option, and
   expect(await segment.getAttribute('tabindex')).toBeNull();
 });
 
-test('a long single word in the stacked layout is not broken but shown in a strip dragged sideways', async ({ page }) => {
+test('a long single word in the stacked layout is not broken but shown in a strip dragged sideways', async ({
+  page,
+}) => {
   await open(page);
   const stacked = control(page, 'seg-long');
   await expect(stacked).toHaveAttribute('data-layout', 'stacked');
@@ -128,14 +132,18 @@ test('a long single word in the stacked layout is not broken but shown in a stri
       before,
       after: element.scrollLeft,
       overflow: element.scrollWidth - element.clientWidth,
-      lines: Math.round(label.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(label).lineHeight)),
+      lines: Math.round(
+        label.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(label).lineHeight),
+      ),
     };
   });
   expect(geometry).toMatchObject({ before: 0, after: 40, lines: 1 });
   expect(geometry.overflow).toBeGreaterThan(40);
 });
 
-test('an option list marks the chosen row, takes the keyboard, and is inert without onChanged', async ({ page }) => {
+test('an option list marks the chosen row, takes the keyboard, and is inert without onChanged', async ({
+  page,
+}) => {
   await open(page);
   const list = page.getByTestId('options');
   const contacts = list.getByRole('button', { name: 'Только контактам' });
@@ -164,7 +172,9 @@ test('an option list marks the chosen row, takes the keyboard, and is inert with
   expect(await disabled.first().getAttribute('tabindex')).toBeNull();
 });
 
-test('filter chips toggle by tap and keys, fill with brand when selected, and keep an emoji at 18', async ({ page }) => {
+test('filter chips toggle by tap and keys, fill with brand when selected, and keep an emoji at 18', async ({
+  page,
+}) => {
   await open(page);
   const chips = page.getByTestId('chips');
   const live = chips.getByRole('button', { name: 'Живые' });

@@ -50,7 +50,9 @@ test('the page header moves its actions under the title exactly when title + 36 
   expect([logo.width, logo.height]).toEqual([28, 28]);
 });
 
-test('larger text stacks the header on the same width, and a header without actions never stacks', async ({ page }) => {
+test('larger text stacks the header on the same width, and a header without actions never stacks', async ({
+  page,
+}) => {
   const host = page.getByTestId('header-host');
   const title = host.getByRole('heading', { name: 'Визитка' });
   expect(await stacked(title, host.getByRole('button').first())).toBe(false);
@@ -64,7 +66,9 @@ test('larger text stacks the header on the same width, and a header without acti
   expect((await box(plain.getByRole('heading'))).width).toBeLessThanOrEqual(200);
 });
 
-test('the section title stacks its action when title + label + 32 + 12 exceeds the width', async ({ page }) => {
+test('the section title stacks its action when title + label + 32 + 12 exceeds the width', async ({
+  page,
+}) => {
   const host = page.getByTestId('section-host');
   const title = host.getByText('Блоки');
   const action = host.getByRole('button', { name: 'Добавить блок' });

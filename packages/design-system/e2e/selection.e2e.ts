@@ -81,7 +81,10 @@ test('the thumb overshoots with ease-out-back over 180 ms, and everything is ins
   await open(page, 'no-preference');
   const toggle = page.getByRole('switch', { name: 'Уведомления' });
   const thumb = toggle.locator('span span span');
-  await expect(thumb).toHaveCSS('transition-timing-function', /cubic-bezier\(0\.175, 0\.885, 0\.32, 1\.275\)/);
+  await expect(thumb).toHaveCSS(
+    'transition-timing-function',
+    /cubic-bezier\(0\.175, 0\.885, 0\.32, 1\.275\)/,
+  );
   await expect(thumb).toHaveCSS('transition-duration', /^0\.18s/);
   // Sampled over the move, the thumb passes its end position of 20 before settling.
   const peak = await thumb.evaluate(async (element) => {
@@ -98,11 +101,17 @@ test('the thumb overshoots with ease-out-back over 180 ms, and everything is ins
   expect(peak).toBeLessThan(23);
 
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  for (const locator of [thumb, page.getByTestId('radio-on').locator('span'), page.getByTestId('check').locator('> span')])
+  for (const locator of [
+    thumb,
+    page.getByTestId('radio-on').locator('span'),
+    page.getByTestId('check').locator('> span'),
+  ])
     await expect(locator).toHaveCSS('transition-duration', /^0s/);
 });
 
-test('the switch row is one focus stop that toggles without haptics; its switch toggles with them', async ({ page }) => {
+test('the switch row is one focus stop that toggles without haptics; its switch toggles with them', async ({
+  page,
+}) => {
   await open(page);
   const row = page.getByRole('switch', { name: /Показывать владельца/ });
   await expect(row).toHaveAttribute('aria-checked', 'false');
@@ -128,7 +137,9 @@ test('the switch row is one focus stop that toggles without haptics; its switch 
   await expect(page.getByTestId('haptic-clicks')).toHaveText('1');
 });
 
-test('list rows wrap the title, clamp the subtitle, and are plain content without an action', async ({ page }) => {
+test('list rows wrap the title, clamp the subtitle, and are plain content without an action', async ({
+  page,
+}) => {
   await open(page);
   const long = page.getByRole('button', { name: /Очень длинное название/ });
   const [title, subtitle] = await long.evaluate((element) =>
@@ -154,6 +165,16 @@ test('list rows wrap the title, clamp the subtitle, and are plain content withou
   const danger = page.getByRole('button', { name: 'Удалить аккаунт' });
   await expect(danger.getByText('Удалить аккаунт')).toHaveCSS('color', rgb('#C62828'));
   await expect(danger.locator('svg')).toHaveCSS('color', rgb('#C62828'));
+  const dangerTile = danger.locator('svg').locator('xpath=..');
+  await expect(dangerTile).toHaveCSS('background-color', 'rgba(198, 40, 40, 0.08)');
+  const tile = page
+    .getByRole('switch', { name: /Показывать владельца/ })
+    .locator('svg')
+    .locator('xpath=..');
+  expect([(await box(tile)).width, (await box(tile)).height]).toEqual([36, 36]);
+  await expect(tile).toHaveCSS('border-radius', '8px');
+  await expect(tile).toHaveCSS('background-color', rgb('#EAF4FF'));
+  await expect(tile).toHaveCSS('color', rgb('#0057D2'));
 });
 
 test('a list section draws dividers between its rows, 68 from the start', async ({ page }) => {
@@ -171,7 +192,9 @@ test('a list section draws dividers between its rows, 68 from the start', async 
   await expect(section).toHaveCSS('border-radius', '16px');
 });
 
-test('count badges show 1, 99 and 99+ at the top-right corner, hidden from assistive technology', async ({ page }) => {
+test('count badges show 1, 99 and 99+ at the top-right corner, hidden from assistive technology', async ({
+  page,
+}) => {
   await open(page);
   await expect(page.getByTestId('badge-0').locator('[aria-hidden="true"]:not(svg)')).toHaveCount(0);
   for (const [count, text] of [
