@@ -6,10 +6,12 @@ import { zaviraKitVitePlugins } from '../../packages/design-system/vite-plugins.
 // The development API's address; `npm start` and the browser-test harness set it.
 const devApiTarget = process.env.ZAVIRA_DEV_API_URL ?? 'http://127.0.0.1:8787';
 
-// The API base is /api on the page's origin; media files live at the API host's root.
+// The API base is /api on the page's origin; media files live at the API host's root; /login/telegram is the
+// public site's Telegram sign-in page, whose stand-in the development API serves.
 const devApiProxy = {
   '/api': { target: devApiTarget, rewrite: (path: string) => path.replace(/^\/api/, '') },
   '/media': { target: devApiTarget },
+  '/login/': { target: devApiTarget },
 };
 
 export default defineConfig({

@@ -17,6 +17,10 @@ export interface Answer {
   readonly raw?: { readonly contentType: string; readonly bytes: Buffer };
   /** JSON value; `undefined` sends an empty body. */
   readonly json?: unknown;
+  /** A page instead of JSON (the stand-ins of external sign-in pages). */
+  readonly html?: string;
+  /** A redirect target, sent with an empty body. */
+  readonly location?: string;
 }
 
 export interface RequestContext {

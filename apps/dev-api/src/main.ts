@@ -10,6 +10,7 @@ console.log(`Development API on ${api.origin}`);
 console.log(
   `Demo accounts: anna@example.com, ivan@example.com, hello@kofeinya.example; password: ${api.demoPassword}`,
 );
+console.log('Telegram only, through the sign-in page stand-in: Мария Соколова');
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => void api.close().then(() => process.exit(0)));

@@ -2,20 +2,20 @@ import { cardJson } from './card-store';
 import { cardStoreOf } from './demo-cards';
 import type { DevApi } from './dev-api';
 import { badRequest, notFound, ok, type Router } from './http';
-import { socialStoreOf } from './social-store';
+import { connectionStoreOf } from './connection-store';
 
 /** Saving a live card into the signed-in user's book. */
 export function bookRoutes(router: Router, api: DevApi): void {
   const cards = cardStoreOf(api);
-  const social = socialStoreOf(api);
+  const connections = connectionStoreOf(api);
 
   router.on('POST', '/v1/book/save/:userId', (ctx) => {
     const viewerId = ctx.userId();
     const card = cards.cards.get(ctx.params.userId ?? '');
     if (!card) throw notFound('Визитка не найдена');
     if (card.ownerId === viewerId) throw badRequest('Свою визитку сохранять не нужно');
-    const { created, entry } = social.saveToBook(viewerId, card.id);
-    const isConnected = social.status(viewerId, card.ownerId) === 'accepted';
+    const { created, entry } = connections.saveToBook(viewerId, card.id);
+    const isConnected = connections.status(viewerId, card.ownerId) === 'accepted';
     return ok({
       created,
       entry: {

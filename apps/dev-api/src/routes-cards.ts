@@ -13,7 +13,7 @@ import { cardStoreOf } from './demo-cards';
 import type { DevApi } from './dev-api';
 import { badRequest, HttpError, notFound, ok, type RequestContext, type Router } from './http';
 import { cardMediaRoutes } from './routes-card-media';
-import { socialStoreOf } from './social-store';
+import { connectionStoreOf } from './connection-store';
 
 const cardNotFound = () => notFound('Визитка не найдена');
 
@@ -24,10 +24,10 @@ function queriedCard(cards: CardStore, ctx: RequestContext, ownerId: string): De
 
 export function cardRoutes(router: Router, api: DevApi): void {
   const cards = cardStoreOf(api);
-  const social = socialStoreOf(api);
+  const connections = connectionStoreOf(api);
   /** The card as another viewer gets it: contacts-only channels once the two are connected. */
   const viewed = (card: DevCard, viewerId: string | null) =>
-    cardJson(card, viewerId, viewerId !== null && social.status(viewerId, card.ownerId) === 'accepted');
+    cardJson(card, viewerId, viewerId !== null && connections.status(viewerId, card.ownerId) === 'accepted');
 
   router.on('GET', '/v1/profiles/:handle', (ctx) => {
     const handle = ctx.params.handle ?? '';

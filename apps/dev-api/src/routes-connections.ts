@@ -1,12 +1,12 @@
 import { cardStoreOf } from './demo-cards';
 import type { DevApi } from './dev-api';
 import { badRequest, HttpError, notFound, ok, type RequestContext, type Router } from './http';
-import { socialStoreOf } from './social-store';
+import { connectionStoreOf } from './connection-store';
 
 /** Connection status, connection requests and blocking, addressed by a card's user id. */
 export function connectionRoutes(router: Router, api: DevApi): void {
   const cards = cardStoreOf(api);
-  const social = socialStoreOf(api);
+  const connections = connectionStoreOf(api);
 
   /** The signed-in account and the account that owns the addressed card. */
   const parties = (ctx: RequestContext) => {
@@ -20,22 +20,22 @@ export function connectionRoutes(router: Router, api: DevApi): void {
 
   router.on('GET', '/v1/connections/:userId/status', (ctx) => {
     const { viewerId, otherId } = parties(ctx);
-    return ok({ status: social.status(viewerId, otherId) });
+    return ok({ status: connections.status(viewerId, otherId) });
   });
 
   router.on('POST', '/v1/connections/:userId/request', (ctx) => {
     const { viewerId, otherId } = parties(ctx);
-    if (social.status(viewerId, otherId) === 'blocked') {
+    if (connections.status(viewerId, otherId) === 'blocked') {
       throw new HttpError(403, 'blocked', 'Запрос на знакомство недоступен');
     }
-    return ok({ status: social.request(viewerId, otherId) });
+    return ok({ status: connections.request(viewerId, otherId) });
   });
 
   router.on('PUT', '/v1/connections/:userId/block', (ctx) => {
     const { viewerId, otherId } = parties(ctx);
     const blocked = ctx.json().blocked;
     if (typeof blocked !== 'boolean') throw badRequest('Поле blocked должно быть логическим');
-    social.setBlocked(viewerId, otherId, blocked);
-    return ok({ status: social.status(viewerId, otherId) });
+    connections.setBlocked(viewerId, otherId, blocked);
+    return ok({ status: connections.status(viewerId, otherId) });
   });
 }

@@ -15,8 +15,8 @@ export function registrationRoutes(router: Router, api: DevApi): void {
 
   router.on('GET', '/v1/auth/registration-policy', () => ok({ invite_required: false }));
 
-  // VK ID needs the real server's client registration; the stand-in offers none.
-  router.on('GET', '/v1/auth/methods', () => ok({ vk: false }));
+  // VK ID is offered: its sign-in page has a stand-in here.
+  router.on('GET', '/v1/auth/methods', () => ok({ vk: true }));
 
   router.on('GET', '/v1/handles/:handle', (ctx) => {
     const handle = ctx.params.handle ?? '';

@@ -1,14 +1,14 @@
 import { randomUUID } from 'node:crypto';
 import type { DevApi } from './dev-api';
 import { badRequest, ok, type Router, requireText } from './http';
-import { socialStoreOf } from './social-store';
+import { connectionStoreOf } from './connection-store';
 
 const targetTypes = new Set(['card', 'community']);
 const reasons = new Set(['spam', 'abuse', 'inappropriate', 'impersonation', 'privacy', 'other']);
 
 /** A user's report of a card or a community. */
 export function reportRoutes(router: Router, api: DevApi): void {
-  const social = socialStoreOf(api);
+  const connections = connectionStoreOf(api);
 
   router.on('POST', '/v1/reports', (ctx) => {
     const reporterId = ctx.userId();
@@ -31,7 +31,7 @@ export function reportRoutes(router: Router, api: DevApi): void {
       description,
       createdAt: Date.now(),
     };
-    social.reports.push(report);
+    connections.reports.push(report);
     return ok({ id: report.id });
   });
 }

@@ -1,92 +1,151 @@
+import { createHash, randomBytes } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { cardStoreOf } from './demo-cards';
-import { type DevApi, startDevApi } from './server';
+import type { DevApi } from './dev-api';
+import { startDevApi } from './server';
+import { socialStoreOf } from './social-store';
 
-const password = 'social-test-password';
+let api: DevApi;
+const password = randomBytes(12).toString('base64url');
 
-describe('connections, book and reports', () => {
-  let api: DevApi;
-  beforeEach(async () => {
-    api = await startDevApi({ demoPassword: password });
+beforeEach(async () => {
+  api = await startDevApi({ demoPassword: password });
+});
+afterEach(async () => {
+  await api.close();
+});
+
+function pkce() {
+  const verifier = randomBytes(32).toString('base64url');
+  return { verifier, challenge: createHash('sha256').update(verifier).digest('base64url') };
+}
+
+async function post(path: string, body: unknown, bearer?: string) {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (bearer) headers.authorization = `Bearer ${bearer}`;
+  const answer = await fetch(`${api.origin}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  const text = await answer.text();
+  return { status: answer.status, json: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
+}
+
+/** Opens the provider's page with a challenge and confirms as `as`: the callback location it sends back. */
+async function confirm(startPath: string, challenge: string, as: string): Promise<string> {
+  const query = new URLSearchParams({ target: 'app', challenge, as });
+  const answer = await fetch(`${api.origin}/api${startPath}?${query}`, { redirect: 'manual' });
+  expect(answer.status).toBe(302);
+  return answer.headers.get('location') ?? '';
+}
+
+async function ticketFor(startPath: string, challenge: string, as: string): Promise<string> {
+  return new URLSearchParams((await confirm(startPath, challenge, as)).split('?')[1]).get('ticket') ?? '';
+}
+
+async function signIn(identifier: string) {
+  return (await post('/v1/auth/password', { identifier, password })).json as {
+    access_token: string;
+    user_id: string;
+  };
+}
+
+const errorCode = (json: Record<string, unknown>) => (json.error as { code: string }).code;
+
+describe('the sign-in page stand-ins', () => {
+  it('list who may confirm and need a challenge', async () => {
+    const { challenge } = pkce();
+    const page = await fetch(`${api.origin}/login/telegram?target=app&challenge=${challenge}`);
+    expect(page.headers.get('content-type')).toContain('text/html');
+    const html = await page.text();
+    expect(html).toContain('Войти как Мария Соколова');
+    expect(html).toContain('Новый аккаунт Telegram');
+    expect((await fetch(`${api.origin}/api/auth/vk/start?target=app`)).status).toBe(400);
   });
-  afterEach(() => api.close());
 
-  async function as(identifier: string) {
-    const signIn = await fetch(`${api.origin}/v1/auth/password`, {
-      method: 'POST',
-      body: JSON.stringify({ identifier, password }),
+  it('send a ticket back to the app callback, and VK ID a cancellation', async () => {
+    const { challenge } = pkce();
+    expect(await confirm('/auth/vk/start', challenge, 'new')).toMatch(/^\/app\/auth\/vk\?ticket=[\w-]{43}$/);
+    expect(await confirm('/auth/vk/start', challenge, 'cancel')).toBe('/app/auth/vk?error=cancelled');
+    const maria = socialStoreOf(api).identitiesOf('telegram')[0]!;
+    expect(await confirm('/login/telegram', challenge, maria.id)).toMatch(/^\/auth\/telegram\?ticket=/);
+  });
+});
+
+describe('Telegram and VK ID sign-in', () => {
+  it('previews and signs in with the verifier of the challenge, once per ticket', async () => {
+    const { verifier, challenge } = pkce();
+    const maria = socialStoreOf(api).identitiesOf('telegram')[0]!;
+    const ticket = await ticketFor('/login/telegram', challenge, maria.id);
+    const preview = await post('/v1/auth/telegram/preview', { telegram: { ticket, verifier } });
+    expect(preview.json).toEqual({
+      registered: true,
+      first_name: 'Мария',
+      last_name: 'Соколова',
+      suggested_handle: 'maria_sokolova',
     });
-    const token = ((await signIn.json()) as { access_token: string }).access_token;
-    return async (method: string, path: string, body?: unknown) => {
-      const answer = await fetch(`${api.origin}${path}`, {
-        method,
-        headers: { authorization: `Bearer ${token}` },
-        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-      });
-      return {
-        status: answer.status,
-        json: (await answer.json().catch(() => null)) as Record<string, unknown>,
-      };
-    };
-  }
-  const cardOf = (handle: string) => cardStoreOf(api).byHandle(handle)!.id;
-
-  it('requests, blocks and unblocks, both sides seeing the same status', async () => {
-    const anna = await as('anna@example.com');
-    const ivan = await as('ivan@example.com');
-    const ivanCard = cardOf('ivan_petrov');
-    const annaCard = cardOf('anna');
-    expect((await anna('GET', `/v1/connections/${ivanCard}/status`)).json).toEqual({ status: 'none' });
-    expect((await anna('POST', `/v1/connections/${ivanCard}/request`)).json).toEqual({
-      status: 'pending_outgoing',
-    });
-    expect((await ivan('GET', `/v1/connections/${annaCard}/status`)).json.status).toBe('pending_incoming');
-    expect((await ivan('POST', `/v1/connections/${annaCard}/request`)).json.status).toBe('accepted');
-
-    expect((await ivan('PUT', `/v1/connections/${annaCard}/block`, { blocked: true })).status).toBe(200);
-    expect((await anna('GET', `/v1/connections/${ivanCard}/status`)).json.status).toBe('blocked');
-    expect((await anna('POST', `/v1/connections/${ivanCard}/request`)).status).toBe(403);
-    await ivan('PUT', `/v1/connections/${annaCard}/block`, { blocked: false });
-    // The earlier connection is not restored.
-    expect((await anna('GET', `/v1/connections/${ivanCard}/status`)).json.status).toBe('none');
-    expect((await anna('GET', `/v1/connections/${annaCard}/status`)).status).toBe(400);
-    expect((await anna('GET', '/v1/connections/nobody/status')).status).toBe(404);
-  });
-
-  it('saves a card once and answers the same entry the second time', async () => {
-    const anna = await as('anna@example.com');
-    const first = await anna('POST', `/v1/book/save/${cardOf('ivan_petrov')}`);
-    const second = await anna('POST', `/v1/book/save/${cardOf('ivan_petrov')}`);
-    expect(first.json.created).toBe(true);
-    expect(second.json.created).toBe(false);
-    expect((second.json.entry as { id: string }).id).toBe((first.json.entry as { id: string }).id);
-    expect((await anna('POST', `/v1/book/save/${cardOf('anna')}`)).status).toBe(400);
-  });
-
-  it('answers 410 for an expired share link and 404 for an unknown one', async () => {
-    const cards = cardStoreOf(api);
-    const link = cards.createShareLink(cards.byHandle('anna')!, 'tap');
-    cards.shareLinks.set(link.token, { ...link, expiresAt: 1 });
-    expect((await fetch(`${api.origin}/v1/share/${link.token}`)).status).toBe(410);
-    expect((await fetch(`${api.origin}/v1/share/${'x'.repeat(32)}`)).status).toBe(404);
+    const tokens = await post('/v1/auth/telegram', { telegram: { ticket, verifier } });
+    expect(tokens.json.user_id).toBe(maria.userId);
+    const again = await post('/v1/auth/telegram', { telegram: { ticket, verifier } });
+    expect([again.status, errorCode(again.json)]).toEqual([401, 'ticket_invalid']);
   });
 
   it.each([
-    [{ target_type: 'card', target_id: 'x', reason: 'spam', description: '' }, 200],
-    [{ target_type: 'card', target_id: 'x', reason: 'other', description: '  ' }, 400],
-    [{ target_type: 'card', target_id: 'x', reason: 'nope', description: '' }, 400],
-    [{ target_type: 'card', target_id: 'x', reason: 'spam' }, 400],
-    [{ target_type: 'card', target_id: 'x', reason: 'spam', description: '😀'.repeat(1000) }, 200],
-    [{ target_type: 'card', target_id: 'x', reason: 'spam', description: '😀'.repeat(1001) }, 400],
-  ])('takes the report %j with %i', async (body, status) => {
-    const anna = await as('anna@example.com');
-    const answer = await anna('POST', '/v1/reports', body);
-    expect(answer.status).toBe(status);
-    if (status === 200) expect(typeof answer.json.id).toBe('string');
+    ['another verifier', { verifier: pkce().verifier }, 'ticket_invalid'],
+    ['a ticket of the other provider', { provider: 'vk' }, 'ticket_invalid'],
+    ['an expired ticket', { lateMs: 10 * 60_000 }, 'ticket_expired'],
+  ] as const)('refuses %s', async (_, fault, code) => {
+    const { verifier, challenge } = pkce();
+    const ticket = await ticketFor('/auth/vk/start', challenge, 'new');
+    if ('lateMs' in fault) socialStoreOf(api).clockOffsetMs = fault.lateMs;
+    const sent = { ticket, verifier: 'verifier' in fault ? fault.verifier : verifier };
+    const provider = 'provider' in fault ? 'telegram' : 'vk';
+    const answer = await post(`/v1/auth/${provider}/preview`, { [provider]: sent });
+    expect([answer.status, errorCode(answer.json)]).toEqual([401, code]);
   });
 
-  it('refuses a report without a session', async () => {
-    const answer = await fetch(`${api.origin}/v1/reports`, { method: 'POST', body: '{}' });
-    expect(answer.status).toBe(401);
+  it('previews a newcomer as not registered and does not sign them in', async () => {
+    const { verifier, challenge } = pkce();
+    const ticket = await ticketFor('/auth/vk/start', challenge, 'new');
+    const preview = await post('/v1/auth/vk/preview', { vk: { ticket, verifier } });
+    expect(preview.json).toMatchObject({ registered: false, first_name: 'Ольга' });
+    expect((await post('/v1/auth/vk', { vk: { ticket, verifier } })).status).toBe(404);
   });
 });
+
+describe('linking Telegram and VK ID', () => {
+  it('links only for the account it was started for', async () => {
+    const anna = await signIn('anna@example.com');
+    const ivan = await signIn('ivan@example.com');
+    const { verifier, challenge } = pkce();
+    const telegram = { ticket: await ticketFor('/login/telegram', challenge, 'new'), verifier };
+
+    const changed = await post(
+      '/v1/me/auth/telegram',
+      { telegram, expected_user_id: anna.user_id },
+      ivan.access_token,
+    );
+    expect([changed.status, errorCode(changed.json)]).toEqual([409, 'account_changed']);
+    const linked = await post(
+      '/v1/me/auth/telegram',
+      { telegram, expected_user_id: anna.user_id },
+      anna.access_token,
+    );
+    expect(linked.status).toBe(204);
+
+    expect(await methodsOf(anna.access_token)).toEqual({ password: true, vk: false, telegram: true });
+    expect(await methodsOf(ivan.access_token)).toEqual({ password: true, vk: true, telegram: false });
+  });
+
+  it('refuses an identity that belongs to another account', async () => {
+    const anna = await signIn('anna@example.com');
+    const { verifier, challenge } = pkce();
+    const ivanAtVk = socialStoreOf(api).identitiesOf('vk')[0]!;
+    const vk = { ticket: await ticketFor('/auth/vk/start', challenge, ivanAtVk.id), verifier };
+    const answer = await post('/v1/me/auth/vk', { vk, expected_user_id: anna.user_id }, anna.access_token);
+    expect([answer.status, errorCode(answer.json)]).toEqual([409, 'vk_taken']);
+  });
+});
+
+async function methodsOf(accessToken: string): Promise<unknown> {
+  const answer = await fetch(`${api.origin}/v1/me/auth/methods`, {
+    headers: { authorization: `Bearer ${accessToken}` },
+  });
+  return answer.json();
+}

@@ -14,6 +14,7 @@ import { connectionRoutes } from './routes-connections';
 import { mediaRoutes } from './routes-media';
 import { registrationRoutes } from './routes-registration';
 import { reportRoutes } from './routes-reports';
+import { socialRoutes } from './routes-social';
 import { DevStore, seedDemoData } from './store';
 
 export type { DevApi } from './dev-api';
@@ -84,6 +85,7 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   connectionRoutes(router, api);
   bookRoutes(router, api);
   reportRoutes(router, api);
+  socialRoutes(router, api);
   if (options.controls) controlRoutes(router, api);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -118,6 +120,10 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
         return;
       }
       const answer = await route(req, method, path, url.searchParams);
+      if (answer.location !== undefined || answer.html !== undefined) {
+        writePage(res, answer);
+        return;
+      }
       const body = answer.json === undefined ? '' : JSON.stringify(answer.json);
       if (fault?.kind === 'truncated_json') {
         res.writeHead(answer.status, { 'content-type': 'application/json' });
@@ -195,6 +201,20 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   const { port } = server.address() as AddressInfo;
   (api as { origin: string }).origin = `http://127.0.0.1:${port}`;
   return api;
+}
+
+function writePage(res: ServerResponse, answer: Answer): void {
+  if (answer.location !== undefined) {
+    res.writeHead(answer.status, { location: answer.location, 'cache-control': 'no-store' }).end();
+    return;
+  }
+  res
+    .writeHead(answer.status, {
+      'content-type': 'text/html; charset=utf-8',
+      'cache-control': 'no-store',
+      'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+    })
+    .end(answer.html);
 }
 
 function controlRoutes(router: Router, api: DevApi): void {

@@ -1,86 +1,152 @@
-import { randomUUID } from 'node:crypto';
+import { createHash, randomBytes, randomUUID } from 'node:crypto';
+import { cardStoreOf } from './demo-cards';
 import type { DevApi } from './dev-api';
+import { HttpError } from './http';
 
-/** "accepted", "blocked", "pending_outgoing", "pending_incoming" or "none", as the viewer sees it. */
-export type ConnectionStatus = 'none' | 'pending_outgoing' | 'pending_incoming' | 'accepted' | 'blocked';
+export type SocialProvider = 'telegram' | 'vk';
 
-export interface DevBookEntry {
+/** An account at Telegram or VK ID, linked to a Zavira user or not yet. */
+export interface SocialIdentity {
   readonly id: string;
-  readonly cardId: string;
+  readonly provider: SocialProvider;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly suggestedHandle: string;
+  userId: string | null;
 }
 
-export interface DevReport {
-  readonly id: string;
-  readonly reporterId: string;
-  readonly targetType: string;
-  readonly targetId: string;
-  readonly reason: string;
-  readonly description: string;
-  /** Milliseconds since the epoch, as the administrators' endpoints send them. */
-  readonly createdAt: number;
+/** A one-time ticket of a confirmed sign-in page, bound to the PKCE challenge the page was opened with. */
+interface SocialTicket {
+  readonly provider: SocialProvider;
+  readonly identityId: string;
+  readonly challenge: string;
+  /** Epoch milliseconds. */
+  readonly expiresAt: number;
 }
 
-/** Connections, blocks, saved cards and reports between accounts, in memory. */
+const ticketLifetimeMs = 10 * 60_000;
+/** An S256 challenge: 32 bytes of SHA-256 in base64url without padding. */
+export const challengePattern = /^[A-Za-z0-9_-]{43}$/;
+
+const invalidTicket = () =>
+  new HttpError(401, 'ticket_invalid', 'Подтверждение входа недействительно. Попробуйте ещё раз');
+
+/** The external sign-in side of the development API: identities, the pages' tickets, PKCE. */
 export class SocialStore {
-  /** "from→to" of a request that waits for an answer. */
-  private readonly requests = new Set<string>();
-  private readonly connected = new Set<string>();
-  /** "blocker→blocked". */
-  private readonly blocks = new Set<string>();
-  /** Book entries of live cards, by owner of the book. */
-  readonly books = new Map<string, DevBookEntry[]>();
-  readonly reports: DevReport[] = [];
+  readonly identities = new Map<string, SocialIdentity>();
+  private readonly tickets = new Map<string, SocialTicket>();
+  private newcomers = 0;
+  /** Tests move the clock forward to let tickets expire. */
+  clockOffsetMs = 0;
 
-  status(viewerId: string, otherId: string): ConnectionStatus {
-    if (this.blocks.has(pair(viewerId, otherId)) || this.blocks.has(pair(otherId, viewerId)))
-      return 'blocked';
-    if (this.connected.has(couple(viewerId, otherId))) return 'accepted';
-    if (this.requests.has(pair(viewerId, otherId))) return 'pending_outgoing';
-    if (this.requests.has(pair(otherId, viewerId))) return 'pending_incoming';
-    return 'none';
+  now(): number {
+    return Date.now() + this.clockOffsetMs;
   }
 
-  /** A request to someone who asked first connects the two. */
-  request(viewerId: string, otherId: string): ConnectionStatus {
-    if (this.requests.delete(pair(otherId, viewerId))) this.connected.add(couple(viewerId, otherId));
-    else if (!this.connected.has(couple(viewerId, otherId))) this.requests.add(pair(viewerId, otherId));
-    return this.status(viewerId, otherId);
+  addIdentity(
+    provider: SocialProvider,
+    fields: { firstName: string; lastName: string; suggestedHandle: string; userId?: string | null },
+  ): SocialIdentity {
+    const identity: SocialIdentity = {
+      id: randomUUID(),
+      provider,
+      firstName: fields.firstName,
+      lastName: fields.lastName,
+      suggestedHandle: fields.suggestedHandle,
+      userId: fields.userId ?? null,
+    };
+    this.identities.set(identity.id, identity);
+    return identity;
   }
 
-  /** A block ends the connection and the requests both ways; an unblock restores neither. */
-  setBlocked(viewerId: string, otherId: string, blocked: boolean): void {
-    if (!blocked) {
-      this.blocks.delete(pair(viewerId, otherId));
-      return;
+  /** Somebody new at the provider, as the sign-in page shows them. */
+  addNewcomer(provider: SocialProvider): SocialIdentity {
+    this.newcomers += 1;
+    return this.addIdentity(provider, {
+      firstName: 'Ольга',
+      lastName: `Новикова ${this.newcomers}`,
+      suggestedHandle: `olga_${this.newcomers}`,
+    });
+  }
+
+  identitiesOf(provider: SocialProvider): SocialIdentity[] {
+    return [...this.identities.values()].filter((identity) => identity.provider === provider);
+  }
+
+  issueTicket(provider: SocialProvider, identityId: string, challenge: string): string {
+    const ticket = randomBytes(32).toString('base64url');
+    this.tickets.set(ticket, { provider, identityId, challenge, expiresAt: this.now() + ticketLifetimeMs });
+    return ticket;
+  }
+
+  /**
+   * The identity behind a payload {ticket, verifier}: the ticket must be one
+   * this provider's page issued, not used up, not expired, and the verifier
+   * must hash to the challenge the page was opened with.
+   */
+  check(provider: SocialProvider, payload: unknown): { ticket: string; identity: SocialIdentity } {
+    const fields = (typeof payload === 'object' && payload !== null ? payload : {}) as Record<
+      string,
+      unknown
+    >;
+    const { ticket, verifier } = fields;
+    if (typeof ticket !== 'string' || typeof verifier !== 'string') {
+      throw new HttpError(400, 'bad_request', 'Нет подтверждения входа');
     }
-    this.blocks.add(pair(viewerId, otherId));
-    this.connected.delete(couple(viewerId, otherId));
-    this.requests.delete(pair(viewerId, otherId));
-    this.requests.delete(pair(otherId, viewerId));
+    const issued = this.tickets.get(ticket);
+    if (!issued || issued.provider !== provider) throw invalidTicket();
+    if (issued.expiresAt <= this.now()) {
+      this.tickets.delete(ticket);
+      throw new HttpError(401, 'ticket_expired', 'Подтверждение входа истекло. Попробуйте ещё раз');
+    }
+    const challenge = createHash('sha256').update(verifier, 'utf8').digest('base64url');
+    if (challenge !== issued.challenge) throw invalidTicket();
+    const identity = this.identities.get(issued.identityId);
+    if (!identity) throw invalidTicket();
+    return { ticket, identity };
   }
 
-  /** The entry of this card in the viewer's book, and whether it was added now. */
-  saveToBook(viewerId: string, cardId: string): { created: boolean; entry: DevBookEntry } {
-    const book = this.books.get(viewerId) ?? [];
-    this.books.set(viewerId, book);
-    const existing = book.find((entry) => entry.cardId === cardId);
-    if (existing) return { created: false, entry: existing };
-    const entry = { id: randomUUID(), cardId };
-    book.push(entry);
-    return { created: true, entry };
+  /** A ticket signs in or links once. */
+  useUp(ticket: string): void {
+    this.tickets.delete(ticket);
   }
 }
-
-const pair = (from: string, to: string) => `${from}→${to}`;
-const couple = (a: string, b: string) => (a < b ? `${a}↔${b}` : `${b}↔${a}`);
 
 const stores = new WeakMap<DevApi, SocialStore>();
 
+/**
+ * The social store of one running development API. Ivan Petrov has VK ID
+ * linked; Maria Sokolova signs in only through Telegram and has no password yet.
+ */
 export function socialStoreOf(api: DevApi): SocialStore {
   let store = stores.get(api);
   if (!store) {
     store = new SocialStore();
     stores.set(api, store);
+    const maria = api.store.addUser({
+      handle: 'maria_sokolova',
+      email: '',
+      displayName: 'Мария Соколова',
+      password: null,
+    });
+    maria.telegramLinked = true;
+    cardStoreOf(api).addPrimaryCard(maria, { displayName: maria.displayName });
+    store.addIdentity('telegram', {
+      firstName: 'Мария',
+      lastName: 'Соколова',
+      suggestedHandle: 'maria_sokolova',
+      userId: maria.id,
+    });
+    const ivan = api.store.userByHandle('ivan_petrov');
+    if (ivan) {
+      ivan.vkLinked = true;
+      store.addIdentity('vk', {
+        firstName: 'Иван',
+        lastName: 'Петров',
+        suggestedHandle: 'ivan_petrov',
+        userId: ivan.id,
+      });
+    }
   }
   return store;
 }

@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { startDevApi } from '@zavira/dev-api';
 import { type PreviewServer, preview } from 'vite';
@@ -6,7 +7,8 @@ import { type PreviewServer, preview } from 'vite';
 const appDir = fileURLToPath(new URL('..', import.meta.url));
 const kitGalleryDir = fileURLToPath(new URL('../../../packages/design-system/e2e', import.meta.url));
 export const e2eOutDir = 'dist-e2e';
-export const e2ePassword = 'e2e-demo-password';
+/** The demo accounts' password of one run, made at its start. */
+const e2ePassword = randomBytes(12).toString('base64url');
 
 /**
  * Builds the app in its browser-test mode, starts the development API on a
@@ -38,6 +40,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       proxy: {
         '/api': { target: api.origin, rewrite: (path) => path.replace(/^\/api/, '') },
         '/media': { target: api.origin },
+        '/login/': { target: api.origin },
       },
     },
   });

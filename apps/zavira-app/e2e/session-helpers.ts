@@ -1,3 +1,4 @@
+import { createHash, randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import type { DevApiControl } from './fixtures';
 
@@ -9,6 +10,18 @@ interface TestHook {
       state: { status: string; userId: string | null };
     };
     signInFlow: { set(state: Record<string, unknown>): void; state: Record<string, unknown> };
+    secureStore: {
+      get(key: string): Promise<string | null>;
+      set(key: string, value: string): Promise<void>;
+      entries(): Promise<ReadonlyMap<string, string>>;
+    };
+    onboardingDrafts: {
+      read(): Promise<Record<string, string> | null>;
+      save(draft: Record<string, string>): Promise<void>;
+    };
+    telegramSignIn: { start(linkUserId?: string | null): Promise<void> };
+    vkIdSignIn: { start(linkUserId?: string | null): Promise<void> };
+    repository: { fetchLinkedSignInMethods(): Promise<Record<string, boolean>> };
   };
 }
 
@@ -18,13 +31,15 @@ declare global {
   }
 }
 
-/** Signs the app in as a demo user through the development API's password sign-in. */
-export async function signInAs(page: Page, devApi: DevApiControl, identifier: string): Promise<string> {
-  const answer = await page.request.post(`${devApi.origin}/v1/auth/password`, {
-    data: { identifier, password: devApi.password },
-  });
-  const json = (await answer.json()) as { access_token: string; refresh_token: string; user_id: string };
+export async function whenSessionReady(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__zaviraTest?.services.session.state.status === 'ready');
+}
+
+async function signInWithTokens(
+  page: Page,
+  json: { access_token: string; refresh_token: string; user_id: string },
+): Promise<string> {
+  await whenSessionReady(page);
   await page.evaluate(
     (t) =>
       window.__zaviraTest.services.session.signIn({
@@ -36,3 +51,46 @@ export async function signInAs(page: Page, devApi: DevApiControl, identifier: st
   );
   return json.user_id;
 }
+
+/** Signs the app in as a demo user through the development API's password sign-in. */
+export async function signInAs(page: Page, devApi: DevApiControl, identifier: string): Promise<string> {
+  const answer = await page.request.post(`${devApi.origin}/v1/auth/password`, {
+    data: { identifier, password: devApi.password },
+  });
+  if (!answer.ok()) throw new Error(`password sign-in refused: ${await answer.text()}`);
+  return signInWithTokens(page, await answer.json());
+}
+
+/**
+ * Signs the app in through the Telegram page stand-in as the account named
+ * `name`: the test plays the app's part of PKCE itself.
+ */
+export async function signInWithTelegramAs(page: Page, devApi: DevApiControl, name: string): Promise<string> {
+  const verifier = randomBytes(32).toString('base64url');
+  const challenge = createHash('sha256').update(verifier).digest('base64url');
+  const start = `${devApi.origin}/login/telegram?target=app&challenge=${challenge}`;
+  const html = await (await page.request.get(start)).text();
+  const as = new RegExp(`href="\\?([^"]+)">Войти как ${name}<`).exec(html)?.[1]?.replace(/&#38;|&amp;/g, '&');
+  if (!as) throw new Error(`the Telegram page offers no ${name}`);
+  const confirmed = await page.request.get(`${devApi.origin}/login/telegram?${as}`, { maxRedirects: 0 });
+  const ticket = new URL(confirmed.headers().location ?? '', devApi.origin).searchParams.get('ticket');
+  const answer = await page.request.post(`${devApi.origin}/v1/auth/telegram`, {
+    data: { telegram: { ticket, verifier } },
+  });
+  if (!answer.ok()) throw new Error(`Telegram sign-in refused: ${await answer.text()}`);
+  return signInWithTokens(page, await answer.json());
+}
+
+/** The API calls one page makes, as "METHOD /v1/path". */
+export function recordApiCalls(page: Page): string[] {
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/')) calls.push(`${request.method()} ${url.pathname.slice(4)}`);
+  });
+  return calls;
+}
+
+/** The sign-in calls among them (the launch report is sent on every start). */
+export const signInCalls = (calls: readonly string[]) =>
+  calls.filter((call) => call.includes('/v1/auth/') || call.includes('/v1/me/auth/'));

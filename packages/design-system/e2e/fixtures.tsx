@@ -22,6 +22,12 @@ import {
   zaviraColorTokens,
   zvColor,
 } from '../src/index';
+import { chipFixtures } from './fixtures-chips';
+import { dialogFixtures } from './fixtures-dialogs';
+import { optionFixtures } from './fixtures-options';
+import { pageFixtures } from './fixtures-page';
+import { pickerFixtures } from './fixtures-pickers';
+import { selectionFixtures } from './fixtures-selection';
 
 function Tokens() {
   const theme = useAppTheme();
@@ -144,4 +150,10 @@ export const fixtures: Record<string, () => ReactNode> = {
   loaders: Loaders,
   motion: Motion,
   overlays: Overlays,
+  ...selectionFixtures,
+  ...optionFixtures,
+  ...chipFixtures,
+  ...pageFixtures,
+  ...dialogFixtures,
+  ...pickerFixtures,
 };

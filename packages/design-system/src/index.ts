@@ -3,6 +3,7 @@ export { avatarInitials } from './basics/avatar-initials';
 export { characterCount, limitText } from './basics/text-length';
 export { ZaviraAvatar } from './basics/ZaviraAvatar';
 export { ZaviraButton, type ZaviraButtonProps, type ZaviraButtonVariant } from './basics/ZaviraButton';
+export { ZaviraIconButton, type ZaviraIconButtonProps } from './basics/ZaviraIconButton';
 export { ZaviraPanel, type ZaviraPanelProps } from './basics/ZaviraPanel';
 export { ZaviraStateView, type ZaviraStateViewProps } from './basics/ZaviraStateView';
 export {
@@ -11,17 +12,64 @@ export {
   type ZaviraTextFieldProps,
   type ZaviraTextInputAction,
 } from './basics/ZaviraTextField';
+export { ZaviraTooltip } from './basics/ZaviraTooltip';
+export {
+  type CopyChannelTileValueArgs,
+  copiedSnackBarMs,
+  copyChannelTileValue,
+} from './chips/copy-channel-value';
+export { brandDiagonalGradient, diagonalGradientAngle } from './chips/diagonal-gradient';
+export { ZaviraChannelTile, type ZaviraChannelTileProps } from './chips/ZaviraChannelTile';
+export { ZaviraContactTile, type ZaviraContactTileProps } from './chips/ZaviraContactTile';
+export { ZaviraLabelChip, type ZaviraLabelChipProps } from './chips/ZaviraLabelChip';
+export { ZaviraPrivacyPill } from './chips/ZaviraPrivacyPill';
+export { ZaviraProfileHeader, type ZaviraProfileHeaderProps } from './chips/ZaviraProfileHeader';
+export { ZaviraSearchField, type ZaviraSearchFieldProps, ZaviraSearchScope } from './chips/ZaviraSearchField';
+export { ZaviraTagChip } from './chips/ZaviraTagChip';
+export { ZaviraTagList } from './chips/ZaviraTagList';
+export { tagChipColors, type ZaviraTag } from './chips/zavira-tag';
+export { menuEntry } from './dialogs/menu-entry';
+export { ZaviraDialog, type ZaviraDialogProps } from './dialogs/ZaviraDialog';
+export {
+  ZaviraExpandableSection,
+  type ZaviraExpandableSectionHandle,
+  type ZaviraExpandableSectionProps,
+} from './dialogs/ZaviraExpandableSection';
+export { ZaviraInfoNote } from './dialogs/ZaviraInfoNote';
+export { ZaviraLogo } from './dialogs/ZaviraLogo';
+export {
+  type ZaviraMenuEntry,
+  ZaviraOverflowMenu,
+  type ZaviraOverflowMenuProps,
+} from './dialogs/ZaviraOverflowMenu';
 export { AppException, errorMessageOf, genericErrorMessage, plainErrorText } from './errors/app-exception';
 export { type IconComponent, iconCodePoints, iconForCodePoint } from './icons/icon-table';
+export { wordIcons } from './icons/word-icons';
 export { ZaviraIcon, type ZaviraIconProps, type ZaviraIconSource } from './icons/ZaviraIcon';
 export { breakpoints, extendedRailQuery, sheetMarginsQuery, wideLayoutQuery } from './layout/breakpoints';
+export { useElementWidth } from './layout/element-width';
 export { isWideLayout, sheetSideMargin, useIsWideLayout, useSheetSideMargin } from './layout/is-wide-layout';
 export { keyboardInset } from './layout/keyboard-inset';
 export { matchesMediaQuery, useMediaQuery } from './layout/media-query';
 export { currentTextScale, useTextScale } from './layout/text-scale';
 export { ZaviraCardSource } from './models/card-source';
 export { ZaviraPrivacy, type ZaviraPrivacyColorToken } from './models/privacy';
+export { cubicBezier } from './motion/cubic-bezier';
 export { motionDuration, prefersReducedMotion, reducedMotionQuery, useReducedMotion } from './motion/motion';
+export {
+  decideSegmentLayout,
+  type SegmentLayout,
+  type SegmentLayoutKind,
+  segmentNeed,
+} from './options/segment-layout';
+export { ZaviraFilterChip, type ZaviraFilterChipProps } from './options/ZaviraFilterChip';
+export { ZaviraOptionList, type ZaviraOptionListProps } from './options/ZaviraOptionList';
+export {
+  measureSegmentLabel,
+  ZaviraSegmentedControl,
+  type ZaviraSegmentedControlProps,
+} from './options/ZaviraSegmentedControl';
+export { selectedOptionIndex, type ZaviraOption } from './options/zavira-option';
 export { showErrorSnackBar } from './overlays/error-snack-bar';
 export { OverlayProvider } from './overlays/OverlayProvider';
 export { OverlayTitle } from './overlays/OverlayTitle';
@@ -38,6 +86,29 @@ export {
 export { SheetScaffold } from './overlays/SheetScaffold';
 export { TextPromptSheet, type TextPromptSheetProps } from './overlays/TextPromptSheet';
 export { showTitledSheet } from './overlays/titled-sheet';
+export { countBadgeText, ZaviraCountBadge } from './page/ZaviraCountBadge';
+export { ZaviraIconTile } from './page/ZaviraIconTile';
+export { ZaviraListSection } from './page/ZaviraListSection';
+export { ZaviraPageHeader, type ZaviraPageHeaderProps } from './page/ZaviraPageHeader';
+export { ZaviraSectionTitle, type ZaviraSectionTitleProps } from './page/ZaviraSectionTitle';
+export {
+  type DayGridLayout,
+  type DayGridMode,
+  dayGridLayout,
+  monthNames,
+  weekdayShortNames,
+} from './pickers/calendar';
+export { wheelItemExtent } from './pickers/wheel-math';
+export {
+  showDatePickerDialog,
+  ZaviraDatePickerDialog,
+  type ZaviraDatePickerDialogProps,
+} from './pickers/ZaviraDatePickerDialog';
+export {
+  showTimePickerDialog,
+  type TimeOfDay,
+  ZaviraTimePickerDialog,
+} from './pickers/ZaviraTimePickerDialog';
 export { KitProvider, useBoldText, useKitPlatform } from './platform/KitProvider';
 export { browserKitPlatform, type KitPlatform } from './platform/kit-platform';
 export { ZaviraPressable, type ZaviraPressableProps } from './pressable/ZaviraPressable';
@@ -58,6 +129,19 @@ export {
   type ZaviraSkeletonLayout,
 } from './progress/ZaviraSkeleton';
 export { ZaviraSpinner, type ZaviraSpinnerProps } from './progress/ZaviraSpinner';
+export { ZaviraCheckMark, type ZaviraCheckMarkProps } from './selection/ZaviraCheckMark';
+export { ZaviraListTile, type ZaviraListTileProps } from './selection/ZaviraListTile';
+export { ZaviraRadioMark, type ZaviraRadioMarkProps } from './selection/ZaviraRadioMark';
+export { ZaviraSwitch, type ZaviraSwitchProps } from './selection/ZaviraSwitch';
+export { ZaviraSwitchTile, type ZaviraSwitchTileProps } from './selection/ZaviraSwitchTile';
+export {
+  effectiveWeight,
+  measureInter,
+  type TextMeasureEnv,
+  TextMeasurerContext,
+  useTextMeasureEnv,
+} from './text/TextMeasurerContext';
+export { canvasTextMeasurer, interFont, type TextMeasurer } from './text/text-measurer';
 export {
   type AppColorScheme,
   type AppTextStyle,

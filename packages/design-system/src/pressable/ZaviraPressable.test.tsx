@@ -54,6 +54,8 @@ describe('ZaviraPressable', () => {
   it.each([
     [{ toggled: true }, 'switch', 'aria-checked', 'true'],
     [{ selected: false }, 'button', 'aria-pressed', 'false'],
+    [{ expanded: false }, 'button', 'aria-expanded', 'false'],
+    [{ focusable: false }, 'button', 'tabindex', '-1'],
   ])('announces %j', (state, role, attribute, value) => {
     render(
       <ZaviraPressable onTap={() => {}} semanticLabel="x" {...state}>

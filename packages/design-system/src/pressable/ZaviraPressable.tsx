@@ -22,6 +22,10 @@ export interface ZaviraPressableProps {
   readonly pressedScale?: number;
   /** A button without `onTap` is dimmed and announced as a disabled button. */
   readonly isButton?: boolean;
+  /** The expanded state of a header that opens and closes a section; none: no such state. */
+  readonly expanded?: boolean;
+  /** False keeps the element out of the Tab order (it still reacts to taps). */
+  readonly focusable?: boolean;
   readonly className?: string;
   readonly style?: CSSProperties;
   readonly testId?: string;
@@ -40,6 +44,8 @@ export function ZaviraPressable({
   toggled,
   pressedScale = 0.97,
   isButton = true,
+  expanded,
+  focusable = true,
   className,
   style,
   testId,
@@ -86,11 +92,12 @@ export function ZaviraPressable({
     // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the role is set whenever a label matters
     <div
       role={role}
-      tabIndex={active ? 0 : undefined}
+      tabIndex={active ? (focusable ? 0 : -1) : undefined}
       aria-label={semanticLabel}
       aria-disabled={disabled ? true : undefined}
       aria-pressed={role === 'button' ? selected : undefined}
       aria-checked={toggled}
+      aria-expanded={expanded}
       data-testid={testId}
       className={classes}
       style={{ ...style, '--zv-pressed-scale': pressedScale } as CSSProperties}

@@ -43,7 +43,7 @@ describe('sign-in, registration and account endpoints against the development AP
 
   it('registers with a password: the handle is taken afterwards and the card exists', async () => {
     expect(await repository.fetchRegistrationPolicy()).toBe(false);
-    expect(await repository.isVkSignInEnabled()).toBe(false);
+    expect(await repository.isVkSignInEnabled()).toBe(true);
     expect(await repository.checkHandle('@maria_n')).toEqual({
       available: true,
       handle: 'maria_n',

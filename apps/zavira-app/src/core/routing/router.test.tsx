@@ -1,4 +1,5 @@
 import { render, screen, waitFor } from '@testing-library/react';
+import { OverlayProvider } from '@zavira/design-system';
 import { RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemorySecureStore } from '../secure-store/secure-store';
@@ -19,7 +20,9 @@ async function start(initialLocation: string, signedIn: boolean) {
   handle = createAppRouter(services, { memory: true, initialLocation });
   render(
     <ServicesContext.Provider value={services}>
-      <RouterProvider router={handle.router} />
+      <OverlayProvider>
+        <RouterProvider router={handle.router} />
+      </OverlayProvider>
     </ServicesContext.Provider>,
   );
   return { services, router: handle.router };
@@ -30,7 +33,8 @@ const path = () => handle?.router.state.location.pathname;
 describe('the app router', () => {
   it('does not redirect until the stored session has been read', async () => {
     const { services } = await start('/settings', false);
-    await screen.findByText('SettingsScreen');
+    // The first lazy load of a screen can take a while on a busy machine.
+    await screen.findByText('SettingsScreen', {}, { timeout: 5000 });
     expect(path()).toBe('/settings');
     await services.session.build();
     await waitFor(() => expect(path()).toBe('/welcome'));

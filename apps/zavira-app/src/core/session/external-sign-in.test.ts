@@ -88,3 +88,77 @@ describe('starting an external sign-in', () => {
     expect(secureStore.values.has(key)).toBe(false);
   });
 });
+
+describe('reading a callback', () => {
+  const ticket = 'T'.repeat(43);
+  const verifier = 'v'.repeat(43);
+  const now = 50_000_000;
+
+  function services() {
+    const secureStore = new MemorySecureStore();
+    const drafts = new OnboardingDraftStore();
+    const deps = {
+      baseUrl: new URL('https://api.zavira.test/api'),
+      secureStore,
+      drafts,
+      open: async () => {},
+      now: () => now,
+      hosts,
+    };
+    return {
+      secureStore,
+      drafts,
+      telegram: new TelegramSignInService(deps),
+      vk: new VkIdSignInService(deps),
+    };
+  }
+
+  it.each([
+    `/auth/telegram?ticket=${'x'.repeat(42)}`,
+    `/auth/telegram?ticket=${ticket}&ticket=${ticket}`,
+    '/auth/telegram',
+  ])('Telegram without a valid ticket (%s) leaves the record alone', async (uri) => {
+    const s = services();
+    await s.secureStore.set(telegramPendingKey, JSON.stringify({ v: verifier, t: now }));
+    expect(await s.telegram.readCallback(uri)).toBeNull();
+    expect(s.secureStore.values.has(telegramPendingKey)).toBe(true);
+  });
+
+  it.each([
+    [
+      'a sign-in 599 s old',
+      { v: verifier, t: now - 599_000 },
+      { userId: null, payload: { ticket, verifier } },
+    ],
+    ['a linking', { v: verifier, t: now, user: 'u1' }, { userId: 'u1', payload: { ticket, verifier } }],
+    ['a record 600 s old', { v: verifier, t: now - 600_000 }, null],
+    ['a record from the future', { v: verifier, t: now + 1 }, null],
+    ['a malformed verifier', { v: 'short', t: now }, null],
+  ])('Telegram with %s', async (_, record, expected) => {
+    const s = services();
+    await s.secureStore.set(telegramPendingKey, JSON.stringify(record));
+    expect(await s.telegram.readCallback(`/auth/telegram?ticket=${ticket}`)).toEqual(expected);
+    expect(s.secureStore.values.has(telegramPendingKey)).toBe(false);
+  });
+
+  it('Telegram puts the draft of a sign-in record back after a restart', async () => {
+    const s = services();
+    const draft = { inviteCode: 'GOLD-1', handle: 'anna_k' };
+    await s.secureStore.set(telegramPendingKey, JSON.stringify({ v: verifier, t: now, draft }));
+    await s.telegram.readCallback(`/app/auth/telegram?ticket=${ticket}`);
+    expect(await s.drafts.read()).toMatchObject(draft);
+  });
+
+  it('VK ID reads the record for a valid ticket or an error, and otherwise leaves it alone', async () => {
+    const s = services();
+    const record = JSON.stringify({ verifier, user: 'u1', at: now });
+    await s.secureStore.set(vkPendingKey, record);
+    expect(await s.vk.readCallback('/app/auth/vk?ticket=short')).toBeNull();
+    expect(s.secureStore.values.get(vkPendingKey)).toBe(record);
+    expect(await s.vk.readCallback('/app/auth/vk?error=cancelled')).toEqual({ verifier, userId: 'u1' });
+    expect(s.secureStore.values.has(vkPendingKey)).toBe(false);
+    await s.secureStore.set(vkPendingKey, record);
+    expect(await s.vk.readCallback(`/app/auth/vk?ticket=${ticket}`)).toEqual({ verifier, userId: 'u1' });
+    expect(await s.vk.readCallback(`/app/auth/vk?ticket=${ticket}`)).toBeNull();
+  });
+});

@@ -2,8 +2,18 @@ import { productionApiHost, siteHost } from '../../app/config';
 import { ApiError } from '../api/api-error';
 import type { ExternalOpener } from '../platform/external-links';
 import type { SecureStore } from '../secure-store/secure-store';
+import type { TelegramAuthPayload } from './auth-payload';
+import { callbackQuery, readCallbackTicket, telegramPayloadFromCallback } from './callback-ticket';
 import type { OnboardingDraftStore } from './onboarding-draft-store';
-import { telegramPendingKey, vkPendingKey, writeTelegramPending, writeVkPending } from './pending-sign-in';
+import {
+  type PendingVkState,
+  takeTelegramPending,
+  takeVkPending,
+  telegramPendingKey,
+  vkPendingKey,
+  writeTelegramPending,
+  writeVkPending,
+} from './pending-sign-in';
 import { makePkcePair } from './pkce';
 import type { SessionNotifier } from './session-notifier';
 import type { SignInFlowNotifier } from './sign-in-flow';
@@ -65,6 +75,26 @@ export class TelegramSignInService {
   discardPending(): Promise<void> {
     return this.deps.secureStore.remove(telegramPendingKey);
   }
+
+  /**
+   * The pending sign-in a callback completes: the linking user (or none) and
+   * the payload. Without a valid ticket the record is left alone; otherwise it
+   * is consumed, whatever it holds.
+   */
+  async readCallback(uri: string): Promise<TelegramCallback | null> {
+    if (readCallbackTicket(uri) === null) return null;
+    const now = (this.deps.now ?? Date.now)();
+    const pending = await takeTelegramPending(this.deps.secureStore, this.deps.drafts, now);
+    if (!pending) return null;
+    const payload = telegramPayloadFromCallback(uri, pending.verifier);
+    return payload ? { userId: pending.userId, payload } : null;
+  }
+}
+
+export interface TelegramCallback {
+  /** The user the sign-in method is being linked to; none for a sign-in. */
+  readonly userId: string | null;
+  readonly payload: TelegramAuthPayload;
 }
 
 export class VkIdSignInService {
@@ -82,6 +112,16 @@ export class VkIdSignInService {
       await this.deps.secureStore.remove(vkPendingKey).catch(() => undefined);
       throw new ApiError(0, 'vk_unavailable', 'Не удалось открыть VK ID. Попробуйте ещё раз');
     }
+  }
+
+  /**
+   * The pending VK ID sign-in of a callback. An error reported by VK ID
+   * consumes the record too, so a cancelled attempt cannot be resumed.
+   */
+  async readCallback(uri: string): Promise<PendingVkState | null> {
+    if (!callbackQuery(uri).has('error') && readCallbackTicket(uri) === null) return null;
+    const now = (this.deps.now ?? Date.now)();
+    return takeVkPending(this.deps.secureStore, this.deps.drafts, now);
   }
 }
 

@@ -51,6 +51,9 @@ describe('pending sign-in records', () => {
   it.each([
     ['not JSON', 'nope'],
     ['a fractional time', `{"v":"${verifier}","t":1.5}`],
+    ['a verifier that is not a text', '{"v":5,"t":1}'],
+    ['a user that is not a text', `{"v":"${verifier}","t":1,"user":7}`],
+    ['an array', '[]'],
   ])('a Telegram record that is %s raises, and is gone', async (_, raw) => {
     const store = new MemorySecureStore();
     await store.set(telegramPendingKey, raw);

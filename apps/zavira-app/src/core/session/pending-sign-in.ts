@@ -1,5 +1,6 @@
 import { OnboardingDraft } from '../../features/onboarding/models/onboarding-draft';
 import type { SecureStore } from '../secure-store/secure-store';
+import { callbackTokenPattern } from './callback-ticket';
 import type { OnboardingDraftStore } from './onboarding-draft-store';
 
 export const telegramPendingKey = 'zavira.pkce';
@@ -7,7 +8,8 @@ export const vkPendingKey = 'zavira.vk-pkce';
 
 const telegramWindowMs = 600_000;
 const vkWindowMs = 300_000;
-export const verifierPattern = /^[A-Za-z0-9_-]{43,128}$/;
+/** A verifier has the form of a callback ticket. */
+export const verifierPattern = callbackTokenPattern;
 
 export function writeTelegramPending(
   store: SecureStore,
@@ -51,8 +53,9 @@ async function restoreDraft(drafts: OnboardingDraftStore, value: unknown): Promi
 
 /**
  * Takes the Telegram record: deleted before it is examined, so a second
- * callback finds nothing. Null when absent, stale or its verifier is bad;
- * a record that is not JSON or whose time is not an integer raises.
+ * callback finds nothing. Null when it is absent, stale or its verifier is
+ * malformed; a record that is not a JSON object, or whose time is not an
+ * integer or whose verifier or user is not a text, raises.
  */
 export async function takeTelegramPending(
   store: SecureStore,
@@ -70,17 +73,18 @@ export async function takeTelegramPending(
   } catch {
     throw new PendingRecordError('pending Telegram sign-in is not readable');
   }
-  const time = record.t;
+  const { t: time, v: verifier, user } = record;
   if (typeof time !== 'number' || !Number.isInteger(time)) {
     throw new PendingRecordError('pending Telegram sign-in has no time');
   }
+  if (typeof verifier !== 'string' || (user !== undefined && typeof user !== 'string')) {
+    throw new PendingRecordError('pending Telegram sign-in is malformed');
+  }
   const age = now - time;
   if (age < 0 || age >= telegramWindowMs) return null;
-  const verifier = record.v;
-  if (typeof verifier !== 'string' || !verifierPattern.test(verifier)) return null;
-  const user = typeof record.user === 'string' ? record.user : null;
-  if (record.user === undefined) await restoreDraft(drafts, record.draft);
-  return { verifier, userId: user };
+  if (!verifierPattern.test(verifier)) return null;
+  if (user === undefined) await restoreDraft(drafts, record.draft);
+  return { verifier, userId: user ?? null };
 }
 
 export interface PendingVkState {

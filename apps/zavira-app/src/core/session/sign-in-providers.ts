@@ -13,13 +13,16 @@ export const vkSignInAvailableProvider = queryOptions({
   queryFn: ({ client }) => servicesOf(client).repository.isVkSignInEnabled(),
 });
 
+/** The root key of every instance of `linkedSignInMethodsProvider`. */
+export const linkedSignInMethodsRoot = ['linkedSignInMethods'] as const;
+
 /**
  * The sign-in methods linked to the signed-in account, keyed by the session's
  * user id so that every change of the session fetches them again.
  */
 export const linkedSignInMethodsProvider = (userId: string | null) =>
   queryOptions({
-    queryKey: ['linkedSignInMethods', userId],
+    queryKey: [...linkedSignInMethodsRoot, userId],
     queryFn: ({ client }) => servicesOf(client).repository.fetchLinkedSignInMethods(),
     enabled: userId !== null,
   });

@@ -1,5 +1,98 @@
-import { ScreenPlaceholder } from '../../../core/routing/ScreenPlaceholder';
+import {
+  errorMessageOf,
+  useIsWideLayout,
+  useOverlays,
+  ZaviraButton,
+  zaviraTypeClass,
+} from '@zavira/design-system';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { pushOrGo } from '../../../core/routing/navigation';
+import { usePageStack } from '../../../core/routing/page-stack';
+import { useServices } from '../../../core/services';
+import type { CallingScreen } from '../../../core/session/external-sign-in';
+import { AuthPageFrame } from '../AuthPageFrame';
+import { openPasswordSignIn } from '../password/password-sheets';
+import styles from './WelcomeScreen.module.css';
 
-export function WelcomeScreen(props: { inviteCode: string; inviterName: string }) {
-  return <ScreenPlaceholder name="WelcomeScreen" inputs={{ ...props }} />;
+/**
+ * The entry page, for now with its two password actions only: sign in with a
+ * login or e-mail, or start a registration with a password.
+ */
+export function WelcomeScreen(_props: { inviteCode: string; inviterName: string }) {
+  const services = useServices();
+  const overlays = useOverlays();
+  const stack = usePageStack();
+  const wide = useIsWideLayout();
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const busyNow = useRef(false);
+  const shown = useRef(false);
+  const latestStack = useRef(stack);
+
+  useLayoutEffect(() => {
+    latestStack.current = stack;
+  });
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const screen: CallingScreen = {
+    isShown: () => shown.current,
+    go: (location) => latestStack.current.go(location),
+  };
+
+  async function signInWithPassword(): Promise<void> {
+    if (busyNow.current) return;
+    busyNow.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      await openPasswordSignIn({ overlays, signInFlow: services.signInFlow }, screen);
+    } catch (failure) {
+      if (shown.current) setError(errorMessageOf(failure));
+    } finally {
+      busyNow.current = false;
+      if (shown.current) setBusy(false);
+    }
+  }
+
+  async function registerWithPassword(): Promise<void> {
+    setError(null);
+    try {
+      await services.signInFlow.startOver();
+      if (shown.current) pushOrGo(latestStack.current, '/onboarding?method=password', wide);
+    } catch (failure) {
+      if (shown.current) setError(errorMessageOf(failure));
+    }
+  }
+
+  return (
+    <div data-screen="WelcomeScreen">
+      <AuthPageFrame>
+        <h1 className={`${styles.title} ${zaviraTypeClass('headlineSmall')}`}>Zavira</h1>
+        <div className={styles.actions}>
+          <ZaviraButton
+            label="Войти по логину или почте"
+            onPressed={() => void signInWithPassword()}
+            loading={busy}
+            fullWidth
+          />
+          <ZaviraButton
+            label="Зарегистрироваться с паролем"
+            variant="secondary"
+            onPressed={() => void registerWithPassword()}
+            fullWidth
+          />
+          {error !== null && (
+            <p className={`${styles.error} ${zaviraTypeClass('bodySmall')}`} role="alert">
+              {error}
+            </p>
+          )}
+        </div>
+      </AuthPageFrame>
+    </div>
+  );
 }

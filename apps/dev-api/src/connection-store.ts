@@ -1,0 +1,86 @@
+import { randomUUID } from 'node:crypto';
+import type { DevApi } from './dev-api';
+
+/** "accepted", "blocked", "pending_outgoing", "pending_incoming" or "none", as the viewer sees it. */
+export type ConnectionStatus = 'none' | 'pending_outgoing' | 'pending_incoming' | 'accepted' | 'blocked';
+
+export interface DevBookEntry {
+  readonly id: string;
+  readonly cardId: string;
+}
+
+export interface DevReport {
+  readonly id: string;
+  readonly reporterId: string;
+  readonly targetType: string;
+  readonly targetId: string;
+  readonly reason: string;
+  readonly description: string;
+  /** Milliseconds since the epoch, as the administrators' endpoints send them. */
+  readonly createdAt: number;
+}
+
+/** Connections, blocks, saved cards and reports between accounts, in memory. */
+export class ConnectionStore {
+  /** "from→to" of a request that waits for an answer. */
+  private readonly requests = new Set<string>();
+  private readonly connected = new Set<string>();
+  /** "blocker→blocked". */
+  private readonly blocks = new Set<string>();
+  /** Book entries of live cards, by owner of the book. */
+  readonly books = new Map<string, DevBookEntry[]>();
+  readonly reports: DevReport[] = [];
+
+  status(viewerId: string, otherId: string): ConnectionStatus {
+    if (this.blocks.has(pair(viewerId, otherId)) || this.blocks.has(pair(otherId, viewerId)))
+      return 'blocked';
+    if (this.connected.has(couple(viewerId, otherId))) return 'accepted';
+    if (this.requests.has(pair(viewerId, otherId))) return 'pending_outgoing';
+    if (this.requests.has(pair(otherId, viewerId))) return 'pending_incoming';
+    return 'none';
+  }
+
+  /** A request to someone who asked first connects the two. */
+  request(viewerId: string, otherId: string): ConnectionStatus {
+    if (this.requests.delete(pair(otherId, viewerId))) this.connected.add(couple(viewerId, otherId));
+    else if (!this.connected.has(couple(viewerId, otherId))) this.requests.add(pair(viewerId, otherId));
+    return this.status(viewerId, otherId);
+  }
+
+  /** A block ends the connection and the requests both ways; an unblock restores neither. */
+  setBlocked(viewerId: string, otherId: string, blocked: boolean): void {
+    if (!blocked) {
+      this.blocks.delete(pair(viewerId, otherId));
+      return;
+    }
+    this.blocks.add(pair(viewerId, otherId));
+    this.connected.delete(couple(viewerId, otherId));
+    this.requests.delete(pair(viewerId, otherId));
+    this.requests.delete(pair(otherId, viewerId));
+  }
+
+  /** The entry of this card in the viewer's book, and whether it was added now. */
+  saveToBook(viewerId: string, cardId: string): { created: boolean; entry: DevBookEntry } {
+    const book = this.books.get(viewerId) ?? [];
+    this.books.set(viewerId, book);
+    const existing = book.find((entry) => entry.cardId === cardId);
+    if (existing) return { created: false, entry: existing };
+    const entry = { id: randomUUID(), cardId };
+    book.push(entry);
+    return { created: true, entry };
+  }
+}
+
+const pair = (from: string, to: string) => `${from}→${to}`;
+const couple = (a: string, b: string) => (a < b ? `${a}↔${b}` : `${b}↔${a}`);
+
+const stores = new WeakMap<DevApi, ConnectionStore>();
+
+export function connectionStoreOf(api: DevApi): ConnectionStore {
+  let store = stores.get(api);
+  if (!store) {
+    store = new ConnectionStore();
+    stores.set(api, store);
+  }
+  return store;
+}

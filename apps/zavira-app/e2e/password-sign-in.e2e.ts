@@ -1,0 +1,158 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { recordApiCalls, signInAs, signInWithTelegramAs, whenSessionReady } from './session-helpers';
+
+const sheet = (page: Page) => page.getByRole('dialog');
+const loginField = (page: Page) => sheet(page).getByLabel(/Логин или почта|Почта для входа/);
+const passwordField = (page: Page) => sheet(page).getByLabel('Пароль', { exact: true });
+
+async function openSignInSheet(page: Page): Promise<void> {
+  await page.goto('/welcome');
+  await whenSessionReady(page);
+  await page.getByRole('button', { name: 'Войти по логину или почте' }).click();
+  await expect(sheet(page).getByText('Вход по паролю')).toBeVisible();
+}
+
+test.describe('password sign-in from /welcome', () => {
+  test('ends on /card; the password goes nowhere but the request body', async ({ page, devApi }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
+    const bodies: string[] = [];
+    const urls: string[] = [];
+    page.on('request', (request) => {
+      urls.push(request.url());
+      if (request.url().endsWith('/api/v1/auth/password')) bodies.push(request.postData() ?? '');
+    });
+    await openSignInSheet(page);
+    await loginField(page).fill('  anna@example.com ');
+    await passwordField(page).fill(devApi.password);
+    await sheet(page).getByRole('button', { name: 'Войти' }).click();
+    await expect(page).toHaveURL(/\/card$/);
+
+    expect(bodies.map((body) => JSON.parse(body))).toEqual([
+      { identifier: 'anna@example.com', password: devApi.password },
+    ]);
+    expect(urls.some((url) => url.includes(devApi.password))).toBe(false);
+    expect(logged.some((line) => line.includes(devApi.password))).toBe(false);
+    const kept = await page.evaluate(async () => {
+      const stored = await window.__zaviraTest.services.secureStore.entries();
+      return [
+        ...stored.values(),
+        JSON.stringify(localStorage),
+        JSON.stringify(sessionStorage),
+        location.href,
+      ];
+    });
+    expect(kept.some((value) => value.includes(devApi.password))).toBe(false);
+  });
+
+  test('ends on the saved return path of a public card', async ({ page, devApi }) => {
+    await page.goto('/welcome');
+    await whenSessionReady(page);
+    await page.evaluate(() =>
+      window.__zaviraTest.services.onboardingDrafts.save({ returnPath: '/p/anna' } as Record<string, string>),
+    );
+    await page.getByRole('button', { name: 'Войти по логину или почте' }).click();
+    await loginField(page).fill('ivan@example.com');
+    await passwordField(page).fill(devApi.password);
+    await passwordField(page).press('Enter');
+    await expect(page).toHaveURL(/\/p\/anna$/);
+  });
+
+  test('wrong credentials show the server’s message and keep the texts', async ({ page }) => {
+    await openSignInSheet(page);
+    await loginField(page).fill('anna@example.com');
+    await passwordField(page).fill('not the password');
+    await sheet(page).getByRole('button', { name: 'Войти' }).click();
+    await expect(sheet(page).getByRole('alert')).toHaveText('Неверный логин или пароль');
+    await expect(loginField(page)).toHaveValue('anna@example.com');
+    await expect(passwordField(page)).toHaveValue('not the password');
+    await expect(page).toHaveURL(/\/welcome$/);
+  });
+
+  test('an empty login is refused on the device', async ({ page }) => {
+    const calls = recordApiCalls(page);
+    await openSignInSheet(page);
+    await passwordField(page).fill('secret');
+    await passwordField(page).press('Enter');
+    await expect(sheet(page).getByRole('alert')).toHaveText('Проверьте логин и пароль');
+    expect(calls.filter((call) => call.includes('/v1/auth/password'))).toEqual([]);
+  });
+
+  test('a second press or Enter while busy sends one request', async ({ page, devApi }) => {
+    const calls = recordApiCalls(page);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/api/v1/auth/password', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openSignInSheet(page);
+    await loginField(page).fill('anna@example.com');
+    await passwordField(page).fill(devApi.password);
+    await sheet(page).getByRole('button', { name: 'Войти' }).click();
+    const busyButton = sheet(page).getByRole('button', { name: 'Войти, загрузка' });
+    await expect(busyButton).toBeDisabled();
+    await expect(passwordField(page)).toBeDisabled();
+    await busyButton.click({ force: true });
+    await passwordField(page)
+      .press('Enter', { timeout: 1000 })
+      .catch(() => undefined);
+    await page.evaluate(() => document.querySelector('form')?.requestSubmit());
+    release();
+    await expect(page).toHaveURL(/\/card$/);
+    expect(calls.filter((call) => call === 'POST /v1/auth/password')).toHaveLength(1);
+  });
+
+  test('closing the sheet leaves the welcome screen as it was', async ({ page }) => {
+    await openSignInSheet(page);
+    await page.keyboard.press('Escape');
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(page.getByRole('button', { name: 'Войти по логину или почте' })).toBeEnabled();
+  });
+});
+
+test.describe('adding a password in the settings', () => {
+  test('refuses a bad e-mail or a short password on the device', async ({ page, devApi }) => {
+    const calls = recordApiCalls(page);
+    await page.goto('/welcome');
+    await signInAs(page, devApi, 'anna@example.com');
+    await page.goto('/settings');
+    await page.getByRole('button', { name: 'Добавить вход по паролю' }).click();
+    await expect(sheet(page).getByText('Не менее 15 символов')).toBeVisible();
+    await loginField(page).fill('anna@example');
+    await passwordField(page).fill('a sufficiently long one');
+    await sheet(page).getByRole('button', { name: 'Добавить пароль' }).click();
+    await expect(sheet(page).getByRole('alert')).toHaveText('Введите действующий адрес почты');
+    await loginField(page).fill('anna.new@example.com');
+    await passwordField(page).fill('fourteen chars');
+    await passwordField(page).press('Enter');
+    await expect(sheet(page).getByRole('alert')).toHaveText(
+      'Пароль должен содержать не менее 15 символов и занимать не более 256 байт',
+    );
+    expect(calls.filter((call) => call.includes('/v1/me/auth/password'))).toEqual([]);
+  });
+
+  test('a Telegram-only account adds a password and then signs in with it', async ({ page, devApi }) => {
+    await page.goto('/welcome');
+    await signInWithTelegramAs(page, devApi, 'Мария Соколова');
+    await page.goto('/settings');
+    await page.getByRole('button', { name: 'Добавить вход по паролю' }).click();
+    const password = `${devApi.password}-maria`;
+    await loginField(page).fill('maria@example.com');
+    await passwordField(page).fill(password);
+    await sheet(page).getByRole('button', { name: 'Добавить пароль' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    const methods = await page.evaluate(() =>
+      window.__zaviraTest.services.repository.fetchLinkedSignInMethods(),
+    );
+    expect(methods).toMatchObject({ password: true, telegram: true });
+    const again = await page.request.post(`${devApi.origin}/v1/auth/password`, {
+      data: { identifier: 'maria_sokolova', password },
+    });
+    expect(again.status()).toBe(200);
+  });
+});
