@@ -1,8 +1,8 @@
 import { cardJson } from './card-store';
+import { connectionStoreOf } from './connection-store';
 import { cardStoreOf } from './demo-cards';
 import type { DevApi } from './dev-api';
 import { badRequest, notFound, ok, type Router } from './http';
-import { connectionStoreOf } from './connection-store';
 
 /** Saving a live card into the signed-in user's book. */
 export function bookRoutes(router: Router, api: DevApi): void {

@@ -9,11 +9,11 @@ import {
   requireDisplayName,
 } from './card-json';
 import { type CardStore, cardJson, type DevCard } from './card-store';
+import { connectionStoreOf } from './connection-store';
 import { cardStoreOf } from './demo-cards';
 import type { DevApi } from './dev-api';
 import { badRequest, HttpError, notFound, ok, type RequestContext, type Router } from './http';
 import { cardMediaRoutes } from './routes-card-media';
-import { connectionStoreOf } from './connection-store';
 
 const cardNotFound = () => notFound('Визитка не найдена');
 

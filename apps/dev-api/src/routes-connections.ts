@@ -1,7 +1,7 @@
+import { connectionStoreOf } from './connection-store';
 import { cardStoreOf } from './demo-cards';
 import type { DevApi } from './dev-api';
 import { badRequest, HttpError, notFound, ok, type RequestContext, type Router } from './http';
-import { connectionStoreOf } from './connection-store';
 
 /** Connection status, connection requests and blocking, addressed by a card's user id. */
 export function connectionRoutes(router: Router, api: DevApi): void {

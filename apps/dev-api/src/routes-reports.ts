@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
+import { connectionStoreOf } from './connection-store';
 import type { DevApi } from './dev-api';
 import { badRequest, ok, type Router, requireText } from './http';
-import { connectionStoreOf } from './connection-store';
 
 const targetTypes = new Set(['card', 'community']);
 const reasons = new Set(['spam', 'abuse', 'inappropriate', 'impersonation', 'privacy', 'other']);

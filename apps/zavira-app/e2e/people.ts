@@ -47,10 +47,11 @@ export async function registerPerson(
 /** Signs the app in as the person, once the stored session has been read. */
 export async function signInAsPerson(page: Page, person: TestPerson): Promise<void> {
   await page.waitForFunction(() => window.__zaviraTest?.services.session.state.status === 'ready');
-  await page.evaluate(
-    (t) => window.__zaviraTest.services.session.signIn(t),
-    { accessToken: person.accessToken, refreshToken: person.refreshToken, userId: person.userId },
-  );
+  await page.evaluate((t) => window.__zaviraTest.services.session.signIn(t), {
+    accessToken: person.accessToken,
+    refreshToken: person.refreshToken,
+    userId: person.userId,
+  });
 }
 
 /** A ten-minute link to the person's primary card. */

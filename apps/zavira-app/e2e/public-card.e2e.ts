@@ -3,7 +3,8 @@ import { expect, test } from './fixtures';
 import { registerPerson, shareToken, signInAsPerson, type TestPerson } from './people';
 
 const publicPage = (page: Page) => page.locator('[data-screen="PublicCardScreen"]');
-const cardName = (page: Page, name: string) => page.locator('[data-card-face]').getByText(name, { exact: true });
+const cardName = (page: Page, name: string) =>
+  page.locator('[data-card-face]').getByText(name, { exact: true });
 const snack = (page: Page, text: string) => page.getByRole('status').getByText(text);
 
 async function openAsVisitor(page: Page, visitor: TestPerson, path: string) {
@@ -116,7 +117,7 @@ test.describe('signed in', () => {
     const sheet = page.getByRole('dialog', { name: 'Пожаловаться' });
     await sheet.getByRole('button', { name: 'Отправить жалобу' }).click();
     await expect(sheet.getByText('Выберите причину жалобы.')).toBeVisible();
-    await sheet.getByRole('radio', { name: 'Другое' }).click();
+    await sheet.getByRole('button', { name: 'Другое' }).click();
     await expect(sheet.getByText('Расскажите, что произошло.')).toBeVisible();
     await sheet.getByRole('button', { name: 'Отправить жалобу' }).click();
     await expect(sheet.getByText('Опишите, что произошло.')).toBeVisible();
@@ -130,7 +131,11 @@ test.describe('signed in', () => {
     expect(posted.length).toBeGreaterThanOrEqual(1);
   });
 
-  test('the owner sees how others see the card, without "Пожаловаться"', async ({ page, request, devApi }) => {
+  test('the owner sees how others see the card, without "Пожаловаться"', async ({
+    page,
+    request,
+    devApi,
+  }) => {
     const owner = await registerPerson(request, devApi, 'Алла Хозяйка');
     await openAsVisitor(page, owner, `/p/${owner.handle}`);
     await expect(page.getByText('Это ваша визитка — так её видят другие')).toBeVisible();
@@ -167,7 +172,11 @@ test('a hostile card renders as inert text', async ({ page, request, devApi }) =
     headline: '<script>window.__pwned=2</script>',
     bio: '<b onmouseover="window.__pwned=3">жирный</b>',
     kind: 'company',
-    company: { category: '<i>cat</i>', location: 'javascript:alert(1)', opening_hours: '<svg onload=alert(1)>' },
+    company: {
+      category: '<i>cat</i>',
+      location: 'javascript:alert(1)',
+      opening_hours: '<svg onload=alert(1)>',
+    },
   });
   await owner.call('PUT', `/v1/me/cards/${owner.userId}/theme`, {
     card_background: 'red;background:url(https://evil.example/x)',
@@ -187,7 +196,13 @@ test('a hostile card renders as inert text', async ({ page, request, devApi }) =
   });
   await owner.call('PUT', `/v1/me/cards/${owner.userId}/blocks`, {
     blocks: [
-      { id: 'b1', type: 'link', title: '<a href=javascript:alert(1)>x</a>', text: '', url: 'javascript:alert(1)' },
+      {
+        id: 'b1',
+        type: 'link',
+        title: '<a href=javascript:alert(1)>x</a>',
+        text: '',
+        url: 'javascript:alert(1)',
+      },
       { id: 'b2', type: 'text', title: '', text: '<iframe src=javascript:alert(1)>', url: '' },
     ],
   });
@@ -231,7 +246,7 @@ test.describe('report page', () => {
     await expect(page).toHaveURL(/\/card$/);
     await page.goto(`/report/card/${owner.userId}`);
     await expect(page.getByText('Карина Целевая')).toBeVisible();
-    await page.getByRole('radio', { name: 'Спам' }).click();
+    await page.getByRole('button', { name: 'Спам' }).click();
     await page.getByRole('button', { name: 'Отправить жалобу' }).click();
     await expect(page.getByText('Жалоба отправлена')).toBeVisible();
     await page.getByRole('button', { name: 'Готово' }).click();

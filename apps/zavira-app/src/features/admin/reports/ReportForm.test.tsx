@@ -19,7 +19,7 @@ describe('ReportForm', () => {
       h.services,
     );
     expect(screen.getByText('Иван Петров')).toBeTruthy();
-    fireEvent.click(screen.getByRole('radio', { name: 'Спам' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Спам' }));
     fireEvent.change(screen.getByLabelText('Описание'), { target: { value: '  реклама  ' } });
     const send = screen.getByRole('button', { name: 'Отправить жалобу' });
     fireEvent.click(send);
@@ -31,7 +31,7 @@ describe('ReportForm', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the choice and the text after a failed send, with the server\'s message', async () => {
+  it("keeps the choice and the text after a failed send, with the server's message", async () => {
     h.api.controls.arm(
       {
         kind: 'status',
@@ -42,8 +42,11 @@ describe('ReportForm', () => {
       1,
       '/v1/reports',
     );
-    renderCardView(<ReportForm targetType="card" targetId="card-1" targetName="" onDone={() => {}} />, h.services);
-    fireEvent.click(screen.getByRole('radio', { name: 'Другое' }));
+    renderCardView(
+      <ReportForm targetType="card" targetId="card-1" targetName="" onDone={() => {}} />,
+      h.services,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Другое' }));
     fireEvent.change(screen.getByLabelText('Описание'), { target: { value: 'Подробности' } });
     fireEvent.click(screen.getByRole('button', { name: 'Отправить жалобу' }));
     expect(await screen.findByText('Слишком много жалоб')).toBeTruthy();

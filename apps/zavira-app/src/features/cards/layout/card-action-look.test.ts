@@ -19,14 +19,22 @@ describe('cardActionLook', () => {
       'connect',
       { connect_button_scheme: 'light' },
       true,
-      { variant: 'primary', colors: { background: '#FFFFFF', text: '#0B1220', border: '#DDE5EE' }, textColor: null },
+      {
+        variant: 'primary',
+        colors: { background: '#FFFFFF', text: '#0B1220', border: '#DDE5EE' },
+        textColor: null,
+      },
     ],
     [
       'save with brand',
       'save',
       { save_button_scheme: 'brand' },
       true,
-      { variant: 'primary', colors: { background: '#0057D2', text: '#FFFFFF', border: null }, textColor: null },
+      {
+        variant: 'primary',
+        colors: { background: '#0057D2', text: '#FFFFFF', border: null },
+        textColor: null,
+      },
     ],
     [
       'dark, disabled, drops its colours',

@@ -20,7 +20,7 @@ describe('card page layout rules', () => {
     ['А'.repeat(25), true],
     // UTF-16 units: 12 emoji are 24 units.
     ['😀'.repeat(12), false],
-    ['😀'.repeat(12) + 'a', true],
+    [`${'😀'.repeat(12)}a`, true],
   ])('the name %s is repeated above the buttons: %s', (name, shown) => {
     expect(showsLongName(name)).toBe(shown);
   });

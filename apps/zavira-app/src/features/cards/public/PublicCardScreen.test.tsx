@@ -17,7 +17,8 @@ function render(name: string) {
   );
 }
 
-const entrance = () => document.querySelector('[data-screen="PublicCardScreen"]')?.getAttribute('data-entrance');
+const entrance = () =>
+  document.querySelector('[data-screen="PublicCardScreen"]')?.getAttribute('data-entrance');
 
 describe('PublicCardScreen entrance', () => {
   let motion: ReturnType<typeof controlReducedMotion>;

@@ -78,7 +78,9 @@ describe('signed-out visitor', () => {
 
   it('keeps the rest of the held draft and remembers the card, the token and the way back', async () => {
     const drafts = new OnboardingDraftStore();
-    await drafts.save(OnboardingDraft.copyWith(OnboardingDraft.empty, { inviteCode: 'GOLD-1', handle: 'me' }));
+    await drafts.save(
+      OnboardingDraft.copyWith(OnboardingDraft.empty, { inviteCode: 'GOLD-1', handle: 'me' }),
+    );
     await startSignUpFromCard({ onboardingDrafts: drafts }, card, 'T'.repeat(32), `/c/${'T'.repeat(32)}`);
     expect(await drafts.read()).toMatchObject({
       inviteCode: '',
@@ -93,7 +95,10 @@ describe('signed-out visitor', () => {
     const drafts = new OnboardingDraftStore();
     await startSignUpFromCard({ onboardingDrafts: drafts }, card, '', '/p/anna');
     expect(await drafts.read()).toEqual(
-      OnboardingDraft.copyWith(OnboardingDraft.empty, { inviterName: 'Анна Смирнова', returnPath: '/p/anna' }),
+      OnboardingDraft.copyWith(OnboardingDraft.empty, {
+        inviterName: 'Анна Смирнова',
+        returnPath: '/p/anna',
+      }),
     );
   });
 

@@ -34,9 +34,9 @@ describe('BlockUserAction', () => {
     expect(h.seen()).toContain(`PUT /v1/connections/${ivan}/block`);
 
     fireEvent.click(await button('Разблокировать'));
-    expect((await screen.findByRole('dialog', { name: 'Разблокировать пользователя?' })).textContent).toContain(
-      'Прежнюю связь нужно будет подтвердить заново.',
-    );
+    expect(
+      (await screen.findByRole('dialog', { name: 'Разблокировать пользователя?' })).textContent,
+    ).toContain('Прежнюю связь нужно будет подтвердить заново.');
   });
 
   it('shows a failed status read and invalidates nothing', async () => {
