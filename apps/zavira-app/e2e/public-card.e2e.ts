@@ -54,10 +54,12 @@ test.describe('signed out', () => {
 
   test('a network failure offers "Повторить", which loads the card', async ({ page, request, devApi }) => {
     const owner = await registerPerson(request, devApi, 'Пётр Сетевой');
-    await devApi.arm({ kind: 'drop' }, 1, `/v1/profiles/@${owner.handle}`);
+    const profile = `**/api/v1/profiles/@${owner.handle}`;
+    await page.route(profile, (route) => route.abort('internetdisconnected'));
     await page.goto(`/p/${owner.handle}`);
     await expect(page.getByText('Не получилось открыть визитку')).toBeVisible();
     await expect(page.getByText('Нет соединения. Проверьте интернет')).toBeVisible();
+    await page.unroute(profile);
     await page.getByRole('button', { name: 'Повторить' }).click();
     await expect(cardName(page, 'Пётр Сетевой')).toBeVisible();
   });
