@@ -20,11 +20,6 @@ export function savedMessage(result: BookSaveResult): string {
   return result.created ? 'Визитка в вашей книге' : 'Эта визитка уже есть в книге';
 }
 
-/** The book entry's page; the id is the server's, so it goes in as one encoded segment. */
-export function bookEntryPath(entryId: string): string {
-  return `/contacts/${encodeURIComponent(entryId)}`;
-}
-
 /** Asks for a connection; the answer's status, "pending_outgoing" when it has none. */
 export function requestConnection(
   services: Pick<AppServices, 'repository'>,

@@ -5,7 +5,7 @@ import { CardProfile } from '../../../models/card-profile';
 import { OnboardingDraft } from '../../onboarding/models/onboarding-draft';
 import { connectLabels, connectState } from './connect-state';
 import { arrivalFaceTransform, arrivalOf, entranceProgress, flipOf, staggeredEntrance } from './entrance';
-import { bookEntryPath, publicCardReturnPath, startSignUpFromCard } from './public-card-actions';
+import { publicCardReturnPath, startSignUpFromCard } from './public-card-actions';
 import { publicCardFailure } from './public-card-failure';
 
 describe('connect button', () => {
@@ -105,6 +105,6 @@ describe('signed-out visitor', () => {
   it('builds its paths from encoded segments', () => {
     expect(publicCardReturnPath(null, 'anna')).toBe('/p/anna');
     expect(publicCardReturnPath('AbC_-9', 'ignored')).toBe('/c/AbC_-9');
-    expect(bookEntryPath('../me')).toBe('/contacts/..%2Fme');
+    expect(publicCardReturnPath(null, 'a/../b')).toBe('/p/a%2F..%2Fb');
   });
 });
