@@ -37,18 +37,21 @@ async function serve(name, rootDir, configFile) {
     preview: {
       port: 0,
       host: '127.0.0.1',
-      proxy: { '/api': { target: api.origin, rewrite: (path) => path.replace(/^\/api/, '') } },
+      proxy: {
+        '/api': { target: api.origin, rewrite: (path) => path.replace(/^\/api/, '') },
+        '/media': { target: api.origin },
+      },
     },
   });
   const address = server.httpServer.address();
   return { server, url: `http://127.0.0.1:${address.port}/` };
 }
 
-async function measure(browser, url, ready = '[data-screen]') {
+async function measure(browser, url, ready = '[data-screen]', contextOptions = {}) {
   const times = [];
   let jsBytes = 0;
   for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext();
+    const context = await browser.newContext(contextOptions);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -96,6 +99,13 @@ try {
     [
       'app public card (/p/anna)',
       await measure(browser, `${app.url}p/anna`, `[data-card-face]:has-text("${cardName}")`),
+    ],
+    // The card turns in from edge-on, so with motion its name shows only once the turn begins.
+    [
+      'same, reduced motion',
+      await measure(browser, `${app.url}p/anna`, `[data-card-face]:has-text("${cardName}")`, {
+        reducedMotion: 'reduce',
+      }),
     ],
   ];
   console.log(

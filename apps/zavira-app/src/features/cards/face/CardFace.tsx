@@ -1,5 +1,5 @@
 import { cssColorAt, useTextScale, ZaviraColors, ZaviraIcon, zaviraFixedColors } from '@zavira/design-system';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useMemo } from 'react';
 import { cardBackgroundGradient } from '../../../models/background-fill';
 import type { CardProfile } from '../../../models/card-profile';
 import { cssLinearGradient } from '../../../models/color';
@@ -44,8 +44,12 @@ export function CardFace({ card, nameOverride = null, lift = 0, compact = false 
   const style = card.theme;
   const colors = faceColors(style);
   const shownName = nameOverride ?? card.displayName;
-  // Measured on every render: a change of the text size (textScale) changes every text.
-  const height = width > 0 && textScale > 0 ? cardFaceHeight(card, width, nameOverride, compact) : 0;
+  // Measured again for a new card, width or text size (textScale changes every text); not per
+  // render, since an arriving face renders on every frame and each measure lays text out.
+  const height = useMemo(
+    () => (width > 0 && textScale > 0 ? cardFaceHeight(card, width, nameOverride, compact) : 0),
+    [card, width, nameOverride, compact, textScale],
+  );
   const text = cssOf(colors.text);
   const secondary = cssOf(colors.secondary, colors.secondaryOpacity);
   const mediaBackground = style.cardBackground?.startsWith('media:') ? style.cardBackground : null;

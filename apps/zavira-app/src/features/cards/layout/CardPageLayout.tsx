@@ -1,5 +1,5 @@
 import { ZaviraPanel } from '@zavira/design-system';
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, type ReactNode, useMemo } from 'react';
 import type { CardProfile } from '../../../models/card-profile';
 import { parseHexColor } from '../../../models/color';
 import type { ContactChannel } from '../../../models/contact-channel';
@@ -59,28 +59,39 @@ export function CardPageLayout({
       {hasActions && <div className={styles.heroActions}>{actions}</div>}
     </div>
   );
-  const company = card.kind === 'company' && hasCompanyInfo(card.company) ? card.company : null;
-  const details = (
-    <div className={styles.details}>
-      {card.bio !== '' && wrap(0, <p className={styles.bio}>{card.bio}</p>)}
-      {card.blocks.length > 0 && (
-        <BlocksView blocks={card.blocks} buttonTextColor={parseHexColor(card.theme.buttonTextColor)} />
-      )}
-      {company && (
+  // Made once per card: the public page re-renders the layout on every frame of its entrance,
+  // and an unchanged element is not rendered again.
+  const content = useMemo(() => {
+    const company = card.kind === 'company' && hasCompanyInfo(card.company) ? card.company : null;
+    return {
+      blocks:
+        card.blocks.length > 0 ? (
+          <BlocksView blocks={card.blocks} buttonTextColor={parseHexColor(card.theme.buttonTextColor)} />
+        ) : null,
+      company: company ? (
         <CompanyInfoSection
           info={company}
           routeButtonTextColor={parseHexColor(card.theme.routeButtonTextColor)}
         />
-      )}
+      ) : null,
+    };
+  }, [card]);
+  const tiles = useMemo(
+    () => channels.map((channel) => channelTileBuilder?.(channel) ?? <ChannelActionTile channel={channel} />),
+    [channels, channelTileBuilder],
+  );
+  const details = (
+    <div className={styles.details}>
+      {card.bio !== '' && wrap(0, <p className={styles.bio}>{card.bio}</p>)}
+      {content.blocks}
+      {content.company}
       {channels.length > 0 &&
         wrap(
           1,
           <ZaviraPanel padding={16} outlined radius={22}>
             <div className={styles.channels} data-channels>
               {channels.map((channel, i) => (
-                <Fragment key={channel.id}>
-                  {wrap(i + 2, channelTileBuilder?.(channel) ?? <ChannelActionTile channel={channel} />)}
-                </Fragment>
+                <Fragment key={channel.id}>{wrap(i + 2, tiles[i])}</Fragment>
               ))}
             </div>
           </ZaviraPanel>,

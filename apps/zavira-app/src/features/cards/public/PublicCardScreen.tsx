@@ -1,5 +1,5 @@
 import { ZaviraButton, ZaviraLogo } from '@zavira/design-system';
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useMemo, useRef } from 'react';
 import type { CardLookup } from '../../../core/api/card-lookup';
 import { usePageStack } from '../../../core/routing/page-stack';
 import { useServices } from '../../../core/services';
@@ -53,13 +53,18 @@ export function PublicCardScreen({ lookup, shareToken, returnPath }: PublicCardS
   const staggeredSection = (index: number, view: ReactNode) => {
     const { opacity, offset } = staggeredEntrance(t, index);
     return (
-      <div style={{ opacity, transform: offset > 0 ? `translateY(${offset}px)` : undefined }}>{view}</div>
+      <div
+        className={t < 1 ? styles.entering : undefined}
+        style={{ opacity, transform: offset > 0 ? `translateY(${offset}px)` : undefined }}
+      >
+        {view}
+      </div>
     );
   };
   const arrivalFace = (face: ReactNode) => (
     <CardArrivalRings progress={arrival} ringCount={arrival < 1 ? 3 : 0}>
       <div
-        className={styles.arrivingFace}
+        className={t < 1 ? `${styles.arrivingFace} ${styles.entering}` : styles.arrivingFace}
         style={{ opacity: flip, transform: flip < 1 ? arrivalFaceTransform(flip) : undefined }}
       >
         {face}
@@ -67,10 +72,13 @@ export function PublicCardScreen({ lookup, shareToken, returnPath }: PublicCardS
     </CardArrivalRings>
   );
 
-  let actions: ReactNode;
-  if (!signedIn) actions = <CardActionsBar card={card} onAction={() => void signUp()} />;
-  else if (card.isOwner) actions = <p className={styles.ownerNote}>Это ваша визитка — так её видят другие</p>;
-  else actions = <VisitorActions card={card} />;
+  // Made once per viewer and card, so the entrance's frames do not render the actions again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: signUp reads only what the deps name
+  const actions = useMemo<ReactNode>(() => {
+    if (!signedIn) return <CardActionsBar card={card} onAction={() => void signUp()} />;
+    if (card.isOwner) return <p className={styles.ownerNote}>Это ваша визитка — так её видят другие</p>;
+    return <VisitorActions card={card} />;
+  }, [signedIn, card, services, stack, shareToken, returnPath]);
 
   return (
     <div
