@@ -5,6 +5,7 @@ import { type ReactNode, useEffect } from 'react';
 import { RouterProvider } from 'react-router';
 import type { AppLinkSource } from '../core/platform/app-links';
 import { writeClipboardText } from '../core/platform/clipboard';
+import { hapticLightImpact, hapticSelectionClick } from '../core/platform/haptics';
 import { AppLinkListener } from '../core/routing/AppLinkListener';
 import type { AppRouter } from '../core/routing/router';
 import { type AppServices, ServicesContext } from '../core/services';
@@ -12,7 +13,7 @@ import { CardLinkHost } from '../features/share/CardLinkHost';
 import { reportAppLaunch } from './launch-report';
 
 /** The device adapters the kit uses; the browser defaults fill the rest. */
-const kitPlatform = { writeClipboardText };
+const kitPlatform = { writeClipboardText, hapticSelectionClick, hapticLightImpact };
 
 export interface AppRootProps {
   readonly services: AppServices;

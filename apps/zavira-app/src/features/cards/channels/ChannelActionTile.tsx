@@ -1,12 +1,17 @@
-import { showErrorSnackBar, snackBarDurationMs, useKitPlatform, useOverlayHost } from '@zavira/design-system';
+import {
+  showErrorSnackBar,
+  snackBarDurationMs,
+  useKitPlatform,
+  useOverlayHost,
+  ZaviraChannelTile,
+  ZaviraIconButton,
+} from '@zavira/design-system';
 import type { ReactNode } from 'react';
 import { openExternal } from '../../../core/platform/external-links';
 import { ChannelType } from '../../../models/channel-type';
 import type { ContactChannel } from '../../../models/contact-channel';
 import { cardIcons, kitIcons } from '../common/card-icons';
-import { IconButton } from '../common/IconButton';
 import { useStillShown } from '../common/use-still-shown';
-import { ChannelRow } from './ChannelRow';
 import { channelActionLabel, channelLaunchUri } from './channel-launch';
 import { channelTypeIcon } from './channel-type-icon';
 
@@ -51,10 +56,15 @@ export function ChannelActionTile({ channel, title, trailing }: ChannelActionTil
   };
 
   const copyButton = (
-    <IconButton icon={kitIcons.copy} size={20} tooltip="Скопировать" onPressed={() => void copy()} />
+    <ZaviraIconButton
+      icon={kitIcons.copy}
+      iconSize={20}
+      tooltip="Скопировать"
+      onPressed={() => void copy()}
+    />
   );
   return (
-    <ChannelRow
+    <ZaviraChannelTile
       icon={channelTypeIcon(channel.type)}
       caption={caption}
       value={channel.value}
@@ -62,7 +72,7 @@ export function ChannelActionTile({ channel, title, trailing }: ChannelActionTil
       trailing={
         <>
           {link && (
-            <IconButton
+            <ZaviraIconButton
               icon={channel.type === 'phone' ? cardIcons.phone : cardIcons.open}
               tooltip={`${channelActionLabel(channel.type)} · ${typeLabel}`}
               onPressed={() => void open(link)}
