@@ -1,65 +1,29 @@
-import * as Dialog from '@radix-ui/react-dialog';
-import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  lazy,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import type { OverlayEntry } from './OverlayEntryView';
 import {
   type OverlayHost,
   OverlayHostContext,
   type OverlayOptions,
-  OverlayPopContext,
   snackBarDurationMs,
 } from './overlay-host';
 import styles from './overlays.module.css';
-import { focusContainer, SheetFrame } from './SheetFrame';
 
-interface OverlayEntry {
-  readonly id: number;
-  readonly kind: 'dialog' | 'sheet';
-  readonly content: ReactNode;
-  readonly dismissible: boolean;
-  readonly resolve: (value: unknown) => void;
-}
+const OverlayEntryView = lazy(() => import('./OverlayEntryView'));
 
 interface SnackBar {
   readonly id: number;
   readonly message: string;
   readonly durationMs: number;
-}
-
-function OverlayEntryView({
-  entry,
-  close,
-}: {
-  entry: OverlayEntry;
-  close: (id: number, value: unknown) => void;
-}) {
-  const pop = useCallback((value?: unknown) => close(entry.id, value), [close, entry.id]);
-  const dismiss = useCallback(() => {
-    if (entry.dismissible) close(entry.id, undefined);
-  }, [close, entry]);
-  const dialog = useRef<HTMLDivElement>(null);
-  return (
-    <OverlayPopContext.Provider value={pop}>
-      <Dialog.Root open onOpenChange={(open) => !open && dismiss()}>
-        <Dialog.Portal>
-          <Dialog.Overlay className={styles.scrim} />
-          {entry.kind === 'sheet' ? (
-            <SheetFrame dismissible={entry.dismissible} onDismiss={dismiss}>
-              {entry.content}
-            </SheetFrame>
-          ) : (
-            <Dialog.Content
-              ref={dialog}
-              className={styles.dialog}
-              aria-describedby={undefined}
-              tabIndex={-1}
-              onOpenAutoFocus={(event) => focusContainer(event, dialog.current)}
-            >
-              {entry.content}
-            </Dialog.Content>
-          )}
-        </Dialog.Portal>
-      </Dialog.Root>
-    </OverlayPopContext.Provider>
-  );
 }
 
 /**
@@ -150,9 +114,11 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
           </div>
         )}
       </div>
-      {entries.current.map((entry) => (
-        <OverlayEntryView key={entry.id} entry={entry} close={close} />
-      ))}
+      <Suspense fallback={null}>
+        {entries.current.map((entry) => (
+          <OverlayEntryView key={entry.id} entry={entry} close={close} />
+        ))}
+      </Suspense>
     </OverlayHostContext.Provider>
   );
 }

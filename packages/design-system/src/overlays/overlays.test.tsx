@@ -45,7 +45,8 @@ describe('titled sheet', () => {
     act(() => {
       result = showTitledSheet<string>(host, 'Выбор', <PopButton value="a" />);
     });
-    expect(screen.getByRole('dialog', { name: 'Выбор' })).toBeTruthy();
+    // The dialog machinery loads with the first overlay.
+    expect(await screen.findByRole('dialog', { name: 'Выбор' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Выбор' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Выбрать' }));
     await expect(result).resolves.toBe('a');
@@ -58,7 +59,7 @@ describe('titled sheet', () => {
     act(() => {
       result = showTitledSheet<string>(host, 'Выбор', <PopButton value="a" />);
     });
-    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    fireEvent.keyDown(await screen.findByRole('dialog'), { key: 'Escape' });
     await expect(result).resolves.toBeUndefined();
   });
 
@@ -91,19 +92,21 @@ describe('TextPromptSheet', () => {
     act(() => {
       result = showTitledSheet<string>(host, 'Имя', <TextPromptSheet label="Имя" initialText="" />);
     });
-    const field = screen.getByRole('textbox', { name: 'Имя' });
+    const field = await screen.findByRole('textbox', { name: 'Имя' });
     expect(document.activeElement).toBe(field);
     fireEvent.change(field, { target: { value: typed } });
     fireEvent.click(screen.getByRole('button', { name: 'Сохранить' }));
     await expect(result).resolves.toBe(expected);
   });
 
-  it('starts from the initial text', () => {
+  it('starts from the initial text', async () => {
     const host = renderHost();
     act(() => {
       void showTitledSheet(host, 'Заметка', <TextPromptSheet label="Заметка" initialText="было" multiline />);
     });
-    expect((screen.getByRole('textbox', { name: 'Заметка' }) as HTMLTextAreaElement).value).toBe('было');
+    expect(((await screen.findByRole('textbox', { name: 'Заметка' })) as HTMLTextAreaElement).value).toBe(
+      'было',
+    );
   });
 });
 

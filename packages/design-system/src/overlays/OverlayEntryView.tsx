@@ -1,0 +1,52 @@
+import * as Dialog from '@radix-ui/react-dialog';
+import { type ReactNode, useCallback, useRef } from 'react';
+import { OverlayPopContext } from './overlay-host';
+import styles from './overlays.module.css';
+import { focusContainer, SheetFrame } from './SheetFrame';
+
+export interface OverlayEntry {
+  readonly id: number;
+  readonly kind: 'dialog' | 'sheet';
+  readonly content: ReactNode;
+  readonly dismissible: boolean;
+  readonly resolve: (value: unknown) => void;
+}
+
+/** One open dialog or sheet. Loaded with the first overlay, so the dialog machinery stays out of start-up. */
+export default function OverlayEntryView({
+  entry,
+  close,
+}: {
+  entry: OverlayEntry;
+  close: (id: number, value: unknown) => void;
+}) {
+  const pop = useCallback((value?: unknown) => close(entry.id, value), [close, entry.id]);
+  const dismiss = useCallback(() => {
+    if (entry.dismissible) close(entry.id, undefined);
+  }, [close, entry]);
+  const dialog = useRef<HTMLDivElement>(null);
+  return (
+    <OverlayPopContext.Provider value={pop}>
+      <Dialog.Root open onOpenChange={(open) => !open && dismiss()}>
+        <Dialog.Portal>
+          <Dialog.Overlay className={styles.scrim} />
+          {entry.kind === 'sheet' ? (
+            <SheetFrame dismissible={entry.dismissible} onDismiss={dismiss}>
+              {entry.content}
+            </SheetFrame>
+          ) : (
+            <Dialog.Content
+              ref={dialog}
+              className={styles.dialog}
+              aria-describedby={undefined}
+              tabIndex={-1}
+              onOpenAutoFocus={(event) => focusContainer(event, dialog.current)}
+            >
+              {entry.content}
+            </Dialog.Content>
+          )}
+        </Dialog.Portal>
+      </Dialog.Root>
+    </OverlayPopContext.Provider>
+  );
+}
