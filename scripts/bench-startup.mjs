@@ -60,13 +60,29 @@ async function measure(browser, url, ready = '[data-screen]', contextOptions = {
     const scripts = [];
     page.on('response', (response) => {
       if (response.request().resourceType() === 'script')
-        scripts.push(response.body().catch(() => Buffer.alloc(0)));
+        scripts.push(
+          response
+            .body()
+            .then((body) => ({ url: response.url(), body }))
+            .catch(() => ({ url: response.url(), body: Buffer.alloc(0) })),
+        );
     });
     await page.goto(url);
     await page.locator(ready).first().waitFor();
     const ms = await page.evaluate(() => performance.now());
     times.push(ms);
-    if (i === 0) jsBytes = (await Promise.all(scripts)).reduce((sum, body) => sum + gzipSync(body).length, 0);
+    if (i === 0) {
+      const loaded = await Promise.all(scripts);
+      jsBytes = loaded.reduce((sum, { body }) => sum + gzipSync(body).length, 0);
+      // BENCH_VERBOSE=1 lists what the first screen loads, largest first.
+      if (process.env.BENCH_VERBOSE) {
+        for (const { url: script, body } of loaded.sort((a, b) => b.body.length - a.body.length)) {
+          console.log(
+            `  ${(gzipSync(body).length / 1024).toFixed(1).padStart(6)} KiB  ${new URL(script).pathname}`,
+          );
+        }
+      }
+    }
     await context.close();
   }
   times.sort((a, b) => a - b);

@@ -1,12 +1,12 @@
 import { useIsWideLayout } from '@zavira/design-system';
-import type { ComponentType } from 'react';
+import { type ComponentType, useSyncExternalStore } from 'react';
 import { Outlet, type RouteObject, redirect, useLocation, useParams, useSearchParams } from 'react-router';
-import type { AppServices } from '../services';
+import { type AppServices, useServices } from '../services';
 import { AppShell } from './AppShell';
 import { authRedirect } from './auth-redirect';
 import { EditorRoute } from './EditorRoute';
 import { PageSurface } from './PageSurface';
-import { communityInviteKey } from './path-tests';
+import { communityInviteKey, isEntryPath, isPublicPath } from './path-tests';
 import { SectionPage } from './SectionPage';
 
 type Lazy = () => Promise<{ Component: ComponentType }>;
@@ -373,6 +373,16 @@ export function buildRoutes(services: AppServices): RouteObject[] {
   ];
 }
 
+/**
+ * Until the stored session has been read nobody is redirected; meanwhile a
+ * signed-in page is not built either, so it neither shows nor asks the
+ * server anything on behalf of a user who may turn out to be signed out.
+ */
 function GuardOutlet() {
+  const { session } = useServices();
+  const status = useSyncExternalStore(session.store.subscribe, () => session.store.getState().status);
+  const { pathname } = useLocation();
+  const open = isPublicPath(pathname) || isEntryPath(pathname) || pathname === '/onboarding/done';
+  if (status === 'loading' && !open) return null;
   return <Outlet />;
 }

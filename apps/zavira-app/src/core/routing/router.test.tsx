@@ -31,13 +31,23 @@ async function start(initialLocation: string, signedIn: boolean) {
 const path = () => handle?.router.state.location.pathname;
 
 describe('the app router', () => {
-  it('does not redirect until the stored session has been read', async () => {
-    const { services } = await start('/settings', false);
-    // The first lazy load of a screen can take a while on a busy machine.
-    await screen.findByText('SettingsScreen', {}, { timeout: 5000 });
+  it('neither redirects nor builds a signed-in page until the stored session has been read', async () => {
+    const { services, router } = await start('/settings', false);
+    await waitFor(() => expect(router.state.navigation.state).toBe('idle'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(path()).toBe('/settings');
+    expect(document.querySelector('[data-screen]')).toBeNull();
     await services.session.build();
     await waitFor(() => expect(path()).toBe('/welcome'));
+  });
+
+  it('shows a public page while the stored session is still being read', async () => {
+    await start('/report/card/x', false);
+    // The first lazy load of a screen can take a while on a busy machine.
+    await waitFor(() => expect(document.querySelector('h1, [data-screen], [role="status"]')).not.toBeNull(), {
+      timeout: 5000,
+    });
+    expect(path()).toBe('/report/card/x');
   });
 
   it('keeps the user on /me while the open editor refuses, and lets go once it agrees', async () => {
@@ -57,7 +67,8 @@ describe('the app router', () => {
   });
 
   it('passes the community invite key from the fragment, not the query', async () => {
-    await start('/communities/c1?k=abc#k=KEY', true);
+    const { services } = await start('/communities/c1?k=abc#k=KEY', true);
+    await services.session.build();
     await screen.findByText('CommunityScreen');
     const keys = document.querySelectorAll('[data-input="inviteKey"]');
     expect(keys[0]?.textContent).toBe('KEY');

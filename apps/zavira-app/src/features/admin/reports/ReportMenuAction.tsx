@@ -1,7 +1,7 @@
 import OutlinedFlag from '@material-design-icons/svg/round/outlined_flag.svg?react';
 import { menuEntry, showTitledSheet, useOverlays, usePopOverlay } from '@zavira/design-system';
+import { lazy, Suspense } from 'react';
 import type { ReportTargetType } from '../models/report-target-type';
-import { ReportForm } from './ReportForm';
 
 export interface ReportMenuActionProps {
   readonly targetType: ReportTargetType;
@@ -9,10 +9,17 @@ export interface ReportMenuActionProps {
   readonly targetName: string;
 }
 
+// The form is code of its own, loaded when somebody reports, not with every card page.
+const ReportForm = lazy(() => import('./ReportForm').then((module) => ({ default: module.ReportForm })));
+
 /** The form inside its sheet: done closes only the sheet. */
 function ReportSheetBody(props: ReportMenuActionProps) {
   const pop = usePopOverlay<void>();
-  return <ReportForm {...props} onDone={() => pop()} />;
+  return (
+    <Suspense fallback={null}>
+      <ReportForm {...props} onDone={() => pop()} />
+    </Suspense>
+  );
 }
 
 /** "Пожаловаться": opens the report form for a card or community in a titled sheet. */
