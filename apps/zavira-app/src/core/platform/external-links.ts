@@ -1,22 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
 
-/** Opens a URL in another application; raises when nothing could open it. */
-export type ExternalOpener = (url: string) => Promise<void>;
-
-export const openExternalUrl: ExternalOpener = async (url) => {
-  if (Capacitor.isNativePlatform()) {
-    const { completed } = await AppLauncher.openUrl({ url });
-    if (!completed) throw new Error('no application opened the link');
-    return;
-  }
-  // Without 'noopener' in the features, so that a blocked pop-up is detectable;
-  // the opener link is cut by hand instead.
-  const opened = window.open(url, '_blank');
-  if (!opened) throw new Error('the browser refused to open the link');
-  opened.opener = null;
-};
-
 /**
  * Opens a link in another application. False when the platform reports that
  * nothing opened it (a blocked pop-up, no app for the scheme); raises only
@@ -27,12 +11,15 @@ export async function openExternal(url: string): Promise<boolean> {
     const { completed } = await AppLauncher.openUrl({ url });
     return completed;
   }
-  // 'noopener' would make window.open answer null even on success; the opener is cut by hand.
-  const opened = window.open(url, '_blank');
-  if (!opened) return false;
-  opened.opener = null;
-  return true;
+  return openBrowserTab(url);
 }
+
+/** Opens a URL in another application; raises when nothing could open it (the sign-in pages). */
+export type ExternalOpener = (url: string) => Promise<void>;
+
+export const openExternalUrl: ExternalOpener = async (url) => {
+  if (!(await openExternal(url))) throw new Error('no application opened the link');
+};
 
 /**
  * Opens one of the app's own site pages in the in-app browser view (a new
@@ -44,6 +31,14 @@ export async function openInAppBrowser(url: string): Promise<boolean> {
     await Browser.open({ url });
     return true;
   }
+  return openBrowserTab(url);
+}
+
+/**
+ * A new browser tab. Without 'noopener', with which window.open answers null
+ * even on success, so that a blocked pop-up is detected; the opener is cut by hand.
+ */
+function openBrowserTab(url: string): boolean {
   const opened = window.open(url, '_blank');
   if (!opened) return false;
   opened.opener = null;

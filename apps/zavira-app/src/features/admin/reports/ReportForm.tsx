@@ -1,5 +1,6 @@
 import {
   errorMessageOf,
+  useStillShown,
   ZaviraButton,
   type ZaviraOption,
   ZaviraOptionList,
@@ -7,7 +8,7 @@ import {
   ZaviraTextField,
   zaviraTypeClass,
 } from '@zavira/design-system';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useReportsRepository } from '../../../core/api/reports-repository-provider';
 import { ReportReason } from '../models/report-reason';
 import type { ReportTargetType } from '../models/report-target-type';
@@ -36,13 +37,7 @@ export function ReportForm({ targetType, targetId, targetName, onDone }: ReportF
   const [done, setDone] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const sending = useRef(false);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const submitReport = async () => {
     if (sending.current) return;
@@ -57,12 +52,12 @@ export function ReportForm({ targetType, targetId, targetName, onDone }: ReportF
     setError(null);
     try {
       await reports.postReport(targetType, targetId, check.reason, check.description);
-      if (shown.current) setDone(true);
+      if (stillShown()) setDone(true);
     } catch (failure) {
-      if (shown.current) setError(errorMessageOf(failure));
+      if (stillShown()) setError(errorMessageOf(failure));
     } finally {
       sending.current = false;
-      if (shown.current) setBusy(false);
+      if (stillShown()) setBusy(false);
     }
   };
 

@@ -3,6 +3,7 @@ import {
   snackBarDurationMs,
   useKitPlatform,
   useOverlayHost,
+  useStillShown,
   ZaviraChannelTile,
   ZaviraIconButton,
 } from '@zavira/design-system';
@@ -11,7 +12,6 @@ import { openExternal } from '../../../core/platform/external-links';
 import { ChannelType } from '../../../models/channel-type';
 import type { ContactChannel } from '../../../models/contact-channel';
 import { cardIcons, kitIcons } from '../common/card-icons';
-import { useStillShown } from '../common/use-still-shown';
 import { channelActionLabel, channelLaunchUri } from './channel-launch';
 import { channelTypeIcon } from './channel-type-icon';
 

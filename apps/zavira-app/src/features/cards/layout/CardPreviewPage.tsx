@@ -1,9 +1,14 @@
-import { snackBarDurationMs, useOverlayHost, ZaviraButton, zaviraTypeClass } from '@zavira/design-system';
+import {
+  snackBarDurationMs,
+  useOverlayHost,
+  useStillShown,
+  ZaviraButton,
+  zaviraTypeClass,
+} from '@zavira/design-system';
 import { openInAppBrowser } from '../../../core/platform/external-links';
 import type { CardProfile } from '../../../models/card-profile';
 import { publicCardUrl } from '../../share/public-card-url';
 import { cardIcons } from '../common/card-icons';
-import { useStillShown } from '../common/use-still-shown';
 import { CardActionsBar } from './CardActionsBar';
 import { CardPageBackground } from './CardPageBackground';
 import { CardPageLayout } from './CardPageLayout';

@@ -1,4 +1,4 @@
-import { ZaviraButton, ZaviraIconButton, ZaviraLogo } from '@zavira/design-system';
+import { useStillShown, ZaviraButton, ZaviraIconButton, ZaviraLogo } from '@zavira/design-system';
 import { type ReactNode, useMemo, useRef } from 'react';
 import type { CardLookup } from '../../../core/api/card-lookup';
 import { usePageStack } from '../../../core/routing/page-stack';
@@ -6,7 +6,6 @@ import { useServices } from '../../../core/services';
 import { useSession } from '../../../core/session/session-provider';
 import { ReportMenuAction } from '../../admin/reports/ReportMenuAction';
 import { cardIcons } from '../common/card-icons';
-import { useStillShown } from '../common/use-still-shown';
 import { CardArrivalRings } from '../face/CardArrivalRings';
 import { CardActionsBar } from '../layout/CardActionsBar';
 import { CardPageBackground } from '../layout/CardPageBackground';

@@ -1,12 +1,11 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { showErrorSnackBar, snackBarDurationMs, useOverlayHost } from '@zavira/design-system';
+import { showErrorSnackBar, snackBarDurationMs, useOverlayHost, useStillShown } from '@zavira/design-system';
 import { useRef, useState } from 'react';
 import { useServices } from '../../../core/services';
 import type { CardProfile } from '../../../models/card-profile';
 import { BlockUserAction } from '../../contacts/block/BlockUserAction';
 import { connectionStatusProvider } from '../../contacts/providers';
 import { kitIcons } from '../common/card-icons';
-import { useStillShown } from '../common/use-still-shown';
 import { CardActionButton } from '../layout/CardActionButton';
 import { LongNameRow } from '../layout/CardActionsBar';
 import { connectLabels, connectState } from './connect-state';

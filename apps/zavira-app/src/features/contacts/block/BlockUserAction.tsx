@@ -1,7 +1,13 @@
 import BlockIcon from '@material-design-icons/svg/round/block.svg?react';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { menuEntry, showErrorSnackBar, snackBarDurationMs, useOverlayHost } from '@zavira/design-system';
-import { useEffect, useRef, useState } from 'react';
+import {
+  menuEntry,
+  showErrorSnackBar,
+  snackBarDurationMs,
+  useOverlayHost,
+  useStillShown,
+} from '@zavira/design-system';
+import { useState } from 'react';
 import { useServices } from '../../../core/services';
 import { connectionStatusProvider } from '../providers';
 import { BlockConfirmDialog, blockVerb } from './BlockConfirmDialog';
@@ -18,31 +24,25 @@ export function BlockUserAction({ userId }: { userId: string }) {
   const overlays = useOverlayHost();
   const status = useQuery(connectionStatusProvider(userId));
   const [working, setWorking] = useState(false);
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const toggleBlock = async () => {
     if (working || !overlays) return;
     setWorking(true);
     try {
       const current = await queryClient.ensureQueryData(connectionStatusProvider(userId));
-      if (!shown.current) return;
+      if (!stillShown()) return;
       const blocked = current === 'blocked';
       const yes = await overlays.showDialog<boolean>(<BlockConfirmDialog blocked={blocked} />);
-      if (yes !== true || !shown.current) return;
+      if (yes !== true || !stillShown()) return;
       await services.repository.setBlocked(userId, !blocked);
-      if (!shown.current) return;
+      if (!stillShown()) return;
       void invalidateAfterBlockChanged(queryClient);
       overlays.showSnackBar(blocked ? 'Блокировка снята' : 'Пользователь заблокирован', snackBarDurationMs);
     } catch (error) {
-      if (shown.current) showErrorSnackBar(overlays, error);
+      if (stillShown()) showErrorSnackBar(overlays, error);
     } finally {
-      if (shown.current) setWorking(false);
+      if (stillShown()) setWorking(false);
     }
   };
 

@@ -1,5 +1,11 @@
-import { errorMessageOf, usePopOverlay, ZaviraButton, zaviraTypeClass } from '@zavira/design-system';
-import { useEffect, useRef, useState } from 'react';
+import {
+  errorMessageOf,
+  usePopOverlay,
+  useStillShown,
+  ZaviraButton,
+  zaviraTypeClass,
+} from '@zavira/design-system';
+import { useRef, useState } from 'react';
 import { useServices } from '../../../core/services';
 import type { SessionTokens } from '../../../core/session/session-tokens';
 import { CredentialsFields } from './CredentialsFields';
@@ -24,14 +30,7 @@ export function PasswordForm({ expectedUserId }: { readonly expectedUserId: stri
   const [error, setError] = useState<string | null>(null);
   // The flag itself is a ref: a second submit in the same tick must see it.
   const busyNow = useRef(false);
-  const shown = useRef(false);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   async function submitPasswordForm(): Promise<void> {
     if (busyNow.current) return;
@@ -47,13 +46,13 @@ export function PasswordForm({ expectedUserId }: { readonly expectedUserId: stri
         await repository.addPassword(validatePasswordSignUp(login, password), expectedUserId);
         result = true;
       }
-      if (!shown.current) return;
+      if (!stillShown()) return;
       pop(result);
     } catch (failure) {
-      if (shown.current) setError(errorMessageOf(failure));
+      if (stillShown()) setError(errorMessageOf(failure));
     } finally {
       busyNow.current = false;
-      if (shown.current) setBusy(false);
+      if (stillShown()) setBusy(false);
     }
   }
 

@@ -2,10 +2,11 @@ import {
   errorMessageOf,
   useIsWideLayout,
   useOverlays,
+  useStillShown,
   ZaviraButton,
   zaviraTypeClass,
 } from '@zavira/design-system';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { pushOrGo } from '../../../core/routing/navigation';
 import { usePageStack } from '../../../core/routing/page-stack';
 import { useServices } from '../../../core/services';
@@ -26,21 +27,15 @@ export function WelcomeScreen(_props: { inviteCode: string; inviterName: string 
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const busyNow = useRef(false);
-  const shown = useRef(false);
+  const stillShown = useStillShown();
   const latestStack = useRef(stack);
 
   useLayoutEffect(() => {
     latestStack.current = stack;
   });
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const screen: CallingScreen = {
-    isShown: () => shown.current,
+    isShown: () => stillShown(),
     go: (location) => latestStack.current.go(location),
   };
 
@@ -52,10 +47,10 @@ export function WelcomeScreen(_props: { inviteCode: string; inviterName: string 
     try {
       await openPasswordSignIn({ overlays, signInFlow: services.signInFlow }, screen);
     } catch (failure) {
-      if (shown.current) setError(errorMessageOf(failure));
+      if (stillShown()) setError(errorMessageOf(failure));
     } finally {
       busyNow.current = false;
-      if (shown.current) setBusy(false);
+      if (stillShown()) setBusy(false);
     }
   }
 
@@ -63,9 +58,9 @@ export function WelcomeScreen(_props: { inviteCode: string; inviterName: string 
     setError(null);
     try {
       await services.signInFlow.startOver();
-      if (shown.current) pushOrGo(latestStack.current, '/onboarding?method=password', wide);
+      if (stillShown()) pushOrGo(latestStack.current, '/onboarding?method=password', wide);
     } catch (failure) {
-      if (shown.current) setError(errorMessageOf(failure));
+      if (stillShown()) setError(errorMessageOf(failure));
     }
   }
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-/** Whether the caller is still on screen, for steps that finish after an await. */
+/** Whether the caller is still on screen, for steps that finish after an await (busy actions, callbacks). */
 export function useStillShown(): () => boolean {
   const shown = useRef(false);
   useEffect(() => {
