@@ -1,4 +1,14 @@
-import { type ChangeEvent, type Ref, type RefObject, useId, useLayoutEffect, useRef } from 'react';
+import {
+  type ChangeEvent,
+  type KeyboardEvent,
+  type Ref,
+  type RefObject,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { ZaviraIcon } from '../icons/ZaviraIcon';
 import { zaviraTypeClass } from '../theme/type-scale';
 import { characterCount, limitText } from './text-length';
 import styles from './ZaviraTextField.module.css';
@@ -30,7 +40,15 @@ export interface ZaviraTextFieldProps {
   readonly disabled?: boolean;
   readonly autoComplete?: string;
   readonly name?: string;
+  /** A secret (a password): hidden as typed, with a button that shows it; never corrected or spell-checked. */
+  readonly obscureText?: boolean;
+  /** Word correction and spell check; off for handles and secrets, and for logins that pass false. */
+  readonly autocorrect?: boolean;
+  readonly onKeyDown?: (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => void;
 }
+
+const visibilityIcon = 0xe6bd;
+const visibilityOffIcon = 0xe6be;
 
 const inputModes: Record<ZaviraKeyboardType, 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url'> = {
   text: 'text',
@@ -75,7 +93,12 @@ export function ZaviraTextField({
   disabled = false,
   autoComplete,
   name,
+  obscureText = false,
+  autocorrect = true,
+  onKeyDown,
 }: ZaviraTextFieldProps) {
+  const corrected = autocorrect && !isHandle && !obscureText;
+  const [secretShown, setSecretShown] = useState(false);
   const id = useId();
   const lineId = `${id}-line`;
   const textareaRef = useRef<HTMLTextAreaElement | null>(null);
@@ -98,8 +121,9 @@ export function ZaviraTextField({
     autoFocus: autofocus,
     autoComplete: autoComplete ?? (isHandle ? 'off' : undefined),
     autoCapitalize: 'none',
-    autoCorrect: isHandle ? 'off' : 'on',
-    spellCheck: !isHandle,
+    autoCorrect: corrected ? 'on' : 'off',
+    spellCheck: corrected,
+    onKeyDown,
     inputMode: inputModes[kind],
     enterKeyHint: textInputAction,
     'aria-invalid': error ? true : undefined,
@@ -112,7 +136,11 @@ export function ZaviraTextField({
       <label htmlFor={id} className={`${styles.label} ${zaviraTypeClass('labelMedium')}`}>
         {label}
       </label>
-      <div className={[styles.box, error && styles.invalid].filter(Boolean).join(' ')}>
+      <div
+        className={[styles.box, error && styles.invalid, obscureText && styles.withReveal]
+          .filter(Boolean)
+          .join(' ')}
+      >
         {isHandle && (
           <span className={styles.prefix} aria-hidden="true">
             @
@@ -131,9 +159,21 @@ export function ZaviraTextField({
           <input
             {...shared}
             // Typed inputs (email, url) rewrite their value; the keyboard comes from inputMode.
-            type="text"
+            type={obscureText && !secretShown ? 'password' : 'text'}
             ref={(element) => assignRef(inputRef, element as (HTMLInputElement & HTMLTextAreaElement) | null)}
           />
+        )}
+        {obscureText && !multiline && (
+          <button
+            type="button"
+            className={styles.reveal}
+            aria-label={secretShown ? 'Скрыть пароль' : 'Показать пароль'}
+            title={secretShown ? 'Скрыть пароль' : 'Показать пароль'}
+            disabled={disabled}
+            onClick={() => setSecretShown((shown) => !shown)}
+          >
+            <ZaviraIcon icon={secretShown ? visibilityOffIcon : visibilityIcon} size={22} />
+          </button>
         )}
       </div>
       {(line || maxLength !== undefined) && (

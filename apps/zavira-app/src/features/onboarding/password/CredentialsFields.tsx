@@ -1,9 +1,6 @@
-import { ZaviraIcon, zaviraTypeClass } from '@zavira/design-system';
-import { type FormEvent, type KeyboardEvent, type ReactNode, useId, useRef, useState } from 'react';
+import { ZaviraTextField } from '@zavira/design-system';
+import { type FormEvent, type KeyboardEvent, type ReactNode, useRef } from 'react';
 import styles from './CredentialsFields.module.css';
-
-const visibilityIcon = 0xe6bd;
-const visibilityOffIcon = 0xe6be;
 
 export interface CredentialsFieldsProps {
   readonly login: string;
@@ -17,12 +14,6 @@ export interface CredentialsFieldsProps {
   /** The rest of the form, below the fields (its submit button among them). */
   readonly children?: ReactNode;
 }
-
-const plainTextInput = {
-  autoCapitalize: 'none',
-  autoCorrect: 'off',
-  spellCheck: false,
-} as const;
 
 /**
  * The login and password fields as one real form, so that the browser's and
@@ -39,19 +30,14 @@ export function CredentialsFields({
   onSubmit,
   children,
 }: CredentialsFieldsProps) {
-  const id = useId();
-  const loginId = `${id}-login`;
-  const passwordId = `${id}-password`;
-  const noteId = `${id}-note`;
-  const passwordRef = useRef<HTMLInputElement>(null);
-  const [passwordShown, setPasswordShown] = useState(false);
+  const passwordRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
 
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
     onSubmit();
   };
   // "Next" on the login moves to the password instead of submitting.
-  const loginKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+  const loginKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
     event.preventDefault();
     passwordRef.current?.focus();
@@ -60,64 +46,31 @@ export function CredentialsFields({
   return (
     <form className={styles.form} method="post" noValidate onSubmit={submit}>
       <div className={styles.fields}>
-        <div className={styles.field}>
-          <label htmlFor={loginId} className={`${styles.label} ${zaviraTypeClass('labelMedium')}`}>
-            {addPasswordMode ? 'Почта для входа' : 'Логин или почта'}
-          </label>
-          <div className={styles.box}>
-            <input
-              {...plainTextInput}
-              id={loginId}
-              name="auth-identifier"
-              className={styles.input}
-              type="text"
-              inputMode="email"
-              autoComplete="username"
-              enterKeyHint="next"
-              placeholder={addPasswordMode ? 'anna@example.com' : '@anna или anna@example.com'}
-              value={login}
-              disabled={!enabled}
-              onChange={(event) => onLoginChanged(event.target.value)}
-              onKeyDown={loginKeyDown}
-            />
-          </div>
-        </div>
-        <div className={styles.field}>
-          <label htmlFor={passwordId} className={`${styles.label} ${zaviraTypeClass('labelMedium')}`}>
-            Пароль
-          </label>
-          <div className={styles.box}>
-            <input
-              {...plainTextInput}
-              ref={passwordRef}
-              id={passwordId}
-              name="auth-password"
-              className={styles.input}
-              type={passwordShown ? 'text' : 'password'}
-              autoComplete={addPasswordMode ? 'new-password' : 'current-password'}
-              enterKeyHint="done"
-              value={password}
-              disabled={!enabled}
-              aria-describedby={addPasswordMode ? noteId : undefined}
-              onChange={(event) => onPasswordChanged(event.target.value)}
-            />
-            <button
-              type="button"
-              className={styles.toggle}
-              aria-label={passwordShown ? 'Скрыть пароль' : 'Показать пароль'}
-              title={passwordShown ? 'Скрыть пароль' : 'Показать пароль'}
-              disabled={!enabled}
-              onClick={() => setPasswordShown((shown) => !shown)}
-            >
-              <ZaviraIcon icon={passwordShown ? visibilityOffIcon : visibilityIcon} size={22} />
-            </button>
-          </div>
-          {addPasswordMode && (
-            <span id={noteId} className={`${styles.note} ${zaviraTypeClass('bodySmall')}`}>
-              Не менее 15 символов
-            </span>
-          )}
-        </div>
+        <ZaviraTextField
+          label={addPasswordMode ? 'Почта для входа' : 'Логин или почта'}
+          name="auth-identifier"
+          keyboardType="email"
+          autoComplete="username"
+          autocorrect={false}
+          textInputAction="next"
+          hint={addPasswordMode ? 'anna@example.com' : '@anna или anna@example.com'}
+          value={login}
+          disabled={!enabled}
+          onChanged={onLoginChanged}
+          onKeyDown={loginKeyDown}
+        />
+        <ZaviraTextField
+          label="Пароль"
+          name="auth-password"
+          obscureText
+          inputRef={passwordRef}
+          autoComplete={addPasswordMode ? 'new-password' : 'current-password'}
+          textInputAction="done"
+          value={password}
+          disabled={!enabled}
+          onChanged={onPasswordChanged}
+          {...(addPasswordMode ? { helpText: 'Не менее 15 символов' } : {})}
+        />
       </div>
       {children}
     </form>
