@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { BackBar } from './BackBar';
 import { popOrGo } from './navigation';
 import { usePageStack } from './page-stack';
 
@@ -15,12 +16,7 @@ export function SectionPage({
   const stack = usePageStack();
   return (
     <section>
-      <header style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 16px' }}>
-        <button type="button" aria-label="Назад" onClick={() => popOrGo(stack, backPath)}>
-          ←
-        </button>
-        <h1 style={{ fontSize: '1.375rem', margin: 0 }}>{title}</h1>
-      </header>
+      <BackBar title={title} onBack={() => popOrGo(stack, backPath)} />
       {children}
     </section>
   );

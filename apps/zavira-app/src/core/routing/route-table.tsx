@@ -1,7 +1,8 @@
 import { useIsWideLayout } from '@zavira/design-system';
-import { type ComponentType, useSyncExternalStore } from 'react';
+import type { ComponentType } from 'react';
 import { Outlet, type RouteObject, redirect, useLocation, useParams, useSearchParams } from 'react-router';
-import { type AppServices, useServices } from '../services';
+import type { AppServices } from '../services';
+import { useSession } from '../session/session-provider';
 import { AppShell } from './AppShell';
 import { authRedirect } from './auth-redirect';
 import { EditorRoute } from './EditorRoute';
@@ -379,8 +380,7 @@ export function buildRoutes(services: AppServices): RouteObject[] {
  * server anything on behalf of a user who may turn out to be signed out.
  */
 function GuardOutlet() {
-  const { session } = useServices();
-  const status = useSyncExternalStore(session.store.subscribe, () => session.store.getState().status);
+  const { status } = useSession();
   const { pathname } = useLocation();
   const open = isPublicPath(pathname) || isEntryPath(pathname) || pathname === '/onboarding/done';
   if (status === 'loading' && !open) return null;

@@ -1,6 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { AsyncValueView, ZaviraSkeleton, ZaviraStateView, zaviraTypeClass } from '@zavira/design-system';
+import { AsyncValueView, ZaviraSkeleton, ZaviraStateView } from '@zavira/design-system';
 import type { ReactNode } from 'react';
+import { BackBar } from '../../../core/routing/BackBar';
 import { popOrGo } from '../../../core/routing/navigation';
 import { usePageStack } from '../../../core/routing/page-stack';
 import { useSession } from '../../../core/session/session-provider';
@@ -8,8 +9,6 @@ import { reportTargetCardProvider } from '../providers';
 import { ReportForm } from '../reports/ReportForm';
 import { isReportCardId, reportBackPath } from '../reports/report-card-id';
 import styles from '../reports/reports.module.css';
-
-const backIcon = '←';
 
 /** /report/card/{id}: the report form for a card named by its id, as public links lead here. */
 export function ReportCardPage({ id }: { id: string }) {
@@ -68,12 +67,7 @@ export function ReportCardPage({ id }: { id: string }) {
   }
   return (
     <div className={styles.page} data-screen="ReportCardPage">
-      <header className={styles.bar}>
-        <button type="button" aria-label="Назад" onClick={back}>
-          {backIcon}
-        </button>
-        <h1 className={zaviraTypeClass('titleLarge')}>Жалоба на визитку</h1>
-      </header>
+      <BackBar title="Жалоба на визитку" onBack={back} />
       {body}
     </div>
   );
