@@ -10,7 +10,6 @@ import { PageSurface } from './PageSurface';
 import { communityInviteKey, isEntryPath, isPublicPath } from './path-tests';
 import { NotFoundPage, RouteErrorView } from './RouteStateViews';
 import { reloadableScreen } from './reloadable-screen';
-import { SectionPage } from './SectionPage';
 
 type Lazy = () => Promise<{ Component: ComponentType }>;
 
@@ -19,7 +18,10 @@ type Lazy = () => Promise<{ Component: ComponentType }>;
  * code. The route components below are made once per loaded route, never
  * per render, so their state is kept.
  */
-function screen<M>(load: () => Promise<M>, render: (module: M) => ComponentType): Lazy {
+function screen<M>(
+  load: () => Promise<M>,
+  render: (module: M) => ComponentType | Promise<ComponentType>,
+): Lazy {
   const loadScreen = async () => render(await load());
   return async () => {
     try {
@@ -49,8 +51,10 @@ function useUri(): string {
   return `${pathname}${search}${hash}`;
 }
 
-const section = (title: string, backPath: string, Body: ComponentType) =>
-  function Section() {
+// The sub-page frame (its back button, tooltip and icon) loads with the first section, not with the entry.
+const section = async (title: string, backPath: string, Body: ComponentType): Promise<ComponentType> => {
+  const { SectionPage } = await import('./SectionPage');
+  return function Section() {
     return (
       <PageSurface>
         <SectionPage title={title} backPath={backPath}>
@@ -59,6 +63,7 @@ const section = (title: string, backPath: string, Body: ComponentType) =>
       </PageSurface>
     );
   };
+};
 
 function exchangeRoute(mode: 'qr' | 'nfc'): Lazy {
   return screen(
