@@ -3,6 +3,7 @@ import { ApiClient } from '../core/api/api-client';
 import { ApiRepository } from '../core/api/api-repository';
 import { type ApiHttpClientOptions, createApiHttpClient } from '../core/api/http-transport';
 import { ReportsRepository } from '../core/api/reports-repository';
+import type { BuildSettings } from '../core/build-settings';
 import { type AppIconPlugin, AppIconService, appIconPlugin } from '../core/platform/app-icon-service';
 import { type ExternalOpener, openExternalUrl } from '../core/platform/external-links';
 import { HceChannel, type HcePlugin, hcePlugin } from '../core/platform/hce-channel';
@@ -17,12 +18,15 @@ import { TokenStore } from '../core/session/token-store';
 import { resetUserScopedState, type UserScopedNotifiers } from '../core/session/user-scoped-state';
 import { MediaPreviewTokens } from '../core/state/media-preview-tokens';
 import { SelectedCardNotifier } from '../core/state/selected-card-notifier';
+import { buildSettings } from './config';
 import { userScopedQueryRoots } from './user-scoped-queries';
 
 export interface ServiceOptions {
   /** Given to the session and the sign-in flows only; not part of the services. */
   readonly secureStore: SecureStore;
   readonly apiBaseUrl: string;
+  /** The hosts; the build's own unless a test gives others. */
+  readonly settings?: Omit<BuildSettings, 'apiBaseUrl'>;
   readonly http?: ApiHttpClientOptions;
   readonly openExternal?: ExternalOpener;
   readonly now?: () => number;
@@ -55,10 +59,14 @@ export function createAppServices(options: ServiceOptions): AppServices {
   const queryClient = createAppQueryClient();
   const userScopedNotifiers: Partial<UserScopedNotifiers>[] = [];
   const reset = () => resetUserScopedState(queryClient, userScopedQueryRoots, userScopedNotifiers);
-  const baseUrl = new URL(options.apiBaseUrl);
+  const settings: BuildSettings = { ...(options.settings ?? buildSettings), apiBaseUrl: options.apiBaseUrl };
+  const baseUrl = new URL(settings.apiBaseUrl);
   let session: SessionNotifier | undefined;
-  const apiClient = new ApiClient(baseUrl, tokenStore, createApiHttpClient(baseUrl, options.http), () =>
-    session?.handleUnauthorized(),
+  const apiClient = new ApiClient(
+    baseUrl,
+    tokenStore,
+    createApiHttpClient(baseUrl, settings.productionApiHost, options.http),
+    () => session?.handleUnauthorized(),
   );
   const repository = new ApiRepository(apiClient);
   const reports = new ReportsRepository(apiClient);
@@ -72,6 +80,7 @@ export function createAppServices(options: ServiceOptions): AppServices {
   const signInFlow = new SignInFlowNotifier({ repository, session, drafts: onboardingDrafts, ...clock });
   const external = {
     baseUrl,
+    hosts: { productionApiHost: settings.productionApiHost, siteHost: settings.siteHost },
     secureStore: options.secureStore,
     drafts: onboardingDrafts,
     open: options.openExternal ?? openExternalUrl,
@@ -84,6 +93,7 @@ export function createAppServices(options: ServiceOptions): AppServices {
     clearSelectedCard: () => selectedCard.select(null),
   });
   return attachServices({
+    settings,
     apiClient,
     repository,
     reports,

@@ -3,6 +3,7 @@ import { createContext, useContext } from 'react';
 import type { ApiClient } from './api/api-client';
 import type { ApiRepository } from './api/api-repository';
 import type { ReportsRepository } from './api/reports-repository';
+import type { BuildSettings } from './build-settings';
 import type { AppIconService } from './platform/app-icon-service';
 import type { HceChannel } from './platform/hce-channel';
 import type { EditorLeaveGuard } from './routing/editor-leave-guard';
@@ -20,6 +21,7 @@ import type { SelectedCardNotifier } from './state/selected-card-notifier';
  * and the drafts are handed it.
  */
 export interface AppServices {
+  readonly settings: BuildSettings;
   readonly apiClient: ApiClient;
   readonly repository: ApiRepository;
   readonly reports: ReportsRepository;
