@@ -4,24 +4,16 @@
  * reads them from the process, for the page's content policy and the Android
  * resources, so both always agree.
  */
-export type BuildEnv = Readonly<Record<string, string | undefined>>;
+import type { BuildSettings } from '../core/build-settings';
 
-export interface BuildSettings {
-  /** Production API host: https only, trust pinned to the two ISRG roots. */
-  readonly productionApiHost: string;
-  /** The API base URL as set: absolute, or relative to the page's origin (the development "/api"). */
-  readonly apiBaseUrl: string;
-  readonly siteHost: string;
-  readonly secondSiteHost: string;
-  readonly devSiteHost: string;
-  readonly devApiHost: string;
-}
+export type BuildEnv = Readonly<Record<string, string | undefined>>;
 
 function setting(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
   return trimmed ? trimmed : fallback;
 }
 
+/** The settings with their defaults; the API base as set (config.ts resolves a relative one). */
 export function readBuildSettings(env: BuildEnv): BuildSettings {
   const productionApiHost = setting(env.VITE_PRODUCTION_API_HOST, 'api.zavira.app');
   return {

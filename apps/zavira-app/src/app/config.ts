@@ -1,10 +1,11 @@
+import type { BuildSettings } from '../core/build-settings';
+import { isAbsoluteBase, readBuildSettings } from './build-settings';
+
 /**
  * Build settings. Every value comes from a Vite environment variable with a
  * documented default (see the README), so that a build made for another
  * server talks to that server only.
  */
-import { isAbsoluteBase, readBuildSettings } from './build-settings';
-
 const settings = readBuildSettings(import.meta.env);
 
 /** Production API host: https only, trust pinned to the two ISRG roots. */
@@ -28,3 +29,6 @@ export const siteHost = settings.siteHost;
 export const secondSiteHost = settings.secondSiteHost;
 export const devSiteHost = settings.devSiteHost;
 export const devApiHost = settings.devApiHost;
+
+/** The settings above as one value, which the composition root hands to core and the features. */
+export const buildSettings: BuildSettings = { ...settings, apiBaseUrl };
