@@ -3,6 +3,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { TokenIssuer } from './auth';
 import { Controls } from './control';
+import { cardStoreOf } from './demo-cards';
+import { notificationStoreOf } from './notification-store';
 import type { DevApi } from './dev-api';
 import { type Answer, badRequest, HttpError, type RequestContext, Router } from './http';
 import { accountRoutes } from './routes-account';
@@ -12,6 +14,7 @@ import { bookRoutes } from './routes-book';
 import { cardRoutes } from './routes-cards';
 import { connectionRoutes } from './routes-connections';
 import { mediaRoutes } from './routes-media';
+import { notificationRoutes } from './routes-notifications';
 import { registrationRoutes } from './routes-registration';
 import { reportRoutes } from './routes-reports';
 import { socialRoutes } from './routes-social';
@@ -26,6 +29,8 @@ export interface DevApiOptions {
   readonly demoPassword?: string;
   /** Enables the /__control endpoints used by browser tests. */
   readonly controls?: boolean;
+  /** How long a new account's primary card stays out of its card list while "prepared"; 0 unless given. */
+  readonly cardPreparationMs?: number;
 }
 
 const maxBodyBytes = 16 * 1024 * 1024;
@@ -79,7 +84,8 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   authRoutes(router, api);
   cardRoutes(router, api);
   mediaRoutes(router, api);
-  registrationRoutes(router, api);
+  registrationRoutes(router, api, options.cardPreparationMs ?? 0);
+  notificationRoutes(router, api);
   accountRoutes(router, api);
   adminRoutes(router, api);
   connectionRoutes(router, api);
@@ -230,6 +236,27 @@ function controlRoutes(router: Router, api: DevApi): void {
   });
   router.on('POST', '/__control/expire-access', () => {
     api.tokens.expireAllAccess();
+    return { status: 204 };
+  });
+  // Test-scoped: each acts on the one account the test names.
+  router.on('POST', '/__control/notify', (ctx) => {
+    const body = ctx.json();
+    const userId = typeof body.user_id === 'string' ? body.user_id : '';
+    if (!api.store.users.has(userId)) throw badRequest('Неизвестный пользователь');
+    const kind = typeof body.kind === 'string' ? body.kind : 'connection_requested';
+    const actorName = typeof body.actor_name === 'string' ? body.actor_name : null;
+    const item = notificationStoreOf(api).add(userId, {
+      kind,
+      actor: actorName === null ? null : { userId: `actor-${userId}`, displayName: actorName },
+      read: body.read === true,
+    });
+    return { status: 200, json: { id: item.id } };
+  });
+  router.on('POST', '/__control/prepare-card', (ctx) => {
+    const body = ctx.json();
+    const userId = typeof body.user_id === 'string' ? body.user_id : '';
+    if (!api.store.users.has(userId) || typeof body.ms !== 'number') throw badRequest();
+    cardStoreOf(api).prepareFor(userId, body.ms);
     return { status: 204 };
   });
   router.on('POST', '/__control/reset', () => {
