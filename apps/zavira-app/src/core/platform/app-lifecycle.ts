@@ -32,3 +32,26 @@ export function useAppActive(): boolean {
   useEffect(() => onAppActiveChange(setActive), []);
   return active;
 }
+
+/** Calls `onResume` when the app returns to the foreground: the device's resume, or the page becoming visible. */
+export function onAppResume(onResume: () => void): () => void {
+  if (Capacitor.isNativePlatform()) {
+    let remove: (() => void) | null = null;
+    let stopped = false;
+    void App.addListener('resume', () => onResume())
+      .then((handle) => {
+        if (stopped) void handle.remove();
+        else remove = () => void handle.remove();
+      })
+      .catch(() => undefined);
+    return () => {
+      stopped = true;
+      remove?.();
+    };
+  }
+  const onVisibility = () => {
+    if (document.visibilityState === 'visible') onResume();
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+  return () => document.removeEventListener('visibilitychange', onVisibility);
+}

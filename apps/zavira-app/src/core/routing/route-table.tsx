@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import { Outlet, type RouteObject, redirect, useLocation, useParams, useSearchParams } from 'react-router';
 import type { AppServices } from '../services';
 import { useSession } from '../session/session-provider';
-import { AppShell } from './AppShell';
 import { authRedirect } from './auth-redirect';
 import { EditorRoute } from './EditorRoute';
 import { PageSurface } from './PageSurface';
@@ -398,7 +397,14 @@ export function buildRoutes(services: AppServices): RouteObject[] {
       children: [
         { path: '/', loader: entry, Component: Redirecting },
         ...topLevel,
-        { Component: AppShell, children: shell },
+        // The shell loads with the first signed-in page, not with the entry.
+        {
+          lazy: screen(
+            () => import('./shell/AppShell'),
+            ({ AppShell }) => AppShell,
+          ),
+          children: shell,
+        },
         { path: '*', Component: NotFoundPage },
       ],
     },
