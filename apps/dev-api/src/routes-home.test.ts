@@ -16,7 +16,10 @@ describe('notifications, extra cards and a card in preparation', () => {
       headers: token ? { authorization: `Bearer ${token}` } : {},
       ...(body === undefined ? {} : { body: JSON.stringify(body) }),
     });
-    return { status: answer.status, json: (await answer.json().catch(() => null)) as Record<string, unknown> };
+    return {
+      status: answer.status,
+      json: (await answer.json().catch(() => null)) as Record<string, unknown>,
+    };
   }
   async function signIn(identifier: string) {
     const answer = await send('POST', '/v1/auth/password', { identifier, password });
@@ -46,8 +49,15 @@ describe('notifications, extra cards and a card in preparation', () => {
   it('refuses a sixth card and a taken handle, with the reason', async () => {
     const ivan = await signIn('ivan@example.com');
     const create = (handle: string) =>
-      send('POST', '/v1/me/cards', { handle, display_name: 'Проект', headline: '', kind: 'company' }, ivan.access_token);
-    expect((await create('anna')).json).toEqual({ error: { code: 'handle_taken', message: 'Этот адрес уже занят' } });
+      send(
+        'POST',
+        '/v1/me/cards',
+        { handle, display_name: 'Проект', headline: '', kind: 'company' },
+        ivan.access_token,
+      );
+    expect((await create('anna')).json).toEqual({
+      error: { code: 'handle_taken', message: 'Этот адрес уже занят' },
+    });
     for (let n = 1; n <= 4; n += 1) expect((await create(`ivan_extra_${n}`)).status).toBe(200);
     const sixth = await create('ivan_extra_5');
     expect(sixth.status).toBe(409);
@@ -64,7 +74,9 @@ describe('notifications, extra cards and a card in preparation', () => {
     const token = registered.json.access_token as string;
     expect((await send('GET', '/v1/me/cards', undefined, token)).json.cards).toEqual([]);
     await send('POST', '/__control/prepare-card', { user_id: registered.json.user_id, ms: 0 });
-    const cards = (await send('GET', '/v1/me/cards', undefined, token)).json.cards as { is_primary: boolean }[];
+    const cards = (await send('GET', '/v1/me/cards', undefined, token)).json.cards as {
+      is_primary: boolean;
+    }[];
     expect(cards.map((card) => card.is_primary)).toEqual([true]);
   });
 });
