@@ -52,16 +52,37 @@ test.describe('signed out', () => {
     await expect(page).toHaveURL(/\/welcome$/);
   });
 
-  test('a network failure offers "Повторить", which loads the card', async ({ page, request, devApi }) => {
+  test('a network failure offers "Повторить", which keeps the error until the card arrives', async ({
+    page,
+    request,
+    devApi,
+  }) => {
     const owner = await registerPerson(request, devApi, 'Пётр Сетевой');
-    const profile = `**/api/v1/profiles/@${owner.handle}`;
-    await page.route(profile, (route) => route.abort('internetdisconnected'));
+    let release!: () => void;
+    const answerHeld = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let requests = 0;
+    await page.route(`**/api/v1/profiles/@${owner.handle}`, async (route) => {
+      requests += 1;
+      if (requests === 1) return route.abort('internetdisconnected');
+      await answerHeld;
+      await route.continue();
+    });
     await page.goto(`/p/${owner.handle}`);
     await expect(page.getByText('Не получилось открыть визитку')).toBeVisible();
     await expect(page.getByText('Нет соединения. Проверьте интернет')).toBeVisible();
-    await page.unroute(profile);
     await page.getByRole('button', { name: 'Повторить' }).click();
+    await expect.poll(() => requests).toBe(2);
+    // The reload is on its way: two frames later the page still shows the error, not the placeholder.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    await expect(page.getByText('Не получилось открыть визитку')).toBeVisible();
+    await expect(page.getByRole('group', { name: 'Открываем визитку' })).toHaveCount(0);
+    release();
     await expect(cardName(page, 'Пётр Сетевой')).toBeVisible();
+    await expect(page.getByText('Не получилось открыть визитку')).toHaveCount(0);
   });
 
   test('an action remembers the card and goes to /welcome', async ({ page, request, devApi }) => {

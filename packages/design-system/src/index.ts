@@ -1,4 +1,5 @@
 export { type AsyncValue, AsyncValueView, type AsyncValueViewProps } from './async/AsyncValueView';
+export { useErrorKeptOnReload } from './async/keep-error-on-reload';
 export { avatarInitials } from './basics/avatar-initials';
 export { characterCount, limitText } from './basics/text-length';
 export { ZaviraAvatar } from './basics/ZaviraAvatar';
