@@ -154,6 +154,23 @@ test.describe('signed in', () => {
     expect(posted.length).toBeGreaterThanOrEqual(1);
   });
 
+  test('the saved snack bar offers "Открыть", which opens the saved contact', async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const owner = await registerPerson(request, devApi, 'Нина Сохранённая');
+    const visitor = await registerPerson(request, devApi, 'Глеб Гость');
+    await openAsVisitor(page, visitor, `/p/${owner.handle}`);
+    const saved = page.waitForResponse((answer) => answer.url().includes('/api/v1/book/save/'));
+    await page.getByRole('button', { name: 'Сохранить в книгу' }).click();
+    const entryId = ((await (await saved).json()) as { entry: { id: string } }).entry.id;
+    await expect(snack(page, 'Визитка в вашей книге')).toBeVisible();
+    await page.getByRole('status').getByRole('button', { name: 'Открыть' }).click();
+    await expect(page).toHaveURL(new RegExp(`/contacts/${entryId}$`));
+    await expect(page.getByRole('status')).toHaveText('');
+  });
+
   test('the owner sees how others see the card, without "Пожаловаться"', async ({
     page,
     request,

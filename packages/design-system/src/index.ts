@@ -79,6 +79,7 @@ export {
   type OverlayHost,
   type OverlayOptions,
   type PopOverlay,
+  type SnackBarAction,
   snackBarDurationMs,
   useInsideOverlay,
   useOverlayHost,

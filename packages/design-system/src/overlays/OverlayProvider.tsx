@@ -14,9 +14,11 @@ import {
   type OverlayHost,
   OverlayHostContext,
   type OverlayOptions,
+  type SnackBarAction,
   snackBarDurationMs,
 } from './overlay-host';
 import styles from './overlays.module.css';
+import { SnackBarView } from './SnackBarView';
 
 const OverlayEntryView = lazy(() => import('./OverlayEntryView'));
 
@@ -24,6 +26,7 @@ interface SnackBar {
   readonly id: number;
   readonly message: string;
   readonly durationMs: number;
+  readonly action: SnackBarAction | null;
 }
 
 /**
@@ -57,6 +60,13 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
     snackTimer.current = next ? setTimeout(showNextSnackBar, next.durationMs) : undefined;
   }, []);
 
+  // The bar's action ends it early; the next one in the queue follows at once.
+  const dismissSnackBar = useCallback(() => {
+    clearTimeout(snackTimer.current);
+    snackTimer.current = undefined;
+    showNextSnackBar();
+  }, [showNextSnackBar]);
+
   const host = useMemo<OverlayHost>(() => {
     const open = <T,>(kind: OverlayEntry['kind'], content: ReactNode, options?: OverlayOptions) =>
       new Promise<T | undefined>((resolve) => {
@@ -73,8 +83,8 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
     return {
       showDialog: (content, options) => open('dialog', content, options),
       showSheet: (content, options) => open('sheet', content, options),
-      showSnackBar(message, durationMs = snackBarDurationMs) {
-        snackQueue.current.push({ id: nextId.current++, message, durationMs });
+      showSnackBar(message, durationMs = snackBarDurationMs, action) {
+        snackQueue.current.push({ id: nextId.current++, message, durationMs, action: action ?? null });
         if (snackTimer.current === undefined && mounted.current) showNextSnackBar();
       },
       closeTop() {
@@ -109,9 +119,12 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
       {children}
       <div className={styles.snackRegion} role="status" aria-live="polite">
         {snackBar && (
-          <div key={snackBar.id} className={styles.snackBar}>
-            {snackBar.message}
-          </div>
+          <SnackBarView
+            key={snackBar.id}
+            message={snackBar.message}
+            action={snackBar.action}
+            onAction={dismissSnackBar}
+          />
         )}
       </div>
       <Suspense fallback={null}>
