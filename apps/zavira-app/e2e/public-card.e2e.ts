@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { seriousAxeViolations } from '../../../packages/design-system/e2e/axe';
 import { expect, test } from './fixtures';
 import { registerPerson, shareToken, signInAsPerson, type TestPerson } from './people';
 
@@ -27,6 +28,30 @@ test.describe('signed out', () => {
     await expect(cardName(page, 'Мария Иванова')).toBeVisible();
     await page.goto(`/app/p/${owner.handle}`);
     await expect(cardName(page, 'Мария Иванова')).toBeVisible();
+  });
+
+  test('channel rows keep their buttons beside the row action, not inside it', async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const owner = await registerPerson(request, devApi, 'Алла Каналова');
+    for (const [type, value] of [
+      ['phone', '+7 900 123-45-67'],
+      ['email', 'alla@example.com'],
+      ['other', 'до востребования'],
+    ]) {
+      await owner.call('POST', '/v1/me/channels', { type, value, label: '', privacy: 'public' });
+    }
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto(`/p/${owner.handle}`);
+    const phone = page.getByRole('button', { name: /\+7 900 123-45-67/ });
+    await expect(phone).toBeVisible();
+    await expect(phone.getByRole('button')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Позвонить · Телефон' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Скопировать' })).toHaveCount(3);
+    const structure = ['nested-interactive', 'button-name', 'aria-hidden-focus'];
+    expect(await seriousAxeViolations(page, { rules: structure })).toEqual([]);
   });
 
   test('an expired link and an unknown handle say so and lead home', async ({ page, devApi }) => {

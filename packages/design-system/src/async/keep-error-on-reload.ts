@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import type { AsyncValue } from './AsyncValueView';
+import type { AsyncValue } from './async-value';
 
 /** The error an entry last failed with, and when (the query's `errorUpdatedAt`). */
 export interface HeldError {
