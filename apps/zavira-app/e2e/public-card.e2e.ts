@@ -153,11 +153,14 @@ test.describe('signed in', () => {
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Отмена' }).click();
     await expect(dialog).toBeHidden();
+    // The button was busy while its dialog was open; focus comes back to it all the same.
+    await expect(page.getByRole('button', { name: 'Заблокировать' })).toBeFocused();
     await page.getByRole('button', { name: 'Заблокировать' }).click();
     await dialog.getByRole('button', { name: 'Заблокировать' }).click();
     await expect(snack(page, 'Пользователь заблокирован')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Пользователь заблокирован' })).toBeDisabled();
     await expect(page.getByRole('button', { name: 'Разблокировать' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Разблокировать' })).toBeFocused();
     // The card was reloaded in place: still shown, and no second entrance.
     await expect(publicPage(page)).toHaveAttribute('data-entrance', 'done');
 

@@ -110,3 +110,31 @@ test('a snack bar action in sky sits beside a short text, goes below when wide, 
   await expect(page.getByTestId('result')).toHaveText('все');
   await expect(status).toHaveText('');
 });
+
+test('focus goes back to the control that opened a sheet or dialog, however it closed', async ({ page }) => {
+  const name = page.getByRole('button', { name: 'Имя' });
+  const sheet = page.getByRole('dialog', { name: 'Имя' });
+  const closings: [string, () => Promise<void>][] = [
+    ['Escape', () => page.keyboard.press('Escape')],
+    ['a tap outside', () => page.mouse.click(5, 5)],
+    ['its result', () => sheet.getByRole('button', { name: 'Сохранить' }).click()],
+  ];
+  for (const [how, close] of closings) {
+    await name.focus();
+    await page.keyboard.press('Enter');
+    await expect(sheet.getByRole('textbox', { name: 'Имя' }), how).toBeFocused();
+    await close();
+    await expect(sheet, how).toBeHidden();
+    await expect(name, how).toBeFocused();
+  }
+  // The next Tab goes on from there, not from the top of the page.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Длинный' })).toBeFocused();
+
+  const dialogButton = page.getByRole('button', { name: 'Диалог' });
+  await dialogButton.focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('dialog', { name: 'Диалог' }).getByRole('button', { name: 'Взять' }).click();
+  await expect(page.getByTestId('result')).toHaveText('взято');
+  await expect(dialogButton).toBeFocused();
+});

@@ -127,6 +127,7 @@ test('"Отмена", Escape and a tap outside all give none', async ({ page }) 
   const { dialog } = await openPicker(page);
   await dialog.getByRole('button', { name: 'Отмена' }).click();
   await expect(page.getByTestId('time')).toHaveText('нет');
+  await expect(page.getByRole('button', { name: 'Время' })).toBeFocused();
   await page.getByRole('button', { name: 'Время' }).click();
   await page.getByRole('button', { name: 'Выбрать' }).click();
   await expect(page.getByTestId('time')).toHaveText('09:30');

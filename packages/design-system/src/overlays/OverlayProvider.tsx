@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { captureFocusReturn } from './focus-return';
 import type { OverlayEntry } from './OverlayEntryView';
 import {
   type OverlayHost,
@@ -42,11 +43,14 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
   const [snackBar, setSnackBar] = useState<SnackBar | null>(null);
   const snackTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(false);
+  // The last control that had focus: a busy button loses it before its dialog opens.
+  const lastFocused = useRef<HTMLElement | null>(null);
 
   const close = useCallback((id: number, value: unknown) => {
     const entry = entries.current.find((candidate) => candidate.id === id);
     if (!entry) return;
     entries.current = entries.current.filter((candidate) => candidate !== entry);
+    entry.focusReturn.closed = true;
     rerender();
     entry.resolve(value);
   }, []);
@@ -76,6 +80,7 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
           content,
           dismissible: options?.dismissible ?? true,
           resolve: resolve as (value: unknown) => void,
+          focusReturn: captureFocusReturn(lastFocused.current, entries.current.at(-1)?.focusReturn ?? null),
         };
         entries.current = [...entries.current, entry];
         rerender();
@@ -99,6 +104,14 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
       hasOpenOverlay: () => entries.current.length > 0,
     };
   }, [close, showNextSnackBar]);
+
+  useEffect(() => {
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => document.removeEventListener('focusin', onFocusIn);
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
