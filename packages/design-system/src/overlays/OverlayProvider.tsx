@@ -1,5 +1,4 @@
 import {
-  lazy,
   type ReactNode,
   Suspense,
   useCallback,
@@ -9,6 +8,8 @@ import {
   useRef,
   useState,
 } from 'react';
+import { LoadFailureBoundary, LoadFailureView } from '../async/LoadFailureBoundary';
+import { retryableLazy } from '../async/retryable-lazy';
 import { captureFocusReturn } from './focus-return';
 import type { OverlayEntry } from './OverlayEntryView';
 import {
@@ -21,7 +22,7 @@ import {
 import styles from './overlays.module.css';
 import { SnackBarView } from './SnackBarView';
 
-const OverlayEntryView = lazy(() => import('./OverlayEntryView'));
+const OverlayEntryView = retryableLazy(() => import('./OverlayEntryView').then((module) => module.default));
 
 interface SnackBar {
   readonly id: number;
@@ -140,11 +141,22 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
           />
         )}
       </div>
-      <Suspense fallback={null}>
-        {entries.current.map((entry) => (
-          <OverlayEntryView key={entry.id} entry={entry} close={close} />
-        ))}
-      </Suspense>
+      {/* Without the dialog machinery the page stays usable; a change of location closes the entries. */}
+      <LoadFailureBoundary
+        fallback={(retry, error) =>
+          entries.current.length > 0 && (
+            <div className={styles.loadFailure}>
+              <LoadFailureView error={error} onRetry={retry} />
+            </div>
+          )
+        }
+      >
+        <Suspense fallback={null}>
+          {entries.current.map((entry) => (
+            <OverlayEntryView key={entry.id} entry={entry} close={close} />
+          ))}
+        </Suspense>
+      </LoadFailureBoundary>
     </OverlayHostContext.Provider>
   );
 }
