@@ -18,7 +18,8 @@ export async function seriousAxeViolations(
   page: Page,
   options: { readonly include?: string; readonly rules?: readonly string[] } = {},
 ): Promise<AxeViolation[]> {
-  await page.addScriptTag({ content: axeSource });
+  // Evaluated through the browser's debugging protocol, which the page's content policy does not govern.
+  await page.evaluate(axeSource);
   return page.evaluate(
     async ({ include, rules }) => {
       const axe = (window as unknown as { axe: AxeRunner }).axe;
