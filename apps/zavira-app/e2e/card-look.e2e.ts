@@ -266,6 +266,15 @@ test('the full-page preview scrolls to its end, while the card in it stays a pic
   await expect(last).toBeInViewport();
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
 
+  // By keys: the next stop after "На сайте" is the scroller, and End reaches the end again.
+  await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+  await expect(last).not.toBeInViewport();
+  await page.getByRole('button', { name: 'На сайте' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(scroller).toBeFocused();
+  await page.keyboard.press('End');
+  await expect(last).toBeInViewport();
+
   // Nothing inside takes focus or a press.
   const buttons = scroller.getByRole('button', { includeHidden: true });
   expect(await buttons.count()).toBeGreaterThan(0);
