@@ -34,6 +34,16 @@ export default defineConfig({
           include: ['src/**/*.test.ts'],
         },
       },
+      {
+        test: {
+          name: 'scripts',
+          root: 'scripts',
+          environment: 'node',
+          include: ['*.test.ts'],
+          // Starts real servers.
+          testTimeout: 60_000,
+        },
+      },
     ],
   },
 });
