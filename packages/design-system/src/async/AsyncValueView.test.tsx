@@ -35,7 +35,9 @@ describe('AsyncValueView', () => {
     const onRetry = vi.fn();
     show({ status: 'error', error: new LoadError(), data: 'старое' }, onRetry);
     expect(screen.queryByText('Не получилось загрузить')).toBeInTheDocument();
-    expect(screen.queryByText('Сервер не отвечает. Проверьте интернет и попробуйте ещё раз')).toBeInTheDocument();
+    expect(
+      screen.queryByText('Сервер не отвечает. Проверьте интернет и попробуйте ещё раз'),
+    ).toBeInTheDocument();
     expect(screen.queryByText('старое')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
