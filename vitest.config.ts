@@ -31,7 +31,9 @@ export default defineConfig({
           name: 'scripts',
           root: 'scripts',
           environment: 'node',
-          include: ['*.test.mjs'],
+          include: ['*.test.mjs', '*.test.ts'],
+          // start.test.ts starts real servers.
+          testTimeout: 60_000,
         },
       },
       {
@@ -40,16 +42,6 @@ export default defineConfig({
           root: 'apps/dev-api',
           environment: 'node',
           include: ['src/**/*.test.ts'],
-        },
-      },
-      {
-        test: {
-          name: 'scripts',
-          root: 'scripts',
-          environment: 'node',
-          include: ['*.test.ts'],
-          // Starts real servers.
-          testTimeout: 60_000,
         },
       },
     ],
