@@ -1,8 +1,11 @@
 import 'fake-indexeddb/auto';
 // Matchers of presence and state (toBeInTheDocument, toBeVisible, toHaveTextContent …).
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// findBy… and waitFor wait for something to appear; on a busy machine the first lazy load takes a while.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();
