@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { seriousAxeViolations } from './axe';
-import { expect, openFixture, rgb, test } from './kit-test';
+import { seriousViolationsWithin } from './axe';
+import { afterFrames, expect, openFixture, rgb, test } from './kit-test';
 
 const box = async (locator: Locator) => (await locator.boundingBox())!;
 
@@ -152,7 +152,8 @@ test('no "Скопировано" when the row is closed before the clipboard an
   await page.getByRole('button', { name: 'Закрыть строку' }).click();
   await expect(page.getByRole('button', { name: /Телефон/ })).toHaveCount(0);
   await page.evaluate(() => window.releaseClipboard?.());
-  await page.waitForTimeout(300);
+  // The answer has been handled and drawn by then: a snack bar would be on screen.
+  await afterFrames(page);
   await expect(page.getByRole('status')).toHaveText('');
 });
 
@@ -182,7 +183,9 @@ test('a channel row and its buttons are siblings, the whole row is its tap area 
   await open(page);
   // The pill's colours are the kit's own tokens; these rules are the row's structure.
   const structure = ['nested-interactive', 'button-name', 'aria-hidden-focus'];
-  expect(await seriousAxeViolations(page, { include: '[data-channel-tile]', rules: structure })).toEqual([]);
+  expect(await seriousViolationsWithin(page, { include: '[data-channel-tile]', rules: structure })).toEqual(
+    [],
+  );
   const tile = page.locator('[data-channel-tile]').filter({ hasText: 'Телефон' });
   const row = tile.getByRole('button', { name: /Телефон/ });
   await expect(row.getByRole('button')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { genericErrorMessage } from '../src/errors/app-exception';
-import { seriousAxeViolations } from './axe';
+import { seriousViolationsWithin } from './axe';
 import { expect, openFixture, rgb, test } from './kit-test';
 
 test.beforeEach(async ({ page }) => {
@@ -67,12 +67,17 @@ test('dragging the sheet down dismisses it', async ({ page }) => {
 });
 
 test('an error snack bar shows the user text for 4 seconds', async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-03-05T10:00:00') });
+  await openFixture(page, 'overlays');
+  // Time moves only when the test says so.
+  await page.clock.pauseAt(new Date('2026-03-05T10:00:10'));
   await page.getByRole('button', { name: 'Ошибка' }).click();
   const status = page.getByRole('status');
   await expect(status).toHaveText(genericErrorMessage);
-  await page.waitForTimeout(3000);
+  await page.clock.runFor(3_990);
   await expect(status).toHaveText(genericErrorMessage);
-  await expect(status).toHaveText('', { timeout: 3000 });
+  await page.clock.runFor(20);
+  await expect(status).toHaveText('');
 });
 
 test('a snack bar action in sky sits beside a short text, goes below when wide, and dismisses the bar', async ({
@@ -87,7 +92,7 @@ test('a snack bar action in sky sits beside a short text, goes below when wide, 
     await page.getByRole('button', { name: 'Снэк с действием' }).click();
     const open = status.getByRole('button', { name: 'Открыть' });
     await expect(open).toHaveCSS('color', rgb('#6EACEB'));
-    expect(await seriousAxeViolations(page, { include: '[role="status"]' })).toEqual([]);
+    expect(await seriousViolationsWithin(page, { include: '[role="status"]' })).toEqual([]);
     const text = await box(status.getByText('Визитка в вашей книге'));
     const action = await box(open);
     expect(action.x).toBeGreaterThanOrEqual(text.x + text.width);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { seriousAxeViolations } from './axe';
+import { seriousViolationsWithin } from './axe';
 import { expect, openFixture, rgb, test } from './kit-test';
 
 async function openPicker(page: Page, query = '', reducedMotion: 'reduce' | 'no-preference' = 'reduce') {
@@ -195,6 +195,6 @@ test('the time picker passes the accessibility rules in light and dark', async (
   for (const colorScheme of ['light', 'dark'] as const) {
     await openPicker(page);
     await page.emulateMedia({ colorScheme });
-    expect(await seriousAxeViolations(page, { include: '[role="dialog"]' })).toEqual([]);
+    expect(await seriousViolationsWithin(page, { include: '[role="dialog"]' })).toEqual([]);
   }
 });

@@ -47,8 +47,8 @@ describe('titled sheet', () => {
       result = showTitledSheet<string>(host, 'Выбор', <PopButton value="a" />);
     });
     // The dialog machinery loads with the first overlay; its first import can be slow on a busy machine.
-    expect(await screen.findByRole('dialog', { name: 'Выбор' }, { timeout: 5000 })).toBeTruthy();
-    expect(screen.getByRole('heading', { name: 'Выбор' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'Выбор' }, { timeout: 5000 })).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'Выбор' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Выбрать' }));
     await expect(result).resolves.toBe('a');
     expect(screen.queryByRole('dialog')).toBeNull();
