@@ -1,4 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { publicCardPath, sharedCardPath } from '../../../core/routing/paths';
 import type { AppServices } from '../../../core/services';
 import type { CardProfile } from '../../../models/card-profile';
 import { contactKeys } from '../../contacts/contact-keys';
@@ -52,5 +53,5 @@ export async function startSignUpFromCard(
 
 /** The path a visitor comes back to: the card by token, else by handle. */
 export function publicCardReturnPath(shareToken: string | null, handle: string): string {
-  return shareToken !== null ? `/c/${encodeURIComponent(shareToken)}` : `/p/${encodeURIComponent(handle)}`;
+  return shareToken !== null ? sharedCardPath(shareToken) : publicCardPath(handle);
 }
