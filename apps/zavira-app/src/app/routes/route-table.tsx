@@ -1,13 +1,13 @@
 import { useIsWideLayout } from '@zavira/design-system';
 import type { ComponentType } from 'react';
 import { Outlet, type RouteObject, redirect, useLocation, useParams, useSearchParams } from 'react-router';
-import type { AppServices } from '../services';
-import { useSession } from '../session/session-provider';
+import { authRedirect } from '../../core/routing/auth-redirect';
+import { communityInviteKey, isEntryPath, isPublicPath } from '../../core/routing/path-tests';
+import type { AppServices } from '../../core/services';
+import { useSession } from '../../core/session/session-provider';
 import { AppShell } from './AppShell';
-import { authRedirect } from './auth-redirect';
 import { EditorRoute } from './EditorRoute';
 import { PageSurface } from './PageSurface';
-import { communityInviteKey, isEntryPath, isPublicPath } from './path-tests';
 
 type Lazy = () => Promise<{ Component: ComponentType }>;
 
