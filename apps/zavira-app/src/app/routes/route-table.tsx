@@ -1,5 +1,5 @@
 import { useIsWideLayout } from '@zavira/design-system';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Outlet, type RouteObject, redirect, useLocation, useParams, useSearchParams } from 'react-router';
 import { authRedirect } from '../../core/routing/auth-redirect';
 import { communityInviteKey, isEntryPath, isPublicPath } from '../../core/routing/path-tests';
@@ -23,89 +23,131 @@ function screen<M>(
   return async () => ({ Component: await render(await load()) });
 }
 
-function useParam(name: string): string {
-  // Route params are outside input: they reach the repository only through seg().
-  return useParams()[name] ?? '';
+/** What a page reads from its location. Params are outside input: they reach the repository only through seg(). */
+interface PageInputs {
+  param(name: string): string;
+  readonly query: URLSearchParams;
+  /** Path, query and fragment. */
+  readonly uri: string;
+  readonly hash: string;
 }
 
-function useUri(): string {
+function usePageInputs(): PageInputs {
+  const params = useParams();
+  const [query] = useSearchParams();
   const { pathname, search, hash } = useLocation();
-  return `${pathname}${search}${hash}`;
+  return { param: (name) => params[name] ?? '', query, uri: `${pathname}${search}${hash}`, hash };
 }
 
-// The sub-page frame (its back button, tooltip and icon) loads with the first section, not with the entry.
-const section = async (title: string, backPath: string, Body: ComponentType): Promise<ComponentType> => {
-  const { SectionPage } = await import('./SectionPage');
-  return function Section() {
-    return (
-      <PageSurface>
-        <SectionPage title={title} backPath={backPath}>
-          <Body />
-        </SectionPage>
-      </PageSurface>
-    );
-  };
-};
+/** How a page is framed: as it is, on the scaffold background, as a titled sub-page, or as the editor. */
+type Frame =
+  | { readonly kind: 'bare' }
+  | { readonly kind: 'surface' }
+  | { readonly kind: 'section'; readonly title: string; readonly backPath: string }
+  | { readonly kind: 'editor' };
 
-function exchangeRoute(mode: 'qr' | 'nfc'): Lazy {
-  return screen(
+const bare: Frame = { kind: 'bare' };
+const surface: Frame = { kind: 'surface' };
+const editor: Frame = { kind: 'editor' };
+const section = (title: string, backPath: string): Frame => ({ kind: 'section', title, backPath });
+
+/**
+ * The one way to make a route's page: its screen's module loads on first
+ * use, `render` builds the screen from the module and the location, and the
+ * frame goes around it.
+ */
+function page<M>(
+  load: () => Promise<M>,
+  render: (module: M, inputs: PageInputs) => ReactNode,
+  frame: Frame = surface,
+): Lazy {
+  return screen(load, async (module) => {
+    // The sub-page frame (its back button, tooltip and icon) loads with the first section, not with the entry.
+    const SectionPage = frame.kind === 'section' ? (await import('./SectionPage')).SectionPage : null;
+    return function Page() {
+      const content = render(module, usePageInputs());
+      if (frame.kind === 'bare') return content;
+      const framed =
+        frame.kind === 'section' && SectionPage ? (
+          <SectionPage title={frame.title} backPath={frame.backPath}>
+            {content}
+          </SectionPage>
+        ) : (
+          content
+        );
+      const page = <PageSurface>{framed}</PageSurface>;
+      return frame.kind === 'editor' ? <EditorRoute>{page}</EditorRoute> : page;
+    };
+  });
+}
+
+const exchangePage = (mode: 'qr' | 'nfc'): Lazy =>
+  page(
     () => import('../../features/share/screens/CardExchangeScreen'),
-    ({ CardExchangeScreen }) =>
-      section('Обмен визитками', '/card', function Exchange() {
-        const [query] = useSearchParams();
-        return <CardExchangeScreen key={useUri()} cardId={query.get('card')} mode={mode} />;
-      }),
+    ({ CardExchangeScreen }, { uri, query }) => (
+      <CardExchangeScreen key={uri} cardId={query.get('card')} mode={mode} />
+    ),
+    section('Обмен визитками', '/card'),
+  );
+
+const publicCardByToken = page(
+  () => import('../../features/cards/screens/PublicCardRoutePage'),
+  ({ PublicCardRoutePage }, { param }) => <PublicCardRoutePage shareToken={param('token')} />,
+  bare,
+);
+
+const publicCardByHandle = page(
+  () => import('../../features/cards/screens/PublicCardRoutePage'),
+  ({ PublicCardRoutePage }, { param }) => <PublicCardRoutePage handle={param('handle')} />,
+  bare,
+);
+
+const telegramCallback = page(
+  () => import('../../features/onboarding/screens/TelegramConfirmScreen'),
+  ({ TelegramConfirmScreen }, { uri }) => <TelegramConfirmScreen key={uri} uri={uri} />,
+  bare,
+);
+
+type CommunitiesModule = typeof import('../../features/communities/screens/CommunitiesScreen');
+type CommunityModule = typeof import('../../features/communities/screens/CommunityScreen');
+
+/** One community: its own page when narrow, the detail beside the catalogue when wide. */
+function CommunityPage({
+  modules: [{ CommunitiesScreen }, { CommunityScreen }],
+  id,
+  inviteKey,
+}: {
+  modules: [CommunitiesModule, CommunityModule];
+  id: string;
+  inviteKey: string | null;
+}) {
+  if (!useIsWideLayout()) return <CommunityScreen id={id} inviteKey={inviteKey} embedded={false} />;
+  return (
+    <CommunitiesScreen
+      key="communities-catalog"
+      selectedId={id}
+      detail={<CommunityScreen key={id} id={id} inviteKey={inviteKey} embedded />}
+    />
   );
 }
 
-const publicCardByToken = screen(
-  () => import('../../features/cards/screens/PublicCardRoutePage'),
-  ({ PublicCardRoutePage }) =>
-    function ByToken() {
-      return <PublicCardRoutePage shareToken={useParam('token')} />;
-    },
-);
+type ContactsModule = typeof import('../../features/contacts/screens/ContactsScreen');
+type ContactModule = typeof import('../../features/contacts/screens/ContactPageScaffold');
 
-const publicCardByHandle = screen(
-  () => import('../../features/cards/screens/PublicCardRoutePage'),
-  ({ PublicCardRoutePage }) =>
-    function ByHandle() {
-      return <PublicCardRoutePage handle={useParam('handle')} />;
-    },
-);
-
-const telegramCallback = screen(
-  () => import('../../features/onboarding/screens/TelegramConfirmScreen'),
-  ({ TelegramConfirmScreen }) =>
-    function TelegramCallback() {
-      const uri = useUri();
-      return <TelegramConfirmScreen key={uri} uri={uri} />;
-    },
-);
-
-const contactsList = screen(
-  () => import('../../features/contacts/screens/ContactsScreen'),
-  ({ ContactsScreen }) =>
-    function Contacts() {
-      return (
-        <PageSurface>
-          <ContactsScreen key="contacts-master" selectedId={null} />
-        </PageSurface>
-      );
-    },
-);
-
-const communitiesList = screen(
-  () => import('../../features/communities/screens/CommunitiesScreen'),
-  ({ CommunitiesScreen }) =>
-    function Communities() {
-      return (
-        <PageSurface>
-          <CommunitiesScreen key="communities-catalog" selectedId={null} />
-        </PageSurface>
-      );
-    },
-);
+/** One contact: its own page when narrow, selected in the book when wide. */
+function ContactPage({
+  modules: [{ ContactsScreen }, { ContactPageScaffold }],
+  id,
+}: {
+  modules: [ContactsModule, ContactModule];
+  id: string;
+}) {
+  return useIsWideLayout() ? (
+    <ContactsScreen key="contacts-master" selectedId={id} />
+  ) : (
+    <ContactPageScaffold id={id} />
+  );
+}
 
 /** Every location of the app, behind the guard. Paths match case-sensitively. */
 export function buildRoutes(services: AppServices): RouteObject[] {
@@ -119,38 +161,36 @@ export function buildRoutes(services: AppServices): RouteObject[] {
   const topLevel: RouteObject[] = [
     {
       path: '/welcome',
-      lazy: screen(
+      lazy: page(
         () => import('../../features/onboarding/screens/WelcomeScreen'),
-        ({ WelcomeScreen }) =>
-          () => <WelcomeScreen inviteCode="" inviterName="" />,
+        ({ WelcomeScreen }) => <WelcomeScreen inviteCode="" inviterName="" />,
+        bare,
       ),
     },
     {
       path: '/invite/:code',
-      lazy: screen(
+      lazy: page(
         () => import('../../features/onboarding/screens/InviteLandingPage'),
-        ({ InviteLandingPage }) =>
-          function Invite() {
-            return <InviteLandingPage code={useParam('code')} />;
-          },
+        ({ InviteLandingPage }, { param }) => <InviteLandingPage code={param('code')} />,
+        bare,
       ),
     },
     {
       path: '/onboarding',
-      lazy: screen(
+      lazy: page(
         () => import('../../features/onboarding/screens/CreateCardForm'),
-        ({ CreateCardForm }) =>
-          function Onboarding() {
-            const [query] = useSearchParams();
-            return <CreateCardForm passwordMode={query.get('method') === 'password'} />;
-          },
+        ({ CreateCardForm }, { query }) => (
+          <CreateCardForm passwordMode={query.get('method') === 'password'} />
+        ),
+        bare,
       ),
     },
     {
       path: '/onboarding/done',
-      lazy: screen(
+      lazy: page(
         () => import('../../features/onboarding/screens/CardReadyScreen'),
-        ({ CardReadyScreen }) => CardReadyScreen,
+        ({ CardReadyScreen }) => <CardReadyScreen />,
+        bare,
       ),
     },
     { path: '/c/:token', lazy: publicCardByToken },
@@ -159,35 +199,28 @@ export function buildRoutes(services: AppServices): RouteObject[] {
     { path: '/app/p/:handle', lazy: publicCardByHandle },
     {
       path: '/report/card/:id',
-      lazy: screen(
+      lazy: page(
         () => import('../../features/admin/screens/ReportCardPage'),
-        ({ ReportCardPage }) =>
-          function Report() {
-            return <ReportCardPage id={useParam('id')} />;
-          },
+        ({ ReportCardPage }, { param }) => <ReportCardPage id={param('id')} />,
+        bare,
       ),
     },
     { path: '/auth/telegram', lazy: telegramCallback },
     { path: '/app/auth/telegram', lazy: telegramCallback },
     {
       path: '/auth/vk',
-      lazy: screen(
+      lazy: page(
         () => import('../../features/onboarding/screens/VkIdConfirmScreen'),
-        ({ VkIdConfirmScreen }) =>
-          function Vk() {
-            return <VkIdConfirmScreen uri={useUri()} appLink={false} />;
-          },
+        ({ VkIdConfirmScreen }, { uri }) => <VkIdConfirmScreen uri={uri} appLink={false} />,
+        bare,
       ),
     },
     {
       path: '/app/auth/vk',
-      lazy: screen(
+      lazy: page(
         () => import('../../features/onboarding/screens/VkIdConfirmScreen'),
-        ({ VkIdConfirmScreen }) =>
-          function VkAppLink() {
-            const uri = useUri();
-            return <VkIdConfirmScreen key={uri} uri={uri} appLink />;
-          },
+        ({ VkIdConfirmScreen }, { uri }) => <VkIdConfirmScreen key={uri} uri={uri} appLink />,
+        bare,
       ),
     },
   ];
@@ -196,9 +229,10 @@ export function buildRoutes(services: AppServices): RouteObject[] {
     // Browser-test builds only: the card renderers on a page of their own.
     topLevel.push({
       path: '/__e2e/cards',
-      lazy: screen(
+      lazy: page(
         () => import('../../features/cards/e2e/CardRenderersFixture'),
-        ({ CardRenderersFixture }) => CardRenderersFixture,
+        ({ CardRenderersFixture }) => <CardRenderersFixture />,
+        bare,
       ),
     });
   }
@@ -206,158 +240,111 @@ export function buildRoutes(services: AppServices): RouteObject[] {
   const shell: RouteObject[] = [
     {
       path: '/card',
-      lazy: screen(
+      lazy: page(
         () => import('../../features/cards/screens/MyCardPage'),
-        ({ MyCardPage }) =>
-          () => (
-            <PageSurface>
-              <MyCardPage />
-            </PageSurface>
-          ),
+        ({ MyCardPage }) => <MyCardPage />,
       ),
     },
-    { path: '/communities', lazy: communitiesList },
+    {
+      path: '/communities',
+      lazy: page(
+        () => import('../../features/communities/screens/CommunitiesScreen'),
+        ({ CommunitiesScreen }) => <CommunitiesScreen key="communities-catalog" selectedId={null} />,
+      ),
+    },
     {
       path: '/communities/:id',
-      lazy: screen(
+      lazy: page(
         () =>
           Promise.all([
             import('../../features/communities/screens/CommunitiesScreen'),
             import('../../features/communities/screens/CommunityScreen'),
           ]),
-        ([{ CommunitiesScreen }, { CommunityScreen }]) =>
-          function Community() {
-            const id = useParam('id');
-            const inviteKey = communityInviteKey(useLocation().hash);
-            const wide = useIsWideLayout();
-            if (!wide) {
-              return (
-                <PageSurface>
-                  <CommunityScreen id={id} inviteKey={inviteKey} embedded={false} />
-                </PageSurface>
-              );
-            }
-            return (
-              <PageSurface>
-                <CommunitiesScreen
-                  key="communities-catalog"
-                  selectedId={id}
-                  detail={<CommunityScreen key={id} id={id} inviteKey={inviteKey} embedded />}
-                />
-              </PageSurface>
-            );
-          },
+        (modules, { param, hash }) => (
+          <CommunityPage modules={modules} id={param('id')} inviteKey={communityInviteKey(hash)} />
+        ),
       ),
     },
     {
       path: '/settings',
-      lazy: screen(
+      lazy: page(
         () => import('../../features/settings/screens/SettingsScreen'),
-        ({ SettingsScreen }) =>
-          () => (
-            <PageSurface>
-              <SettingsScreen />
-            </PageSurface>
-          ),
+        ({ SettingsScreen }) => <SettingsScreen />,
       ),
     },
-    { path: '/contacts', lazy: contactsList },
+    {
+      path: '/contacts',
+      lazy: page(
+        () => import('../../features/contacts/screens/ContactsScreen'),
+        ({ ContactsScreen }) => <ContactsScreen key="contacts-master" selectedId={null} />,
+      ),
+    },
     {
       path: '/contacts/:id',
-      lazy: screen(
+      lazy: page(
         () =>
           Promise.all([
             import('../../features/contacts/screens/ContactsScreen'),
             import('../../features/contacts/screens/ContactPageScaffold'),
           ]),
-        ([{ ContactsScreen }, { ContactPageScaffold }]) =>
-          function Contact() {
-            const id = useParam('id');
-            const wide = useIsWideLayout();
-            return (
-              <PageSurface>
-                {wide ? (
-                  <ContactsScreen key="contacts-master" selectedId={id} />
-                ) : (
-                  <ContactPageScaffold id={id} />
-                )}
-              </PageSurface>
-            );
-          },
+        (modules, { param }) => <ContactPage modules={modules} id={param('id')} />,
       ),
     },
     {
       path: '/discover',
-      lazy: screen(
+      lazy: page(
         () => import('../../features/events/screens/EventsScreen'),
-        ({ EventsScreen }) => section('Мероприятия', '/communities', EventsScreen),
+        ({ EventsScreen }) => <EventsScreen />,
+        section('Мероприятия', '/communities'),
       ),
     },
     {
       path: '/discover/:eventId',
-      lazy: screen(
+      lazy: page(
         () => import('../../features/events/screens/EventDiscoverScreen'),
-        ({ EventDiscoverScreen }) =>
-          function Event() {
-            return (
-              <PageSurface>
-                <EventDiscoverScreen eventId={useParam('eventId')} />
-              </PageSurface>
-            );
-          },
+        ({ EventDiscoverScreen }, { param }) => <EventDiscoverScreen eventId={param('eventId')} />,
       ),
     },
     {
       path: '/me',
-      lazy: screen(
+      lazy: page(
         () => import('../../features/editor/screens/MyCardEditorPage'),
-        ({ MyCardEditorPage }) =>
-          function Editor() {
-            const [query] = useSearchParams();
-            return (
-              <EditorRoute>
-                <PageSurface>
-                  <MyCardEditorPage cardId={query.get('card')} />
-                </PageSurface>
-              </EditorRoute>
-            );
-          },
+        ({ MyCardEditorPage }, { query }) => <MyCardEditorPage cardId={query.get('card')} />,
+        editor,
       ),
     },
     {
       path: '/notifications',
-      lazy: screen(
+      lazy: page(
         () => import('../../features/notifications/screens/NotificationsScreen'),
-        ({ NotificationsScreen }) => section('Уведомления', '/contacts', NotificationsScreen),
+        ({ NotificationsScreen }) => <NotificationsScreen />,
+        section('Уведомления', '/contacts'),
       ),
     },
     {
       path: '/me/keys',
-      lazy: screen(
+      lazy: page(
         () => import('../../features/settings/screens/PersonalInvitesPage'),
-        ({ PersonalInvitesPage }) =>
-          () => (
-            <PageSurface>
-              <PersonalInvitesPage />
-            </PageSurface>
-          ),
+        ({ PersonalInvitesPage }) => <PersonalInvitesPage />,
       ),
     },
-    { path: '/me/share', lazy: exchangeRoute('qr') },
-    { path: '/share/nfc', lazy: exchangeRoute('nfc') },
-    { path: '/share/qr', lazy: exchangeRoute('qr') },
+    { path: '/me/share', lazy: exchangePage('qr') },
+    { path: '/share/nfc', lazy: exchangePage('nfc') },
+    { path: '/share/qr', lazy: exchangePage('qr') },
     {
       path: '/settings/nfc-tags',
-      lazy: screen(
+      lazy: page(
         () => import('../../features/share/screens/NfcTagScreen'),
-        ({ NfcTagScreen }) => section('NFC-метки', '/settings', NfcTagScreen),
+        ({ NfcTagScreen }) => <NfcTagScreen />,
+        section('NFC-метки', '/settings'),
       ),
     },
     {
       path: '/admin',
-      lazy: screen(
+      lazy: page(
         () => import('../../features/admin/screens/AdminScreen'),
-        ({ AdminScreen }) => section('Админ-панель', '/settings', AdminScreen),
+        ({ AdminScreen }) => <AdminScreen />,
+        section('Админ-панель', '/settings'),
       ),
     },
   ];
