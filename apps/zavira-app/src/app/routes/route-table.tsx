@@ -1,36 +1,12 @@
-import { useIsWideLayout } from '@zavira/design-system';
-import type { ComponentType, ReactNode } from 'react';
-import { Outlet, type RouteObject, redirect, useLocation, useParams, useSearchParams } from 'react-router';
+import { Outlet, type RouteObject, redirect, useLocation } from 'react-router';
 import { authRedirect } from '../../core/routing/auth-redirect';
 import { communityInviteKey, isEntryPath, isPublicPath } from '../../core/routing/path-tests';
 import type { AppServices } from '../../core/services';
 import { useSession } from '../../core/session/session-provider';
 import { AppShell } from './AppShell';
-import { EditorRoute } from './EditorRoute';
-import { PageSurface } from './PageSurface';
+import { CommunityPage, ContactPage } from './master-detail-pages';
+import { bare, editor, type Lazy, page, section } from './page';
 import { NotFoundPage, RouteErrorView } from './RouteStateViews';
-import { reloadableScreen } from './reloadable-screen';
-
-type Lazy = () => Promise<{ Component: ComponentType }>;
-
-/**
- * A route whose screen is loaded on first use, so each screen ships its own
- * code. The route components below are made once per loaded route, never
- * per render, so their state is kept.
- */
-function screen<M>(
-  load: () => Promise<M>,
-  render: (module: M) => ComponentType | Promise<ComponentType>,
-): Lazy {
-  const loadScreen = async () => render(await load());
-  return async () => {
-    try {
-      return { Component: await loadScreen() };
-    } catch (error) {
-      return { Component: reloadableScreen(loadScreen, error) };
-    }
-  };
-}
 
 /** React Router ignores case unless told; the app's paths, and its path tests, are exact. */
 function matchingCase(routes: RouteObject[]): RouteObject[] {
@@ -39,64 +15,6 @@ function matchingCase(routes: RouteObject[]): RouteObject[] {
       ? route
       : { ...route, caseSensitive: true, children: route.children && matchingCase(route.children) },
   );
-}
-
-/** What a page reads from its location. Params are outside input: they reach the repository only through seg(). */
-interface PageInputs {
-  param(name: string): string;
-  readonly query: URLSearchParams;
-  /** Path, query and fragment. */
-  readonly uri: string;
-  readonly hash: string;
-}
-
-function usePageInputs(): PageInputs {
-  const params = useParams();
-  const [query] = useSearchParams();
-  const { pathname, search, hash } = useLocation();
-  return { param: (name) => params[name] ?? '', query, uri: `${pathname}${search}${hash}`, hash };
-}
-
-/** How a page is framed: as it is, on the scaffold background, as a titled sub-page, or as the editor. */
-type Frame =
-  | { readonly kind: 'bare' }
-  | { readonly kind: 'surface' }
-  | { readonly kind: 'section'; readonly title: string; readonly backPath: string }
-  | { readonly kind: 'editor' };
-
-const bare: Frame = { kind: 'bare' };
-const surface: Frame = { kind: 'surface' };
-const editor: Frame = { kind: 'editor' };
-const section = (title: string, backPath: string): Frame => ({ kind: 'section', title, backPath });
-
-/**
- * The one way to make a route's page: its screen's module loads on first
- * use, `render` builds the screen from the module and the location, and the
- * frame goes around it.
- */
-function page<M>(
-  load: () => Promise<M>,
-  render: (module: M, inputs: PageInputs) => ReactNode,
-  frame: Frame = surface,
-): Lazy {
-  return screen(load, async (module) => {
-    // The sub-page frame (its back button, tooltip and icon) loads with the first section, not with the entry.
-    const SectionPage = frame.kind === 'section' ? (await import('./SectionPage')).SectionPage : null;
-    return function Page() {
-      const content = render(module, usePageInputs());
-      if (frame.kind === 'bare') return content;
-      const framed =
-        frame.kind === 'section' && SectionPage ? (
-          <SectionPage title={frame.title} backPath={frame.backPath}>
-            {content}
-          </SectionPage>
-        ) : (
-          content
-        );
-      const page = <PageSurface>{framed}</PageSurface>;
-      return frame.kind === 'editor' ? <EditorRoute>{page}</EditorRoute> : page;
-    };
-  });
 }
 
 const exchangePage = (mode: 'qr' | 'nfc'): Lazy =>
@@ -125,47 +43,6 @@ const telegramCallback = page(
   ({ TelegramConfirmScreen }, { uri }) => <TelegramConfirmScreen key={uri} uri={uri} />,
   bare,
 );
-
-type CommunitiesModule = typeof import('../../features/communities/screens/CommunitiesScreen');
-type CommunityModule = typeof import('../../features/communities/screens/CommunityScreen');
-
-/** One community: its own page when narrow, the detail beside the catalogue when wide. */
-function CommunityPage({
-  modules: [{ CommunitiesScreen }, { CommunityScreen }],
-  id,
-  inviteKey,
-}: {
-  modules: [CommunitiesModule, CommunityModule];
-  id: string;
-  inviteKey: string | null;
-}) {
-  if (!useIsWideLayout()) return <CommunityScreen id={id} inviteKey={inviteKey} embedded={false} />;
-  return (
-    <CommunitiesScreen
-      key="communities-catalog"
-      selectedId={id}
-      detail={<CommunityScreen key={id} id={id} inviteKey={inviteKey} embedded />}
-    />
-  );
-}
-
-type ContactsModule = typeof import('../../features/contacts/screens/ContactsScreen');
-type ContactModule = typeof import('../../features/contacts/screens/ContactPageScaffold');
-
-/** One contact: its own page when narrow, selected in the book when wide. */
-function ContactPage({
-  modules: [{ ContactsScreen }, { ContactPageScaffold }],
-  id,
-}: {
-  modules: [ContactsModule, ContactModule];
-  id: string;
-}) {
-  return useIsWideLayout() ? (
-    <ContactsScreen key="contacts-master" selectedId={id} />
-  ) : (
-    <ContactPageScaffold id={id} />
-  );
-}
 
 /** Every location of the app, behind the guard. Paths match case-sensitively. */
 export function buildRoutes(services: AppServices): RouteObject[] {
