@@ -26,7 +26,7 @@ function screen<M>(
 }
 
 /** What a page reads from its location. Params are outside input: they reach the repository only through seg(). */
-export interface PageInputs {
+interface PageInputs {
   param(name: string): string;
   readonly query: URLSearchParams;
   /** Path, query and fragment. */
@@ -42,14 +42,14 @@ function usePageInputs(): PageInputs {
 }
 
 /** How a page is framed: as it is, on the scaffold background, as a titled sub-page, or as the editor. */
-export type Frame =
+type Frame =
   | { readonly kind: 'bare' }
   | { readonly kind: 'surface' }
   | { readonly kind: 'section'; readonly title: string; readonly backPath: string }
   | { readonly kind: 'editor' };
 
 export const bare: Frame = { kind: 'bare' };
-export const surface: Frame = { kind: 'surface' };
+const surface: Frame = { kind: 'surface' };
 export const editor: Frame = { kind: 'editor' };
 export const section = (title: string, backPath: string): Frame => ({ kind: 'section', title, backPath });
 
