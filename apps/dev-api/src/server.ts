@@ -3,16 +3,15 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { TokenIssuer } from './auth';
 import { Controls } from './control';
-import { cardStoreOf } from './demo-cards';
 import type { DevApi } from './dev-api';
 import { type Answer, badRequest, HttpError, type RequestContext, Router } from './http';
-import { notificationStoreOf } from './notification-store';
 import { accountRoutes } from './routes-account';
 import { adminRoutes } from './routes-admin';
 import { authRoutes } from './routes-auth';
 import { bookRoutes } from './routes-book';
 import { cardRoutes } from './routes-cards';
 import { connectionRoutes } from './routes-connections';
+import { controlRoutes } from './routes-control';
 import { mediaRoutes } from './routes-media';
 import { notificationRoutes } from './routes-notifications';
 import { registrationRoutes } from './routes-registration';
@@ -29,9 +28,14 @@ export interface DevApiOptions {
   readonly demoPassword?: string;
   /** Enables the /__control endpoints used by browser tests. */
   readonly controls?: boolean;
+  /** The origin the app is served from, where share and invitation links point. */
+  readonly siteOrigin?: string;
   /** How long a new account's primary card stays out of its card list while "prepared"; 0 unless given. */
   readonly cardPreparationMs?: number;
 }
+
+/** `npm start` serves the app here. */
+export const defaultSiteOrigin = 'http://127.0.0.1:5173';
 
 const maxBodyBytes = 16 * 1024 * 1024;
 
@@ -57,6 +61,22 @@ function isLoopbackOrigin(origin: string | undefined): origin is string {
   return !!origin && /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin);
 }
 
+/**
+ * A page on another site can resolve its own name to 127.0.0.1 (DNS
+ * rebinding); its requests then carry that name as Host, and are refused.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  return !!host && /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i.test(host);
+}
+
+function checkedSiteOrigin(origin: string): string {
+  const url = new URL(origin);
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== origin.replace(/\/$/, '')) {
+    throw new Error(`the site origin must be an http(s) origin, not ${origin}`);
+  }
+  return url.origin;
+}
+
 function errorBody(code: string, message: string): string {
   return JSON.stringify({ error: { code, message } });
 }
@@ -76,10 +96,15 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
     store,
     tokens,
     controls,
-    launches: [],
     demoPassword,
     origin: '',
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    siteOrigin: checkedSiteOrigin(options.siteOrigin ?? defaultSiteOrigin),
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        // Kept-alive and hanging (slowed) connections would hold the port.
+        server.closeAllConnections();
+      }),
   };
   authRoutes(router, api);
   cardRoutes(router, api);
@@ -95,6 +120,14 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   if (options.controls) controlRoutes(router, api);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!isLoopbackHost(req.headers.host)) {
+      res
+        .writeHead(403, { 'content-type': 'application/json; charset=utf-8' })
+        .end(
+          errorBody('forbidden_host', 'Сервер разработки отвечает только на адрес 127.0.0.1 или localhost'),
+        );
+      return;
+    }
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     // Accepts paths with and without the /api prefix of the API base.
     const path = url.pathname.replace(/^\/api(?=\/)/, '');
@@ -111,10 +144,9 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
     }
     const method = req.method ?? 'GET';
     const isControl = path.startsWith('/__control/');
-    if (!isControl) {
-      controls.seen.push({ method, path, authenticated: !!req.headers.authorization });
-    }
-    const fault = isControl ? null : controls.take(path);
+    const scope = controls.scopeOf(req.headers);
+    if (!isControl) scope.record(method, path, !!req.headers.authorization);
+    const fault = isControl ? null : scope.take(path);
     try {
       if (fault?.kind === 'drop') {
         req.socket.destroy();
@@ -221,48 +253,4 @@ function writePage(res: ServerResponse, answer: Answer): void {
       'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
     })
     .end(answer.html);
-}
-
-function controlRoutes(router: Router, api: DevApi): void {
-  router.on('POST', '/__control/fault', (ctx) => {
-    const body = ctx.json() as { fault?: unknown; times?: unknown; pathPrefix?: unknown };
-    if (typeof body.fault !== 'object' || body.fault === null) throw badRequest();
-    api.controls.arm(
-      body.fault as Parameters<Controls['arm']>[0],
-      typeof body.times === 'number' ? body.times : 1,
-      typeof body.pathPrefix === 'string' ? body.pathPrefix : undefined,
-    );
-    return { status: 204 };
-  });
-  router.on('POST', '/__control/expire-access', () => {
-    api.tokens.expireAllAccess();
-    return { status: 204 };
-  });
-  // Test-scoped: each acts on the one account the test names.
-  router.on('POST', '/__control/notify', (ctx) => {
-    const body = ctx.json();
-    const userId = typeof body.user_id === 'string' ? body.user_id : '';
-    if (!api.store.users.has(userId)) throw badRequest('Неизвестный пользователь');
-    const kind = typeof body.kind === 'string' ? body.kind : 'connection_requested';
-    const actorName = typeof body.actor_name === 'string' ? body.actor_name : null;
-    const item = notificationStoreOf(api).add(userId, {
-      kind,
-      actor: actorName === null ? null : { userId: `actor-${userId}`, displayName: actorName },
-      read: body.read === true,
-    });
-    return { status: 200, json: { id: item.id } };
-  });
-  router.on('POST', '/__control/prepare-card', (ctx) => {
-    const body = ctx.json();
-    const userId = typeof body.user_id === 'string' ? body.user_id : '';
-    if (!api.store.users.has(userId) || typeof body.ms !== 'number') throw badRequest();
-    cardStoreOf(api).prepareFor(userId, body.ms);
-    return { status: 204 };
-  });
-  router.on('POST', '/__control/reset', () => {
-    api.controls.reset();
-    return { status: 204 };
-  });
-  router.on('GET', '/__control/requests', () => ({ status: 200, json: { requests: api.controls.seen } }));
-  router.on('GET', '/__control/launches', () => ({ status: 200, json: { launches: api.launches } }));
 }

@@ -1,0 +1,124 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { OverlayProvider } from '@zavira/design-system';
+import { RouterProvider } from 'react-router';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MemorySecureStore } from '../../core/secure-store/secure-store';
+import { type AppServices, ServicesContext } from '../../core/services';
+import { userKey } from '../../core/session/token-store';
+import { createAppServices } from '../services';
+import { createAppRouter, type RouterHandle } from './router';
+
+let handle: RouterHandle | undefined;
+afterEach(() => {
+  handle?.dispose();
+  vi.restoreAllMocks();
+});
+
+async function start(initialLocation: string, signedIn: boolean) {
+  const store = new MemorySecureStore();
+  if (signedIn) await store.set(userKey, 'u1');
+  const services: AppServices = createAppServices({
+    secureStore: store,
+    apiBaseUrl: 'http://127.0.0.1:9/api',
+  });
+  handle = createAppRouter(services, { memory: true, initialLocation });
+  render(
+    <ServicesContext.Provider value={services}>
+      <OverlayProvider>
+        <RouterProvider router={handle.router} />
+      </OverlayProvider>
+    </ServicesContext.Provider>,
+  );
+  return { services, router: handle.router };
+}
+
+const path = () => handle?.router.state.location.pathname;
+
+describe('the app router', () => {
+  it('neither redirects nor builds a signed-in page until the stored session has been read', async () => {
+    const { services, router } = await start('/settings', false);
+    await waitFor(() => expect(router.state.navigation.state).toBe('idle'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(path()).toBe('/settings');
+    expect(document.querySelector('[data-screen]')).toBeNull();
+    await services.session.build();
+    await waitFor(() => expect(path()).toBe('/welcome'));
+  });
+
+  it('shows a public page while the stored session is still being read', async () => {
+    await start('/report/card/x', false);
+    // The first lazy load of a screen can take a while on a busy machine.
+    await waitFor(() => expect(document.querySelector('h1, [data-screen], [role="status"]')).not.toBeNull(), {
+      timeout: 5000,
+    });
+    expect(path()).toBe('/report/card/x');
+  });
+
+  it('keeps the user on /me while the open editor refuses, and lets go once it agrees', async () => {
+    const { services, router } = await start('/me?card=c1', true);
+    await services.session.build();
+    await screen.findByText('MyCardEditorPage');
+    let answer = false;
+    services.editorLeaveGuard.register(async () => answer);
+    // The blocker registers in an effect after the page has rendered.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await router.navigate('/card');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(path()).toBe('/me');
+    answer = true;
+    await router.navigate('/card');
+    await waitFor(() => expect(path()).toBe('/card'));
+  });
+
+  it('passes the community invite key from the fragment, not the query', async () => {
+    const { services } = await start('/communities/c1?k=abc#k=KEY', true);
+    await services.session.build();
+    await screen.findByText('CommunityScreen');
+    const keys = document.querySelectorAll('[data-input="inviteKey"]');
+    expect(keys[0]?.textContent).toBe('KEY');
+  });
+});
+
+describe("locations that are not the app's", () => {
+  it.each([['/WELCOME'], ['/ME?card=c1'], ['/Card'], ['/P/anna'], ['/no/such/route'], ['/card/extra']])(
+    '%s, signed in, shows the not-found view and builds no screen',
+    async (location) => {
+      const { services, router } = await start(location, true);
+      await services.session.build();
+      await screen.findByText('Страница не найдена');
+      expect(document.querySelector('[data-screen]')).toBeNull();
+      expect(`${router.state.location.pathname}${router.state.location.search}`).toBe(location);
+    },
+  );
+
+  it('leads home from the not-found view', async () => {
+    const { services } = await start('/no/such/route', true);
+    await services.session.build();
+    fireEvent.click(await screen.findByRole('button', { name: 'На главную' }));
+    await waitFor(() => expect(path()).toBe('/card'));
+  });
+
+  it('sends a signed-out visitor of an unknown location to /welcome like any private one', async () => {
+    const { services } = await start('/WELCOME', false);
+    await services.session.build();
+    await waitFor(() => expect(path()).toBe('/welcome'));
+  });
+});
+
+describe('the entrance "/"', () => {
+  it.each([
+    [false, '/welcome'],
+    [true, '/card'],
+  ])(
+    'signed in %s goes to %s once the session is read, without a router warning',
+    async (signedIn, target) => {
+      const warn = vi.spyOn(console, 'warn');
+      const { services } = await start('/', signedIn);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(path()).toBe('/');
+      await services.session.build();
+      await waitFor(() => expect(path()).toBe(target));
+      expect(warn.mock.calls.flat().join(' ')).not.toMatch(/does not have an element/);
+    },
+  );
+});
