@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { OverlayProvider } from '@zavira/design-system';
 import { RouterProvider } from 'react-router';
@@ -29,9 +30,11 @@ it('shows a Russian error view with a way home when a screen crashes', async () 
   handle = createAppRouter(services, { memory: true, initialLocation: '/settings' });
   render(
     <ServicesContext.Provider value={services}>
-      <OverlayProvider>
-        <RouterProvider router={handle.router} />
-      </OverlayProvider>
+      <QueryClientProvider client={services.queryClient}>
+        <OverlayProvider>
+          <RouterProvider router={handle.router} />
+        </OverlayProvider>
+      </QueryClientProvider>
     </ServicesContext.Provider>,
   );
   await services.session.build();
@@ -41,5 +44,6 @@ it('shows a Russian error view with a way home when a screen crashes', async () 
   expect(screen.queryByText(/render failed|Unexpected Application Error/)).toBeNull();
   fireEvent.click(screen.getByRole('button', { name: 'На главную' }));
   await waitFor(() => expect(handle?.router.state.location.pathname).toBe('/card'));
-  await screen.findByText('MyCardPage');
+  // The card tab itself, here with its list failed (no server behind this address).
+  await screen.findByRole('button', { name: 'Повторить' }, { timeout: 10_000 });
 });

@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { OverlayProvider } from '@zavira/design-system';
 import { RouterProvider } from 'react-router';
@@ -24,9 +25,11 @@ async function start(initialLocation: string, signedIn: boolean) {
   handle = createAppRouter(services, { memory: true, initialLocation });
   render(
     <ServicesContext.Provider value={services}>
-      <OverlayProvider>
-        <RouterProvider router={handle.router} />
-      </OverlayProvider>
+      <QueryClientProvider client={services.queryClient}>
+        <OverlayProvider>
+          <RouterProvider router={handle.router} />
+        </OverlayProvider>
+      </QueryClientProvider>
     </ServicesContext.Provider>,
   );
   return { services, router: handle.router };

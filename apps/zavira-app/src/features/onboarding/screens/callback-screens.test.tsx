@@ -1,3 +1,4 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { OverlayProvider } from '@zavira/design-system';
@@ -43,9 +44,11 @@ async function start(location: string, records: Record<string, unknown>, signedI
   render(
     <StrictMode>
       <ServicesContext.Provider value={services}>
-        <OverlayProvider>
-          <RouterProvider router={handle.router} />
-        </OverlayProvider>
+        <QueryClientProvider client={services.queryClient}>
+          <OverlayProvider>
+            <RouterProvider router={handle.router} />
+          </OverlayProvider>
+        </QueryClientProvider>
       </ServicesContext.Provider>
     </StrictMode>,
   );
