@@ -232,15 +232,21 @@ test.describe('new card', () => {
     devApi,
   }) => {
     const person = await registerPerson(request, devApi);
-    await page.request.post(`${devApi.origin}/__control/prepare-card`, {
-      data: { user_id: person.userId, ms: 2500 },
-    });
+    const prepare = (ms: number) =>
+      page.request.post(`${devApi.origin}/__control/prepare-card`, { data: { user_id: person.userId, ms } });
+    await prepare(600_000);
     const calls = recordApiCalls(page);
     await page.goto('/welcome');
     await signInAsPerson(page, person);
     await expect(page.getByText('Готовим вашу визитку…')).toBeVisible();
-    await expect(page.locator(`[data-card-face="${person.handle}"]`)).toBeVisible({ timeout: 10_000 });
-    expect(calls.filter((call) => call === 'GET /v1/me/cards').length).toBeGreaterThanOrEqual(3);
+    // It keeps asking while the card is not there…
+    await expect
+      .poll(() => calls.filter((call) => call === 'GET /v1/me/cards').length)
+      .toBeGreaterThanOrEqual(3);
+    await expect(page.getByText('Готовим вашу визитку…')).toBeVisible();
+    // …and shows the card once it is.
+    await prepare(0);
+    await expect(page.locator(`[data-card-face="${person.handle}"]`)).toBeVisible();
   });
 });
 
