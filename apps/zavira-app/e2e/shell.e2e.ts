@@ -47,6 +47,18 @@ test.describe('phone', () => {
     }
     await goInApp(page, '/contacts');
     await expect(page.locator(bar)).toBeVisible();
+
+    // The current tab tapped again at its root scrolls its page back to the top.
+    await tab(page, 'Визитка').click();
+    await expect(page.getByRole('heading', { name: 'Визитка' })).toBeVisible();
+    await page.evaluate(() => {
+      document.body.style.minHeight = '3000px';
+      window.scrollTo(0, 800);
+    });
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(0);
+    await tab(page, 'Визитка').click();
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0);
+    await expect(page).toHaveURL(/\/card$/);
   });
 
   test('by keyboard, with a visible focus, and accessible in both themes', async ({
@@ -88,6 +100,16 @@ test.describe('phone', () => {
     );
     expect(durations.length).toBeGreaterThan(2);
     for (const duration of durations) expect(duration.split(', ').every((d) => d === '0s')).toBe(true);
+
+    await whenNotificationsSettled(page);
+    await notify(page, devApi, person.userId, 'Без анимации');
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    const banner = page.getByRole('button', { name: /^Новое уведомление/ });
+    await expect(banner).toBeVisible();
+    const slide = await banner.evaluate(
+      (element) => getComputedStyle(element.parentElement!.parentElement!).animationDuration,
+    );
+    expect(slide).toBe('0s');
   });
 });
 

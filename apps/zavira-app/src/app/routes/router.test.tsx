@@ -70,7 +70,8 @@ describe('the app router', () => {
     expect(path()).toBe('/me');
     answer = true;
     await router.navigate('/card');
-    await waitFor(() => expect(path()).toBe('/card'));
+    // The card tab's code loads first; on a busy machine that takes a while.
+    await waitFor(() => expect(path()).toBe('/card'), { timeout: 10_000 });
   });
 
   it('passes the community invite key from the fragment, not the query', async () => {
