@@ -23,6 +23,7 @@ async function start(initialLocation: string, signedIn: boolean) {
     apiBaseUrl: 'http://127.0.0.1:9/api',
   });
   handle = createAppRouter(services, { memory: true, initialLocation });
+  const blockerAsked = vi.spyOn(handle.router, 'getBlocker');
   render(
     <ServicesContext.Provider value={services}>
       <QueryClientProvider client={services.queryClient}>
@@ -32,7 +33,7 @@ async function start(initialLocation: string, signedIn: boolean) {
       </QueryClientProvider>
     </ServicesContext.Provider>,
   );
-  return { services, router: handle.router };
+  return { services, router: handle.router, blockerAsked };
 }
 
 const path = () => handle?.router.state.location.pathname;
@@ -58,13 +59,13 @@ describe('the app router', () => {
   });
 
   it('keeps the user on /me while the open editor refuses, and lets go once it agrees', async () => {
-    const { services, router } = await start('/me?card=c1', true);
+    const { services, router, blockerAsked } = await start('/me?card=c1', true);
     await services.session.build();
     await screen.findByText('MyCardEditorPage');
     let answer = false;
     services.editorLeaveGuard.register(async () => answer);
-    // The blocker registers in an effect after the page has rendered.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The blocker registers in an effect after the page has rendered; a busy machine may take a while.
+    await waitFor(() => expect(blockerAsked).toHaveBeenCalled(), { timeout: 10_000 });
     await router.navigate('/card');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(path()).toBe('/me');
