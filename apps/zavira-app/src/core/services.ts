@@ -5,7 +5,7 @@ import { SelectedCardNotifier } from '../features/cards/providers/selected-card-
 import { EditorLeaveGuard } from '../features/editor/editor-leave-guard';
 import { ApiClient } from './api/api-client';
 import { ApiRepository } from './api/api-repository';
-import { type ApiHttpClientOptions, createApiHttpClient } from './api/http-transport';
+import { type ApiHttpClientOptions, createAppHttpClient } from './api/http-transport';
 import { ReportsRepository } from './api/reports-repository';
 import { type AppIconPlugin, AppIconService, appIconPlugin } from './platform/app-icon-service';
 import { type ExternalOpener, openExternalUrl } from './platform/external-links';
@@ -86,7 +86,7 @@ export function createAppServices(options: ServiceOptions): AppServices {
   const reset = () => resetUserScopedState(queryClient, userScopedNotifiers);
   const baseUrl = new URL(options.apiBaseUrl);
   let session: SessionNotifier | undefined;
-  const apiClient = new ApiClient(baseUrl, tokenStore, createApiHttpClient(baseUrl, options.http), () =>
+  const apiClient = new ApiClient(baseUrl, tokenStore, createAppHttpClient(baseUrl, options.http), () =>
     session?.handleUnauthorized(),
   );
   const repository = new ApiRepository(apiClient);
