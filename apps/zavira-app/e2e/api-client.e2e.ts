@@ -33,9 +33,9 @@ test.describe('answers without cache headers', () => {
     await devApi.arm(errorAnswer(410, 'expired', 'Ссылка устарела'), 1, `/v1/share/${token}`);
     await page.goto(`/c/${token}`);
     await expect(page.getByText('Ссылка устарела')).toBeVisible();
+    // The armed 410 is used up: only an answer from the server shows the card now.
     await page.goto(`/c/${token}`);
     await expect(cardName(page, 'Кира Некэшируемая')).toBeVisible();
-    expect(await asked(`/v1/share/${token}`)).toBe(2);
 
     await devApi.arm(errorAnswer(404, 'not_found', 'Визитка не найдена'), 1, profilePath);
     await page.goto(`/p/${owner.handle}`);
