@@ -88,6 +88,8 @@ export const textLimits = {
   row_title: 120,
   row_text: 300,
   row_value: 80,
+  suggest_about: 600,
+  suggest_current: 1000,
 } as const;
 type LimitedField = keyof typeof textLimits;
 
@@ -210,6 +212,10 @@ export function requireDisplayName(body: Body): string {
 
 export function optionalText(body: Body, key: string, limit?: LimitedField): string {
   return text(body, key, '', limit);
+}
+
+export function requireLimitedText(body: Body, key: string, limit: LimitedField): string {
+  return text(body, key, undefined, limit);
 }
 
 export const handlePattern = /^[A-Za-z0-9_]{3,30}$/;

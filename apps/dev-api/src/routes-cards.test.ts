@@ -14,8 +14,11 @@ describe('card writes', () => {
   });
   afterEach(() => api.close());
 
-  const put = (path: string, body: unknown) =>
-    fetch(`${api.origin}${path}`, { method: 'PUT', headers: auth, body: JSON.stringify(body) });
+  const send = (method: string, path: string, body: unknown) =>
+    fetch(`${api.origin}${path}`, { method, headers: auth, body: JSON.stringify(body) });
+  const put = (path: string, body: unknown) => send('PUT', path, body);
+  const suggest = (fields: Record<string, string>) =>
+    send('POST', '/v1/ai/suggest', { field: 'bio', about: '', current: '', ...fields });
   const profile = (fields: Record<string, unknown>) =>
     put('/v1/me/profile', { display_name: 'Анна', headline: '', bio: '', kind: 'company', ...fields });
   const blocks = async (block: Record<string, unknown>) => {
@@ -40,6 +43,8 @@ describe('card writes', () => {
     ['row title', 120, (v: string) => blocks({ items: [{ title: v }] })],
     ['row text', 300, (v: string) => blocks({ items: [{ text: v }] })],
     ['row value', 80, (v: string) => blocks({ items: [{ value: v }] })],
+    ['suggestion about', 600, (v: string) => suggest({ about: v })],
+    ['suggestion current', 1000, (v: string) => suggest({ current: v })],
   ] as const)('%s takes %i characters and refuses one more', async (_, limit, write) => {
     expect((await write(long(limit))).status).toBe(200);
     const refused = await write(long(limit + 1));
