@@ -4,8 +4,9 @@ import type { FetchFunction } from '../core/api/http-transport';
 import { browserAppLinks } from '../core/platform/app-links';
 import { createAppRouter, type RouterHandle } from '../core/routing/router';
 import { MemorySecureStore } from '../core/secure-store/secure-store';
-import { createAppServices } from '../core/services';
 import { AppRoot } from './AppRoot';
+import { buildSettings } from './config';
+import { createAppServices } from './services';
 
 let handle: RouterHandle | undefined;
 afterEach(() => {
@@ -19,7 +20,8 @@ it('a build whose production API base is not https starts and shows the app; onl
   const services = createAppServices({
     secureStore: new MemorySecureStore(),
     apiBaseUrl: 'http://api.example.test/api',
-    http: { productionApiHost: 'api.example.test', fetch: fetchFn },
+    settings: { ...buildSettings, productionApiHost: 'api.example.test' },
+    http: { fetch: fetchFn },
   });
   await services.session.build();
   handle = createAppRouter(services, { memory: true, initialLocation: '/welcome' });

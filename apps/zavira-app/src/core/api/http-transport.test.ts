@@ -128,7 +128,7 @@ describe('createAppHttpClient', () => {
     const fetchFn = vi.fn<FetchFunction>(async () => new Response('{}'));
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const base = new URL('http://api.example.test/api');
-    const http = createAppHttpClient(base, { productionApiHost: 'api.example.test', fetch: fetchFn });
+    const http = createAppHttpClient(base, 'api.example.test', { fetch: fetchFn });
     const api = new ApiClient(base, new TokenStore(new MemorySecureStore()), http, () => {});
     await expect(api.postAnonymous('/v1/traffic/launch', { channel: 'app' })).rejects.toMatchObject({
       status: 0,

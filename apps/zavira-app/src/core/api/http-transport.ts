@@ -1,4 +1,3 @@
-import { productionApiHost as configuredProductionHost } from '../../app/config';
 import { isrgRootX1, isrgRootX2 } from './isrg-roots';
 
 export interface HttpRequest {
@@ -49,7 +48,6 @@ export type FetchFunction = (input: string, init: RequestInit) => Promise<Respon
 export type PinnedFetchFactory = (rootPems: readonly string[]) => FetchFunction;
 
 export interface ApiHttpClientOptions {
-  readonly productionApiHost?: string;
   readonly fetch?: FetchFunction;
   readonly pinnedFetch?: PinnedFetchFactory;
 }
@@ -63,8 +61,12 @@ export class InsecureApiBaseError extends TypeError {
   }
 }
 
-export function createApiHttpClient(baseUrl: URL, options: ApiHttpClientOptions = {}): ApiHttpClient {
-  const productionHost = options.productionApiHost ?? configuredProductionHost;
+/** The production host is a build setting; a base on that host gets https and the pinned roots. */
+export function createApiHttpClient(
+  baseUrl: URL,
+  productionHost: string,
+  options: ApiHttpClientOptions = {},
+): ApiHttpClient {
   const plainFetch: FetchFunction = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   if (baseUrl.hostname === productionHost) {
     if (baseUrl.protocol !== 'https:') throw new InsecureApiBaseError();
@@ -77,9 +79,13 @@ export function createApiHttpClient(baseUrl: URL, options: ApiHttpClientOptions 
  * The HTTP client of the app's composition root. A build whose production API
  * base is not https still starts: only its server calls fail.
  */
-export function createAppHttpClient(baseUrl: URL, options: ApiHttpClientOptions = {}): ApiHttpClient {
+export function createAppHttpClient(
+  baseUrl: URL,
+  productionHost: string,
+  options: ApiHttpClientOptions = {},
+): ApiHttpClient {
   try {
-    return createApiHttpClient(baseUrl, options);
+    return createApiHttpClient(baseUrl, productionHost, options);
   } catch (error) {
     if (!(error instanceof InsecureApiBaseError)) throw error;
     console.error(error.message);
