@@ -155,16 +155,16 @@ test.describe('token refresh', () => {
     await storeExpiredSession(page, person);
     await page.reload();
     await whenSessionReady(page);
-    const refreshPath = '**/api/v1/auth/refresh';
-    await page.route(refreshPath, (route) =>
-      route.fulfill({ status: 503, contentType: 'text/html', body: '<h1>Service Unavailable</h1>' }),
+    await devApi.arm(
+      { kind: 'status', status: 503, contentType: 'text/html', body: '<h1>Service Unavailable</h1>' },
+      1,
+      '/v1/auth/refresh',
     );
     expect(await concurrentCalls(page, 30)).toEqual(Array(30).fill('failed 401'));
     expect(refreshes.count).toBe(1);
     expect(await sessionOf(page)).toEqual({ userId: person.userId, refresh: person.refreshToken });
 
-    // Once the endpoint is back, the next 401 refreshes again.
-    await page.unroute(refreshPath);
+    // The fault is used up: the next 401 refreshes again, and gets through.
     expect(await concurrentCalls(page, 3)).toEqual(['ok', 'ok', 'ok']);
     expect(refreshes.count).toBe(2);
   });
