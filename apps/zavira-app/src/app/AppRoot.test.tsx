@@ -2,10 +2,10 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import type { FetchFunction } from '../core/api/http-transport';
 import { browserAppLinks } from '../core/platform/app-links';
-import { createAppRouter, type RouterHandle } from '../core/routing/router';
 import { MemorySecureStore } from '../core/secure-store/secure-store';
 import { AppRoot } from './AppRoot';
 import { buildSettings } from './config';
+import { createAppRouter, type RouterHandle } from './routes/router';
 import { createAppServices } from './services';
 
 let handle: RouterHandle | undefined;
