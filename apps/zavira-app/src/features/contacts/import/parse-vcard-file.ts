@@ -37,7 +37,7 @@ export function decodeQuotedPrintable(value: string): string {
   return new TextDecoder('utf-8', { ignoreBOM: true }).decode(new Uint8Array(bytes));
 }
 
-function unescape(value: string): string {
+function undoEscapes(value: string): string {
   return value
     .replaceAll('\\n', ' ')
     .replaceAll('\\N', ' ')
@@ -65,7 +65,7 @@ function readProperty(card: OpenCard, line: string): void {
   if (name !== 'FN' && name !== 'N' && name !== 'TEL' && name !== 'EMAIL') return;
   let value = line.slice(colon + 1).trim();
   if (head.includes('ENCODING=QUOTED-PRINTABLE')) value = decodeQuotedPrintable(value);
-  value = unescape(value);
+  value = undoEscapes(value);
   switch (name) {
     case 'FN':
       card.fn = value;
