@@ -74,8 +74,8 @@ export function cardRoutes(router: Router, api: DevApi): void {
     const card = queriedCard(cards, ctx, userId);
     const body = ctx.json();
     const displayName = requireDisplayName(body);
-    const headline = optionalText(body, 'headline');
-    const bio = optionalText(body, 'bio');
+    const headline = optionalText(body, 'headline', 'headline');
+    const bio = optionalText(body, 'bio', 'bio');
     const kind = parseKind(body);
     const company = body.company === undefined ? undefined : parseCompany(body.company);
     card.displayName = displayName;
@@ -103,7 +103,7 @@ export function cardRoutes(router: Router, api: DevApi): void {
       throw new HttpError(409, 'card_limit', 'Можно завести не больше пяти визиток');
     }
     const card = cards.addExtraCard(userId, handle, requireDisplayName(body), {
-      headline: optionalText(body, 'headline'),
+      headline: optionalText(body, 'headline', 'headline'),
       kind: parseKind(body),
     });
     return ok(cardJson(card, userId));
