@@ -63,11 +63,21 @@ describe('the app router', () => {
     await services.session.build();
     await screen.findByText('MyCardEditorPage');
     let answer = false;
-    services.editorLeaveGuard.register(async () => answer);
+    let asked = 0;
+    services.editorLeaveGuard.register(async () => {
+      asked += 1;
+      return answer;
+    });
     // The blocker registers in an effect after the page has rendered; a busy machine may take a while.
     await waitFor(() => expect(blockerAsked).toHaveBeenCalled(), { timeout: 10_000 });
     await router.navigate('/card');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The editor was asked, said no, and the navigation was let go of.
+    await waitFor(() => expect(asked).toBe(1), { timeout: 10_000 });
+    await waitFor(() =>
+      expect([...router.state.blockers.values()].every((blocker) => blocker.state === 'unblocked')).toBe(
+        true,
+      ),
+    );
     expect(path()).toBe('/me');
     answer = true;
     await router.navigate('/card');
