@@ -7,7 +7,7 @@ import { AppShell } from './AppShell';
 import { authRedirect } from './auth-redirect';
 import { EditorRoute } from './EditorRoute';
 import { PageSurface } from './PageSurface';
-import { communityInviteKey, isEntryPath, isPublicPath } from './path-tests';
+import { communityInviteKey, isEntryPath, isPublicPath } from './path-predicates';
 import { SectionPage } from './SectionPage';
 
 type Lazy = () => Promise<{ Component: ComponentType }>;
