@@ -1,9 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react';
-import { OverlayProvider } from '@zavira/design-system';
 import { RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppProviders } from '../../app/AppProviders';
 import { MemorySecureStore } from '../secure-store/secure-store';
-import { type AppServices, createAppServices, ServicesContext } from '../services';
+import { type AppServices, createAppServices } from '../services';
 import { userKey } from '../session/token-store';
 import { createAppRouter, type RouterHandle } from './router';
 
@@ -19,11 +19,9 @@ async function start(initialLocation: string, signedIn: boolean) {
   });
   handle = createAppRouter(services, { memory: true, initialLocation });
   render(
-    <ServicesContext.Provider value={services}>
-      <OverlayProvider>
-        <RouterProvider router={handle.router} />
-      </OverlayProvider>
-    </ServicesContext.Provider>,
+    <AppProviders services={services}>
+      <RouterProvider router={handle.router} />
+    </AppProviders>,
   );
   return { services, router: handle.router };
 }
