@@ -28,6 +28,14 @@ export default defineConfig({
       },
       {
         test: {
+          name: 'scripts',
+          root: 'scripts',
+          environment: 'node',
+          include: ['*.test.mjs'],
+        },
+      },
+      {
+        test: {
           name: 'dev-api',
           root: 'apps/dev-api',
           environment: 'node',

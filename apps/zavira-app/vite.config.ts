@@ -1,3 +1,5 @@
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 // A relative path: the config loader bundles it, while a package import would be loaded as untranspiled TypeScript.
@@ -14,8 +16,16 @@ const devApiProxy = {
   '/login/': { target: devApiTarget },
 };
 
-export default defineConfig({
+// React Router's package maps every import condition to its development build, whose warnings a
+// production bundle would keep; a build takes its production build instead.
+const reactRouterDir = dirname(createRequire(import.meta.url).resolve('react-router/package.json'));
+const productionReactRouter = [
+  { find: /^react-router$/, replacement: join(reactRouterDir, 'dist/production/index.mjs') },
+];
+
+export default defineConfig(({ command }) => ({
   plugins: [react(), ...zaviraKitVitePlugins()],
+  resolve: { alias: command === 'build' ? productionReactRouter : [] },
   server: {
     host: '127.0.0.1',
     proxy: devApiProxy,
@@ -25,4 +35,4 @@ export default defineConfig({
     proxy: devApiProxy,
   },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600 },
-});
+}));

@@ -8,7 +8,6 @@ import { authRedirect } from './auth-redirect';
 import { EditorRoute } from './EditorRoute';
 import { PageSurface } from './PageSurface';
 import { communityInviteKey, isEntryPath, isPublicPath } from './path-predicates';
-import { SectionPage } from './SectionPage';
 
 type Lazy = () => Promise<{ Component: ComponentType }>;
 
@@ -17,8 +16,11 @@ type Lazy = () => Promise<{ Component: ComponentType }>;
  * code. The route components below are made once per loaded route, never
  * per render, so their state is kept.
  */
-function screen<M>(load: () => Promise<M>, render: (module: M) => ComponentType): Lazy {
-  return async () => ({ Component: render(await load()) });
+function screen<M>(
+  load: () => Promise<M>,
+  render: (module: M) => ComponentType | Promise<ComponentType>,
+): Lazy {
+  return async () => ({ Component: await render(await load()) });
 }
 
 function useParam(name: string): string {
@@ -31,8 +33,10 @@ function useUri(): string {
   return `${pathname}${search}${hash}`;
 }
 
-const section = (title: string, backPath: string, Body: ComponentType) =>
-  function Section() {
+// The sub-page frame (its back button, tooltip and icon) loads with the first section, not with the entry.
+const section = async (title: string, backPath: string, Body: ComponentType): Promise<ComponentType> => {
+  const { SectionPage } = await import('./SectionPage');
+  return function Section() {
     return (
       <PageSurface>
         <SectionPage title={title} backPath={backPath}>
@@ -41,6 +45,7 @@ const section = (title: string, backPath: string, Body: ComponentType) =>
       </PageSurface>
     );
   };
+};
 
 function exchangeRoute(mode: 'qr' | 'nfc'): Lazy {
   return screen(

@@ -1,0 +1,30 @@
+// Fails when the app's production build (apps/zavira-app/dist) carries development-only code of
+// React, React DOM or React Router. Run after `npm run build`; another build folder may be given.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { developmentCodeIn } from './development-markers.mjs';
+
+const dist = process.argv[2] ?? fileURLToPath(new URL('../apps/zavira-app/dist', import.meta.url));
+const html = readFileSync(join(dist, 'index.html'), 'utf8');
+const entry = html.match(/<script[^>]*type="module"[^>]*src="\/([^"]+\.js)"/)?.[1];
+if (!entry) {
+  console.error('check-production-build: no module script in dist/index.html');
+  process.exit(1);
+}
+// The entry first, then every other chunk: none may carry development code.
+const chunks = readdirSync(join(dist, 'assets'))
+  .filter((name) => name.endsWith('.js'))
+  .map((name) => `assets/${name}`);
+let failed = false;
+for (const chunk of [entry, ...chunks.filter((name) => name !== entry)]) {
+  const found = developmentCodeIn(readFileSync(join(dist, chunk), 'utf8'));
+  if (found.length > 0) {
+    failed = true;
+    console.error(`check-production-build: ${chunk} contains development code of ${found.join(', ')}`);
+  }
+}
+if (failed) process.exit(1);
+console.log(
+  `check-production-build: ${chunks.length} chunks, no development code of React, React DOM or React Router`,
+);
