@@ -2,9 +2,10 @@ import { render } from '@testing-library/react';
 import { type DevApi, startDevApi } from '@zavira/dev-api';
 import type { ReactNode } from 'react';
 import { MemorySecureStore } from '../core/secure-store/secure-store';
-import { type AppServices, createAppServices } from '../core/services';
+import type { AppServices } from '../core/services';
 import { SessionTokens } from '../core/session/session-tokens';
 import { AppProviders } from './AppProviders';
+import { createAppServices } from './services';
 
 /** The app's services over a fresh development API, for tests of providers and views. */
 export interface AppHarness {

@@ -2,8 +2,9 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppProviders } from '../../app/AppProviders';
+import { createAppServices } from '../../app/services';
 import { MemorySecureStore } from '../secure-store/secure-store';
-import { type AppServices, createAppServices } from '../services';
+import type { AppServices } from '../services';
 import { userKey } from '../session/token-store';
 import { createAppRouter, type RouterHandle } from './router';
 

@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { useOverlays } from '@zavira/design-system';
 import { describe, expect, it } from 'vitest';
 import { AppProviders } from '../../../app/AppProviders';
+import { createAppServices } from '../../../app/services';
 import { MemorySecureStore } from '../../../core/secure-store/secure-store';
-import { createAppServices } from '../../../core/services';
 import { showAddPasswordSheet, showPasswordSignInSheet } from './password-sheets';
 
 interface Sent {

@@ -4,9 +4,10 @@ import { StrictMode } from 'react';
 import { RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppProviders } from '../../../app/AppProviders';
+import { createAppServices } from '../../../app/services';
 import { createAppRouter, type RouterHandle } from '../../../core/routing/router';
 import { MemorySecureStore } from '../../../core/secure-store/secure-store';
-import { type AppServices, createAppServices } from '../../../core/services';
+import type { AppServices } from '../../../core/services';
 import { telegramPendingKey, vkPendingKey } from '../../../core/session/pending-sign-in';
 import { userKey } from '../../../core/session/token-store';
 
