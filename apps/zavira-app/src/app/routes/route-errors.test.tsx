@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { RouterProvider } from 'react-router';
 import { afterEach, expect, it, vi } from 'vitest';
-import { AppProviders } from '../../app/AppProviders';
-import { createAppServices } from '../../app/services';
-import { MemorySecureStore } from '../secure-store/secure-store';
-import { userKey } from '../session/token-store';
+import { MemorySecureStore } from '../../core/secure-store/secure-store';
+import { userKey } from '../../core/session/token-store';
+import { AppProviders } from '../AppProviders';
+import { createAppServices } from '../services';
 import { createAppRouter, type RouterHandle } from './router';
 
 vi.mock('../../features/settings/screens/SettingsScreen', () => ({
