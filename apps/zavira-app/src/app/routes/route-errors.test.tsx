@@ -1,11 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { OverlayProvider } from '@zavira/design-system';
 import { RouterProvider } from 'react-router';
 import { afterEach, expect, it, vi } from 'vitest';
 import { MemorySecureStore } from '../../core/secure-store/secure-store';
-import { ServicesContext } from '../../core/services';
 import { userKey } from '../../core/session/token-store';
+import { AppProviders } from '../AppProviders';
 import { createAppServices } from '../services';
 import { createAppRouter, type RouterHandle } from './router';
 
@@ -29,13 +27,9 @@ it('shows a Russian error view with a way home when a screen crashes', async () 
   const services = createAppServices({ secureStore: store, apiBaseUrl: 'http://127.0.0.1:9/api' });
   handle = createAppRouter(services, { memory: true, initialLocation: '/settings' });
   render(
-    <ServicesContext.Provider value={services}>
-      <QueryClientProvider client={services.queryClient}>
-        <OverlayProvider>
-          <RouterProvider router={handle.router} />
-        </OverlayProvider>
-      </QueryClientProvider>
-    </ServicesContext.Provider>,
+    <AppProviders services={services}>
+      <RouterProvider router={handle.router} />
+    </AppProviders>,
   );
   await services.session.build();
 

@@ -1,11 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { OverlayProvider } from '@zavira/design-system';
 import { RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore } from '../../core/secure-store/secure-store';
-import { type AppServices, ServicesContext } from '../../core/services';
+import type { AppServices } from '../../core/services';
 import { userKey } from '../../core/session/token-store';
+import { AppProviders } from '../AppProviders';
 import { createAppServices } from '../services';
 import { createAppRouter, type RouterHandle } from './router';
 
@@ -25,13 +24,9 @@ async function start(initialLocation: string, signedIn: boolean) {
   handle = createAppRouter(services, { memory: true, initialLocation });
   const blockerAsked = vi.spyOn(handle.router, 'getBlocker');
   render(
-    <ServicesContext.Provider value={services}>
-      <QueryClientProvider client={services.queryClient}>
-        <OverlayProvider>
-          <RouterProvider router={handle.router} />
-        </OverlayProvider>
-      </QueryClientProvider>
-    </ServicesContext.Provider>,
+    <AppProviders services={services}>
+      <RouterProvider router={handle.router} />
+    </AppProviders>,
   );
   return { services, router: handle.router, blockerAsked };
 }

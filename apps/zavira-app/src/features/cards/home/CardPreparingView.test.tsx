@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { offlineServices, renderInApp } from '../../../app/test-support';
 import { CardProfile } from '../../../models/card-profile';
 import { MyCardPage } from '../screens/MyCardPage';
-import { offlineServices, renderCardView } from '../test-support';
 
 const primary = CardProfile.fromJson({
   user_id: 'u1',
@@ -22,7 +22,7 @@ describe('a card being prepared', () => {
     const fetch = vi
       .spyOn(services.repository, 'fetchMyCards')
       .mockImplementation(async () => answers.shift() ?? [primary]);
-    renderCardView(
+    renderInApp(
       <MemoryRouter>
         <MyCardPage />
       </MemoryRouter>,
@@ -46,7 +46,7 @@ describe('a card being prepared', () => {
   it('stops asking when it goes away', async () => {
     const services = offlineServices();
     const fetch = vi.spyOn(services.repository, 'fetchMyCards').mockResolvedValue([]);
-    const view = renderCardView(<MyCardPage />, services);
+    const view = renderInApp(<MyCardPage />, services);
     await act(() => vi.advanceTimersByTimeAsync(0));
     view.unmount();
     await act(() => vi.advanceTimersByTimeAsync(10_000));

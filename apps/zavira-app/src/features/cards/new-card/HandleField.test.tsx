@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { offlineServices, renderInApp } from '../../../app/test-support';
 import type { HandleAvailability } from '../../onboarding/models/handle-availability';
-import { offlineServices, renderCardView } from '../test-support';
 import { HandleField } from './HandleField';
 
 function Field({ onAvailability }: { onAvailability: (available: boolean | null) => void }) {
@@ -26,7 +26,7 @@ function setup() {
       }),
   );
   const reported: (boolean | null)[] = [];
-  renderCardView(<Field onAvailability={(available) => reported.push(available)} />, services);
+  renderInApp(<Field onAvailability={(available) => reported.push(available)} />, services);
   const input = screen.getByLabelText('Адрес визитки') as HTMLInputElement;
   const type = (text: string) => fireEvent.change(input, { target: { value: text } });
   return { checks, reported, input, type };
