@@ -74,4 +74,6 @@ export async function shareCardLink(context: ShareLinkContext, card: CardProfile
 }
 
 /** The card tab's "Ссылка": link sharing for the card shown. */
-export const openShareLinkChooser = shareCardLink;
+export function openShareLinkChooser(context: ShareLinkContext, shown: CardProfile): Promise<void> {
+  return shareCardLink(context, shown);
+}
