@@ -3,8 +3,8 @@ import {
   type NdefMessage,
   type NdefRecord,
   type NfcPlatform,
-  type NfcScanOptions,
   NfcScanError,
+  type NfcScanOptions,
   type NfcTag,
 } from './nfc-platform';
 
@@ -26,7 +26,7 @@ interface WebNdefReader extends EventTarget {
 }
 type WebNdefReaderConstructor = new () => WebNdefReader;
 
-const uriPrefixes: Readonly<Record<number, string>> = { 0x00: '', 0x03: 'http://', 0x04: 'https://' };
+const uriPrefixes: Readonly<Record<number, string>> = { 0: '', 3: 'http://', 4: 'https://' };
 
 function readerConstructor(): WebNdefReaderConstructor | null {
   const candidate = (globalThis as { NDEFReader?: WebNdefReaderConstructor }).NDEFReader;
@@ -64,7 +64,6 @@ function recordToWeb(record: NdefRecord): { recordType: string; data: string } {
  * is writable: both count as unknown.
  */
 export class WebNfcPlatform implements NfcPlatform {
-  private reader: WebNdefReader | null = null;
   private abort: AbortController | null = null;
 
   async isAvailable(): Promise<boolean> {
@@ -88,7 +87,6 @@ export class WebNfcPlatform implements NfcPlatform {
     reader.addEventListener('readingerror', () => options.onError(new NfcScanError('read_failed')), {
       signal: abort.signal,
     });
-    this.reader = reader;
     this.abort = abort;
     await reader.scan({ signal: abort.signal });
   }
@@ -96,7 +94,6 @@ export class WebNfcPlatform implements NfcPlatform {
   async stopScan(): Promise<void> {
     this.abort?.abort();
     this.abort = null;
-    this.reader = null;
   }
 
   private tagOf(reader: WebNdefReader, abort: AbortController, message: NdefMessage): NfcTag {

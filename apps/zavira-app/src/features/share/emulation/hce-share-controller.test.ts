@@ -3,7 +3,7 @@ import { ApiError } from '../../../core/api/api-error';
 import type { ShareLink } from '../../../core/api/share-link';
 import { type HceStatus, hceStatusFromAnswer } from '../../../core/platform/hce-channel';
 import { settle } from '../test-support';
-import { HceShareController, type HceEmulation } from './hce-share-controller';
+import { type HceEmulation, HceShareController } from './hce-share-controller';
 
 const t0 = new Date('2026-03-01T10:00:00Z').getTime();
 const ready = hceStatusFromAnswer({ nfc: true, enabled: true, hce: true });

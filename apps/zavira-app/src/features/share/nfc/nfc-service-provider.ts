@@ -10,7 +10,9 @@ interface ProvidedNfcService {
 const provided = new WeakMap<AppServices, ProvidedNfcService>();
 
 function create(services: AppServices): ProvidedNfcService {
-  const siteHosts = new Set(Object.values(appLinkHostsOf(services.settings)).map((host) => host.toLowerCase()));
+  const siteHosts = new Set(
+    Object.values(appLinkHostsOf(services.settings)).map((host) => host.toLowerCase()),
+  );
   const service = new NfcService({ platform: services.nfcPlatform, hce: services.hceChannel, siteHosts });
   const removeHandler = service.installReceivedHandler();
   return {

@@ -365,7 +365,13 @@ describe('nfcServiceProvider', () => {
     const service = nfcServiceProvider(services);
     const found: string[] = [];
     service.receivedLinks.listen((l) => found.push(l));
-    for (const host of ['zavira.app', 'www.zavira.app', 'dev.zavira.app', 'api.dev.zavira.app', 'api.zavira.app']) {
+    for (const host of [
+      'zavira.app',
+      'www.zavira.app',
+      'dev.zavira.app',
+      'api.dev.zavira.app',
+      'api.zavira.app',
+    ]) {
       await service.readCardLink(() => {});
       platform.touch(cardTag(`https://${host}/c/${token}`));
       await settle();

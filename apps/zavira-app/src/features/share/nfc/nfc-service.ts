@@ -1,5 +1,10 @@
 import type { HceChannel } from '../../../core/platform/hce-channel';
-import type { NdefMessage, NfcPlatform, NfcStopOptions, NfcTag } from '../../../core/platform/nfc/nfc-platform';
+import type {
+  NdefMessage,
+  NfcPlatform,
+  NfcStopOptions,
+  NfcTag,
+} from '../../../core/platform/nfc/nfc-platform';
 import { type NfcScanError, userCancelledScanCode } from '../../../core/platform/nfc/nfc-platform';
 import { cardUriRecord, ndefMessageSize, parseCardLinkRecord } from './card-link-record';
 import { LinkStream } from './link-stream';
