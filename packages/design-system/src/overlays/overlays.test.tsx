@@ -46,8 +46,8 @@ describe('titled sheet', () => {
       result = showTitledSheet<string>(host, 'Выбор', <PopButton value="a" />);
     });
     // The dialog machinery loads with the first overlay.
-    expect(await screen.findByRole('dialog', { name: 'Выбор' })).toBeTruthy();
-    expect(screen.getByRole('heading', { name: 'Выбор' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: 'Выбор' })).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'Выбор' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Выбрать' }));
     await expect(result).resolves.toBe('a');
     expect(screen.queryByRole('dialog')).toBeNull();
