@@ -106,6 +106,8 @@ export class FakeAppLifecycle extends LifecycleStates {
   }
 }
 
+/** The device's lifecycle in the app, the page's in a browser; outside both (Node) always resumed. */
 export function platformAppLifecycle(): AppLifecycle {
-  return Capacitor.isNativePlatform() ? new DeviceAppLifecycle() : new BrowserAppLifecycle();
+  if (Capacitor.isNativePlatform()) return new DeviceAppLifecycle();
+  return typeof window === 'undefined' ? new LifecycleStates() : new BrowserAppLifecycle();
 }
