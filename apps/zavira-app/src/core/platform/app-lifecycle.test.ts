@@ -10,7 +10,7 @@ vi.mock('@capacitor/app', () => ({
   },
 }));
 
-const { BrowserAppLifecycle, DeviceAppLifecycle } = await import('./app-lifecycle');
+const { BrowserAppLifecycle, DeviceAppLifecycle, FakeAppLifecycle } = await import('./app-lifecycle');
 
 describe('the application lifecycle', () => {
   it.each([
@@ -46,5 +46,16 @@ describe('the application lifecycle', () => {
     nativeListeners.get('appStateChange')?.({ isActive: true });
     nativeListeners.get('pause')?.({});
     expect(seen).toEqual(['inactive', 'paused', 'resumed', 'inactive']);
+  });
+
+  it('tells a listener each change once, and stops telling it once it unsubscribes', () => {
+    const lifecycle = new FakeAppLifecycle();
+    const seen: string[] = [];
+    const unsubscribe = lifecycle.subscribe((s) => seen.push(s));
+    for (const state of ['resumed', 'inactive', 'inactive', 'detached'] as const) lifecycle.set(state);
+    unsubscribe();
+    lifecycle.set('resumed');
+    expect(seen).toEqual(['inactive', 'detached']);
+    expect(lifecycle.state).toBe('resumed');
   });
 });
