@@ -24,12 +24,14 @@ export function LinkCandidateRow({
       <ZaviraPressable
         isButton
         onTap={onTap}
-        semanticLabel={`${person.displayName}, @${person.handle}`}
         pressedScale={0.97}
         className={`${styles.row} ${matched ? styles.matched : ''}`}
       >
         <div className={styles.rowMain}>
-          <ZaviraAvatar name={person.displayName} size={40} />
+          {/* The row is named by its texts (name, headline, @handle, "Связать"), as a voice user reads them. */}
+          <span aria-hidden="true">
+            <ZaviraAvatar name={person.displayName} size={40} />
+          </span>
           <div className={styles.rowTexts}>
             <span className={styles.name}>{person.displayName}</span>
             <span className={`${styles.line} ${narrow ? '' : styles.clamped}`}>{line}</span>
