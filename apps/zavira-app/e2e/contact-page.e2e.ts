@@ -83,7 +83,8 @@ test('a live contact: hiding and showing channels, copying, own name and note', 
   await act('maria@example.com', 'Скрыть у меня');
   await expect(hiddenSection.locator('[data-hidden-channel]')).toHaveCount(2);
   await act('+7 900 111-22-33', 'Показать у меня');
-  await expect(snack(page, 'Контакт снова виден')).toBeVisible();
+  // Snack bars queue, 4 s each: this one follows the two before it.
+  await expect(snack(page, 'Контакт снова виден')).toBeVisible({ timeout: 15_000 });
   await expect(hiddenSection.locator('[data-hidden-channel]')).toHaveCount(1);
   expect(patches).toEqual([
     { hidden_channel_ids: [phone] },
