@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useOverlays } from '@zavira/design-system';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { offlineServices, renderCardView } from '../../cards/test-support';
+import { offlineServices, renderInApp } from '../../../app/test-support';
 import { BookEntryDetail } from '../models/book-entry-detail';
 import type { PeopleSearchResult } from '../models/people-search-result';
 import { openLinkContactSheet } from './open-link-contact-sheet';
@@ -41,7 +41,7 @@ describe('LinkContactSheet search', () => {
       .spyOn(services.repository, 'searchPeople')
       .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
     const preview = vi.spyOn(services.repository, 'previewContactImport');
-    renderCardView(<Opener name={name} />, services);
+    renderInApp(<Opener name={name} />, services);
     fireEvent.click(screen.getByRole('button', { name: 'Открыть' }));
     await screen.findByRole('textbox', { name: 'Имя или @адрес' });
     vi.useFakeTimers();

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { useOverlays } from '@zavira/design-system';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type AppHarness, renderInApp, startAppHarness } from '../../../app/test-support';
 import type { ProfileKind } from '../../../models/profile-kind';
-import { type CardsHarness, renderCardView, startCardsHarness } from '../../cards/test-support';
 import type { BookEntryDetail } from '../models/book-entry-detail';
 import { showNewContactSheet } from './NewContactSheet';
 
@@ -22,16 +22,16 @@ function Opener({
 }
 
 describe('NewContactSheet', () => {
-  let h: CardsHarness;
+  let h: AppHarness;
   beforeEach(async () => {
-    h = await startCardsHarness();
+    h = await startAppHarness();
     await h.signInAs('ivan@example.com');
   });
   afterEach(() => h.close());
 
   const open = (kind: ProfileKind) => {
     const results: (BookEntryDetail | undefined)[] = [];
-    renderCardView(<Opener kind={kind} onResult={(r) => results.push(r)} />, h.services);
+    renderInApp(<Opener kind={kind} onResult={(r) => results.push(r)} />, h.services);
     fireEvent.click(screen.getByRole('button', { name: 'Открыть' }));
     return results;
   };

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { showTitledSheet, useOverlays } from '@zavira/design-system';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type CardsHarness, renderCardView, startCardsHarness } from '../../cards/test-support';
+import { type AppHarness, renderInApp, startAppHarness } from '../../../app/test-support';
 import type { BookTag } from '../models/book-tag';
 import { TagPickerSheet } from './TagPickerSheet';
 
@@ -24,16 +24,16 @@ function Opener(props: { selected: string[]; tags: BookTag[]; onResult: (r: stri
 }
 
 describe('TagPickerSheet', () => {
-  let h: CardsHarness;
+  let h: AppHarness;
   beforeEach(async () => {
-    h = await startCardsHarness();
+    h = await startAppHarness();
     await h.signInAs('ivan@example.com');
   });
   afterEach(() => h.close());
 
   const open = (selected: string[], tags: BookTag[]) => {
     const results: (string[] | undefined)[] = [];
-    renderCardView(<Opener selected={selected} tags={tags} onResult={(r) => results.push(r)} />, h.services);
+    renderInApp(<Opener selected={selected} tags={tags} onResult={(r) => results.push(r)} />, h.services);
     fireEvent.click(screen.getByRole('button', { name: 'Открыть' }));
     return results;
   };
