@@ -26,11 +26,12 @@ async function openCardTab(page: Page, person: TestPerson): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Визитка' })).toBeVisible();
 }
 
+// Undefined while the page is (re)loading, so a poll simply asks again.
 const selection = (page: Page) =>
   page.evaluate(
     () =>
-      (window.__zaviraTest as unknown as { services: { selectedCard: { state: string | null } } }).services
-        .selectedCard.state,
+      (window.__zaviraTest as unknown as { services: { selectedCard: { state: string | null } } } | undefined)
+        ?.services.selectedCard.state,
   );
 const pager = (page: Page) => page.getByTestId('card-pager');
 const dots = (page: Page) => page.getByTestId('card-pager-dots').locator('span');
