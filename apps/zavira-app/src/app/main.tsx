@@ -1,10 +1,10 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { platformAppLinks } from '../core/platform/app-links';
-import { routerProvider } from '../core/routing/router';
 import { AppRoot } from './AppRoot';
 import { registerFontLicence } from './licences';
 import { createPlatformServices } from './platform-services';
+import { routerProvider } from './routes/router';
 
 function main(): void {
   registerFontLicence();

@@ -1,8 +1,7 @@
 import { createBrowserRouter, createMemoryRouter } from 'react-router';
-import type { AppServices } from '../services';
+import type { AppRouter } from '../../core/routing/app-router';
+import type { AppServices } from '../../core/services';
 import { buildRoutes } from './route-table';
-
-export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
 export interface RouterHandle {
   readonly router: AppRouter;
