@@ -256,11 +256,6 @@ const allowed: AxeAllowance[] = [
   // Colours a card's owner chose, drawn as given.
   givenContrast('#FFFFFF', '#7DB3FF', "a card's white button text on the dark theme's brand button"),
   givenContrast('#0057D2', '#0F1A2A', "a card's brand-blue button text on the dark theme's surface"),
-  {
-    rule: 'nested-interactive',
-    match: '_channel_',
-    why: "a channel row's copy button sits inside the row's own button until the kit's rows make them siblings",
-  },
 ];
 
 for (const scheme of ['light', 'dark'] as const) {

@@ -24,11 +24,6 @@ const allowed: AxeAllowance[] = [
   givenContrast('#7C3AED', '#DDDEFD', 'the "contacts" privacy pill on a selected option row'),
   givenContrast('#C62828', '#F0DFE3', 'the "hidden" privacy pill'),
   givenContrast('#A35905', '#F3E9DE', 'an amber tag pill'),
-  {
-    rule: 'nested-interactive',
-    match: '_channel_',
-    why: "a channel row's copy button sits inside the row's own button until the rows make them siblings",
-  },
   { rule: 'nested-interactive', match: 'role="switch"', why: 'a switch row holds its own switch' },
   {
     rule: 'label-content-name-mismatch',
