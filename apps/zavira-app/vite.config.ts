@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 // A relative path: the config loader bundles it, while a package import would be loaded as untranspiled TypeScript.
-import { zaviraKitVitePlugins } from '../../packages/design-system/vite-plugins.ts';
+import { preloadKitFonts, zaviraKitVitePlugins } from '../../packages/design-system/vite-plugins.ts';
 
 // The development API's address; `npm start` and the browser-test harness set it.
 const devApiTarget = process.env.ZAVIRA_DEV_API_URL ?? 'http://127.0.0.1:8787';
@@ -24,7 +24,8 @@ const productionReactRouter = [
 ];
 
 export default defineConfig(({ command }) => ({
-  plugins: [react(), ...zaviraKitVitePlugins()],
+  // The first text of the entry screens (a card's name, the welcome title and its body) is Cyrillic.
+  plugins: [react(), ...zaviraKitVitePlugins(), preloadKitFonts(['cyrillic-700', 'cyrillic-400'])],
   resolve: { alias: command === 'build' ? productionReactRouter : [] },
   server: {
     host: '127.0.0.1',

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { platformAppLinks } from '../core/platform/app-links';
 import { routerProvider } from '../core/routing/router';
+import { preloadPublicCard } from '../features/cards/providers/preload-public-card';
 import { AppRoot } from './AppRoot';
 import { registerFontLicence } from './licences';
 import { createPlatformServices } from './platform-services';
@@ -11,7 +12,9 @@ function main(): void {
   const services = createPlatformServices();
   void services.session.build();
   // Built once, outside React, so a theme change never re-creates it.
-  const { router } = routerProvider(services);
+  const { router } = routerProvider(services, {
+    preloadPublicCard: (link, signal) => preloadPublicCard(services.queryClient, link, signal),
+  });
   if (import.meta.env.VITE_E2E === '1') {
     // Browser-test builds only: lets a test reach the services (seed the secure store, sign in).
     (window as unknown as { __zaviraTest: unknown }).__zaviraTest = { services, router };

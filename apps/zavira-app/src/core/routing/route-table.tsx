@@ -1,6 +1,14 @@
 import { useIsWideLayout } from '@zavira/design-system';
 import type { ComponentType } from 'react';
-import { Outlet, type RouteObject, redirect, useLocation, useParams, useSearchParams } from 'react-router';
+import {
+  Outlet,
+  type Params,
+  type RouteObject,
+  redirect,
+  useLocation,
+  useParams,
+  useSearchParams,
+} from 'react-router';
 import type { AppServices } from '../services';
 import { useSession } from '../session/session-provider';
 import { AppShell } from './AppShell';
@@ -58,6 +66,18 @@ function exchangeRoute(mode: 'qr' | 'nfc'): Lazy {
   );
 }
 
+/** The card a public link shows: by share token or by handle (as in the location, without "@"). */
+export type PublicCardLink = { readonly token: string } | { readonly handle: string };
+
+/** What the app does when a location is entered, before the screen's code has arrived. */
+export interface RouteHooks {
+  /**
+   * Starts loading the card of a public link; the page watches the same request when it
+   * shows. `signal` aborts when the navigation is left before the page shows.
+   */
+  readonly preloadPublicCard?: (link: PublicCardLink, signal: AbortSignal) => void;
+}
+
 const publicCardByToken = screen(
   () => import('../../features/cards/screens/PublicCardRoutePage'),
   ({ PublicCardRoutePage }) =>
@@ -108,7 +128,17 @@ const communitiesList = screen(
 );
 
 /** Every location of the app, behind the guard. Paths match case-sensitively. */
-export function buildRoutes(services: AppServices): RouteObject[] {
+export function buildRoutes(services: AppServices, hooks: RouteHooks = {}): RouteObject[] {
+  // A static loader runs beside the route's lazy code, so the card request does not wait for it.
+  const preloadCard =
+    (link: (params: Params) => PublicCardLink) =>
+    ({ params, request }: { params: Params; request: Request }) => {
+      hooks.preloadPublicCard?.(link(params), request.signal);
+      return null;
+    };
+  const byToken = preloadCard((params) => ({ token: params.token ?? '' }));
+  const byHandle = preloadCard((params) => ({ handle: params.handle ?? '' }));
+
   const guard = ({ request }: { request: Request }) => {
     const path = new URL(request.url).pathname;
     const target = authRedirect(services.session.state, services.signInFlow.state, path);
@@ -153,10 +183,10 @@ export function buildRoutes(services: AppServices): RouteObject[] {
         ({ CardReadyScreen }) => CardReadyScreen,
       ),
     },
-    { path: '/c/:token', lazy: publicCardByToken },
-    { path: '/app/c/:token', lazy: publicCardByToken },
-    { path: '/p/:handle', lazy: publicCardByHandle },
-    { path: '/app/p/:handle', lazy: publicCardByHandle },
+    { path: '/c/:token', loader: byToken, lazy: publicCardByToken },
+    { path: '/app/c/:token', loader: byToken, lazy: publicCardByToken },
+    { path: '/p/:handle', loader: byHandle, lazy: publicCardByHandle },
+    { path: '/app/p/:handle', loader: byHandle, lazy: publicCardByHandle },
     {
       path: '/report/card/:id',
       lazy: screen(

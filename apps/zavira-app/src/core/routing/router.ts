@@ -1,6 +1,6 @@
 import { createBrowserRouter, createMemoryRouter } from 'react-router';
 import type { AppServices } from '../services';
-import { buildRoutes } from './route-table';
+import { buildRoutes, type RouteHooks } from './route-table';
 
 export type AppRouter = ReturnType<typeof createBrowserRouter>;
 
@@ -16,9 +16,9 @@ export interface RouterHandle {
  */
 export function createAppRouter(
   services: AppServices,
-  options: { readonly memory?: boolean; readonly initialLocation?: string } = {},
+  options: { readonly memory?: boolean; readonly initialLocation?: string; readonly hooks?: RouteHooks } = {},
 ): RouterHandle {
-  const routes = buildRoutes(services);
+  const routes = buildRoutes(services, options.hooks);
   const router = options.memory
     ? createMemoryRouter(routes, { initialEntries: [options.initialLocation ?? '/card'] })
     : createBrowserRouter(routes);
@@ -37,4 +37,5 @@ export function createAppRouter(
  * The root app's router. The address bar (or the WebView's start page) is
  * its location; the app is entered at "/", which leads to "/card".
  */
-export const routerProvider = (services: AppServices): RouterHandle => createAppRouter(services);
+export const routerProvider = (services: AppServices, hooks?: RouteHooks): RouterHandle =>
+  createAppRouter(services, { hooks });

@@ -1,0 +1,86 @@
+// @vitest-environment node
+import { type QueryClient, QueryObserver, type QueryObserverResult } from '@tanstack/react-query';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { CardLookup } from '../../../core/api/card-lookup';
+import type { PublicCardLink } from '../../../core/routing/route-table';
+import { type CardsHarness, startCardsHarness } from '../test-support';
+import { cardByHandleProvider, cardByShareTokenProvider } from './card-providers';
+import { preloadPublicCard } from './preload-public-card';
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 10));
+
+async function until(check: () => boolean) {
+  for (let i = 0; i < 200 && !check(); i++) await tick();
+}
+
+/** The page's watch of the card: its first result, and its result once loaded. */
+async function pageWatch(client: QueryClient, link: PublicCardLink) {
+  const options = 'token' in link ? cardByShareTokenProvider(link.token) : cardByHandleProvider(link.handle);
+  const observer = new QueryObserver<CardLookup>(client, options);
+  const first = observer.getCurrentResult();
+  let last: QueryObserverResult<CardLookup> = first;
+  const close = observer.subscribe((result) => {
+    last = result;
+  });
+  await until(() => last.status !== 'pending' && last.fetchStatus === 'idle');
+  return { first, last, close };
+}
+
+const cached = (client: QueryClient) => client.getQueryCache().findAll({ queryKey: ['cardByShareToken'] });
+
+describe('preloading a public card', () => {
+  let h: CardsHarness;
+  let client: QueryClient;
+  let token: string;
+  beforeEach(async () => {
+    h = await startCardsHarness();
+    client = h.services.queryClient;
+    await h.signInAs('anna@example.com');
+    token = (await h.services.repository.createShareLink(null, false)).token;
+    h.api.controls.reset();
+  });
+  afterEach(() => h.close());
+
+  it.each<[string, () => PublicCardLink, string]>([
+    ['a handle', () => ({ handle: 'anna' }), 'GET /v1/profiles/@anna'],
+    ['a share token', () => ({ token }), 'share'],
+  ])('the page finds the card of %s loaded once, after it had arrived', async (_, link, request) => {
+    preloadPublicCard(client, link(), new AbortController().signal);
+    await until(() => h.seen().length === 1 && !client.isFetching());
+    // Well past the moment an unwatched shared card would have been dropped.
+    await tick();
+    const page = await pageWatch(client, link());
+    expect(page.first.status).toBe('success');
+    expect(page.last.data?.profile.handle).toBe('anna');
+    expect(h.seen()).toEqual([request === 'share' ? `GET /v1/share/${token}` : request]);
+    page.close();
+  });
+
+  it('drops a shared card once its page has watched it and let go, so the link is fetched again', async () => {
+    preloadPublicCard(client, { token }, new AbortController().signal);
+    const page = await pageWatch(client, { token });
+    page.close();
+    await tick();
+    expect(cached(client)).toEqual([]);
+  });
+
+  it('drops a shared card whose navigation was left before the page showed', async () => {
+    const navigation = new AbortController();
+    preloadPublicCard(client, { token }, navigation.signal);
+    await until(() => !client.isFetching());
+    expect(cached(client)).toHaveLength(1);
+    navigation.abort();
+    await tick();
+    expect(cached(client)).toEqual([]);
+  });
+
+  it('starts nothing for a card the page already watches', async () => {
+    const page = await pageWatch(client, { token });
+    preloadPublicCard(client, { token }, new AbortController().signal);
+    await tick();
+    page.close();
+    await tick();
+    expect(cached(client)).toEqual([]);
+    expect(h.seen()).toEqual([`GET /v1/share/${token}`]);
+  });
+});
