@@ -1,6 +1,6 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { type ReactNode, useCallback, useRef } from 'react';
-import { OverlayPopContext } from './overlay-host';
+import { OverlayHeadingContext, OverlayPopContext } from './overlay-host';
 import styles from './overlays.module.css';
 import { focusContainer, SheetFrame } from './SheetFrame';
 
@@ -27,26 +27,28 @@ export default function OverlayEntryView({
   const dialog = useRef<HTMLDivElement>(null);
   return (
     <OverlayPopContext.Provider value={pop}>
-      <Dialog.Root open onOpenChange={(open) => !open && dismiss()}>
-        <Dialog.Portal>
-          <Dialog.Overlay className={styles.scrim} />
-          {entry.kind === 'sheet' ? (
-            <SheetFrame dismissible={entry.dismissible} onDismiss={dismiss}>
-              {entry.content}
-            </SheetFrame>
-          ) : (
-            <Dialog.Content
-              ref={dialog}
-              className={styles.dialog}
-              aria-describedby={undefined}
-              tabIndex={-1}
-              onOpenAutoFocus={(event) => focusContainer(event, dialog.current)}
-            >
-              {entry.content}
-            </Dialog.Content>
-          )}
-        </Dialog.Portal>
-      </Dialog.Root>
+      <OverlayHeadingContext.Provider value={Dialog.Title}>
+        <Dialog.Root open onOpenChange={(open) => !open && dismiss()}>
+          <Dialog.Portal>
+            <Dialog.Overlay className={styles.scrim} />
+            {entry.kind === 'sheet' ? (
+              <SheetFrame dismissible={entry.dismissible} onDismiss={dismiss}>
+                {entry.content}
+              </SheetFrame>
+            ) : (
+              <Dialog.Content
+                ref={dialog}
+                className={styles.dialog}
+                aria-describedby={undefined}
+                tabIndex={-1}
+                onOpenAutoFocus={(event) => focusContainer(event, dialog.current)}
+              >
+                {entry.content}
+              </Dialog.Content>
+            )}
+          </Dialog.Portal>
+        </Dialog.Root>
+      </OverlayHeadingContext.Provider>
     </OverlayPopContext.Provider>
   );
 }
