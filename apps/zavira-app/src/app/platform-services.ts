@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../core/platform/native-platform';
 import { BrowserSecureStore } from '../core/secure-store/browser-secure-store';
 import { DeviceSecureStore } from '../core/secure-store/device-secure-store';
 import { type AppServices, createAppServices } from '../core/services';
@@ -6,6 +6,6 @@ import { apiBaseUrl } from './config';
 
 /** The composition root of the running app. */
 export function createPlatformServices(): AppServices {
-  const secureStore = Capacitor.isNativePlatform() ? new DeviceSecureStore() : new BrowserSecureStore();
+  const secureStore = isNativePlatform() ? new DeviceSecureStore() : new BrowserSecureStore();
   return createAppServices({ secureStore, apiBaseUrl });
 }

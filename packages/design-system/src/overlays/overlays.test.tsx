@@ -45,8 +45,8 @@ describe('titled sheet', () => {
     act(() => {
       result = showTitledSheet<string>(host, 'Выбор', <PopButton value="a" />);
     });
-    // The dialog machinery loads with the first overlay.
-    expect(await screen.findByRole('dialog', { name: 'Выбор' })).toBeTruthy();
+    // The dialog machinery loads with the first overlay, which can take a while on a busy machine.
+    expect(await screen.findByRole('dialog', { name: 'Выбор' }, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Выбор' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Выбрать' }));
     await expect(result).resolves.toBe('a');

@@ -1,6 +1,5 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { useEffect, useState } from 'react';
+import { isNativePlatform } from './native-platform';
 
 /**
  * Calls `onChange` with whether the app is in the foreground: the device's
@@ -11,8 +10,9 @@ export function onAppActiveChange(onChange: (active: boolean) => void): () => vo
   document.addEventListener('visibilitychange', onVisibility);
   let removeNative: (() => void) | null = null;
   let stopped = false;
-  if (Capacitor.isNativePlatform()) {
-    void App.addListener('appStateChange', ({ isActive }) => onChange(isActive))
+  if (isNativePlatform()) {
+    void import('@capacitor/app')
+      .then(({ App }) => App.addListener('appStateChange', ({ isActive }) => onChange(isActive)))
       .then((handle) => {
         if (stopped) void handle.remove();
         else removeNative = () => void handle.remove();

@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 
 /** The platform's stream of incoming app links, including the link that launched the app. */
 export interface AppLinkSource {
@@ -12,11 +11,16 @@ export const browserAppLinks: AppLinkSource = { subscribe: () => () => {} };
 export const deviceAppLinks: AppLinkSource = {
   subscribe(onLink) {
     let active = true;
-    const handle = App.addListener('appUrlOpen', (event) => {
-      if (active) onLink(event.url);
-    });
+    // The module, never the plugin itself: a plugin answers "then" too, so it must not resolve a promise.
+    const app = import('@capacitor/app');
+    const handle = app.then(({ App }) =>
+      App.addListener('appUrlOpen', (event) => {
+        if (active) onLink(event.url);
+      }),
+    );
     // The launching intent may not arrive as an event; deliver it on the same stream.
-    App.getLaunchUrl()
+    app
+      .then(({ App }) => App.getLaunchUrl())
       .then((launch) => {
         if (active && launch?.url) onLink(launch.url);
       })
@@ -29,5 +33,5 @@ export const deviceAppLinks: AppLinkSource = {
 };
 
 export function platformAppLinks(): AppLinkSource {
-  return Capacitor.isNativePlatform() ? deviceAppLinks : browserAppLinks;
+  return isNativePlatform() ? deviceAppLinks : browserAppLinks;
 }

@@ -1,5 +1,3 @@
-import { registerPlugin } from '@capacitor/core';
-
 /** What the native card-emulation service ("zavira/hce") answers. */
 export interface HcePlugin {
   start(options: { url: string; expiresAtMs: number }): Promise<void>;
@@ -75,4 +73,20 @@ export class HceChannel {
   }
 }
 
-export const hcePlugin = registerPlugin<HcePlugin>('ZaviraHce');
+// Boxed: a Capacitor plugin answers every property, "then" too, so it must never resolve a promise itself.
+let registered: Promise<{ readonly plugin: HcePlugin }> | undefined;
+/** The native channel, registered with Capacitor on its first use. */
+const nativeHce = (): Promise<{ readonly plugin: HcePlugin }> => {
+  registered ??= import('@capacitor/core').then(({ registerPlugin }) => ({
+    plugin: registerPlugin<HcePlugin>('ZaviraHce'),
+  }));
+  return registered;
+};
+
+export const hcePlugin: HcePlugin = {
+  start: async (options) => (await nativeHce()).plugin.start(options),
+  stop: async () => (await nativeHce()).plugin.stop(),
+  status: async () => (await nativeHce()).plugin.status(),
+  openSettings: async () => (await nativeHce()).plugin.openSettings(),
+  addListener: async (event, listener) => (await nativeHce()).plugin.addListener(event, listener),
+};
