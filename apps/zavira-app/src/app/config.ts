@@ -1,3 +1,5 @@
+import type { BuildSettings } from '../core/build-settings';
+
 /**
  * Build settings. Every value comes from a Vite environment variable with a
  * documented default (see the README), so that a build made for another
@@ -33,3 +35,13 @@ export const siteHost = setting(env.VITE_SITE_HOST, 'zavira.app');
 export const secondSiteHost = setting(env.VITE_SECOND_SITE_HOST, 'www.zavira.app');
 export const devSiteHost = setting(env.VITE_DEV_SITE_HOST, 'dev.zavira.app');
 export const devApiHost = setting(env.VITE_DEV_API_HOST, 'api.dev.zavira.app');
+
+/** The settings above as one value, which the composition root hands to core and the features. */
+export const buildSettings: BuildSettings = {
+  apiBaseUrl,
+  productionApiHost,
+  siteHost,
+  secondSiteHost,
+  devSiteHost,
+  devApiHost,
+};

@@ -9,15 +9,18 @@ import { createPlatformServices } from './platform-services';
 
 function main(): void {
   registerFontLicence();
-  const services = createPlatformServices();
+  const { services, secureStore } = createPlatformServices();
   void services.session.build();
   // Built once, outside React, so a theme change never re-creates it.
   const { router } = routerProvider(services, {
     preloadPublicCard: (link, signal) => preloadPublicCard(services.queryClient, link, signal),
   });
   if (import.meta.env.VITE_E2E === '1') {
-    // Browser-test builds only: lets a test reach the services (seed the secure store, sign in).
-    (window as unknown as { __zaviraTest: unknown }).__zaviraTest = { services, router };
+    // Browser-test builds only: lets a test reach the services and seed the secure store.
+    (window as unknown as { __zaviraTest: unknown }).__zaviraTest = {
+      services: { ...services, secureStore },
+      router,
+    };
   }
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root');

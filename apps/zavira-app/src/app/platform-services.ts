@@ -1,11 +1,19 @@
 import { isNativePlatform } from '../core/platform/native-platform';
 import { BrowserSecureStore } from '../core/secure-store/browser-secure-store';
 import { DeviceSecureStore } from '../core/secure-store/device-secure-store';
-import { type AppServices, createAppServices } from '../core/services';
+import type { SecureStore } from '../core/secure-store/secure-store';
+import type { AppServices } from '../core/services';
 import { apiBaseUrl } from './config';
+import { createAppServices } from './services';
 
-/** The composition root of the running app. */
-export function createPlatformServices(): AppServices {
+export interface PlatformServices {
+  readonly services: AppServices;
+  /** Kept out of the services; only browser-test builds reach it, to seed and read stored values. */
+  readonly secureStore: SecureStore;
+}
+
+/** The services of the running app over the platform's secure store. */
+export function createPlatformServices(): PlatformServices {
   const secureStore = isNativePlatform() ? new DeviceSecureStore() : new BrowserSecureStore();
-  return createAppServices({ secureStore, apiBaseUrl });
+  return { services: createAppServices({ secureStore, apiBaseUrl }), secureStore };
 }

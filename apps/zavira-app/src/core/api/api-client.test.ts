@@ -274,12 +274,10 @@ describe('ApiClient request shape', () => {
 
 describe('createApiHttpClient', () => {
   it('refuses http for the production host', () => {
-    expect(() =>
-      createApiHttpClient(new URL('http://api.example.test/api'), { productionApiHost: 'api.example.test' }),
-    ).toThrow('Zavira API requires HTTPS');
-    expect(() =>
-      createApiHttpClient(new URL('http://127.0.0.1:1/api'), { productionApiHost: 'api.example.test' }),
-    ).not.toThrow();
+    expect(() => createApiHttpClient(new URL('http://api.example.test/api'), 'api.example.test')).toThrow(
+      'Zavira API requires HTTPS',
+    );
+    expect(() => createApiHttpClient(new URL('http://127.0.0.1:1/api'), 'api.example.test')).not.toThrow();
   });
 
   it('trusts only the ISRG roots on the production host', async () => {
@@ -313,18 +311,12 @@ describe('createApiHttpClient', () => {
     const base = new URL(`https://127.0.0.1:${(server.address() as AddressInfo).port}/api`);
     const tokens = new TokenStore(new MemorySecureStore());
     try {
-      const pinned = createApiHttpClient(base, {
-        productionApiHost: '127.0.0.1',
-        pinnedFetch: nodePinnedFetch,
-      });
+      const pinned = createApiHttpClient(base, '127.0.0.1', { pinnedFetch: nodePinnedFetch });
       const client = new ApiClient(base, tokens, pinned, () => {});
       const error = await failure(client.getAnonymous('/v1/ping'));
       expect([error.status, error.code]).toEqual([0, 'network']);
       // The same transport trusting this server's own certificate gets through.
-      const control = createApiHttpClient(base, {
-        productionApiHost: '127.0.0.1',
-        pinnedFetch: () => nodePinnedFetch([cert]),
-      });
+      const control = createApiHttpClient(base, '127.0.0.1', { pinnedFetch: () => nodePinnedFetch([cert]) });
       expect(await new ApiClient(base, tokens, control, () => {}).getAnonymous('/v1/ping')).toEqual({
         ok: true,
       });

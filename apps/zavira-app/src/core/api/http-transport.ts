@@ -1,4 +1,3 @@
-import { productionApiHost as configuredProductionHost } from '../../app/config';
 import { isrgRootX1, isrgRootX2 } from './isrg-roots';
 
 export interface HttpRequest {
@@ -38,15 +37,18 @@ export type FetchFunction = (input: string, init: RequestInit) => Promise<Respon
 export type PinnedFetchFactory = (rootPems: readonly string[]) => FetchFunction;
 
 export interface ApiHttpClientOptions {
-  readonly productionApiHost?: string;
   readonly fetch?: FetchFunction;
   readonly pinnedFetch?: PinnedFetchFactory;
 }
 
 export const isrgRoots: readonly string[] = [isrgRootX1, isrgRootX2];
 
-export function createApiHttpClient(baseUrl: URL, options: ApiHttpClientOptions = {}): ApiHttpClient {
-  const productionHost = options.productionApiHost ?? configuredProductionHost;
+/** The production host is a build setting; a base on that host gets https and the pinned roots. */
+export function createApiHttpClient(
+  baseUrl: URL,
+  productionHost: string,
+  options: ApiHttpClientOptions = {},
+): ApiHttpClient {
   const plainFetch: FetchFunction = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   if (baseUrl.hostname === productionHost) {
     if (baseUrl.protocol !== 'https:') throw new TypeError('Zavira API requires HTTPS');

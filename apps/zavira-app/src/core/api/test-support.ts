@@ -31,9 +31,14 @@ export async function startClientHarness(http: ApiHttpClientOptions = {}): Promi
   const tokenStore = new TokenStore(store);
   const unauthorized = { count: 0 };
   const baseUrl = new URL(`${api.origin}/api`);
-  const client = new ApiClient(baseUrl, tokenStore, createApiHttpClient(baseUrl, http), () => {
-    unauthorized.count += 1;
-  });
+  const client = new ApiClient(
+    baseUrl,
+    tokenStore,
+    createApiHttpClient(baseUrl, 'api.zavira.app', http),
+    () => {
+      unauthorized.count += 1;
+    },
+  );
   return {
     api,
     store,

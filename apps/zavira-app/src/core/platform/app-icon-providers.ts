@@ -1,5 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { type AppServices, servicesOf } from '../services';
+import { appIconKeys } from './app-icon-keys';
 import type { AppIconService } from './app-icon-service';
 
 export function appIconServiceProvider(services: AppServices): AppIconService {
@@ -7,11 +8,11 @@ export function appIconServiceProvider(services: AppServices): AppIconService {
 }
 
 export const currentAppIconProvider = queryOptions({
-  queryKey: ['currentAppIcon'],
+  queryKey: appIconKeys.current,
   queryFn: ({ client }) => servicesOf(client).appIconService.currentIcon(),
 });
 
 export const appIconSupportedProvider = queryOptions({
-  queryKey: ['appIconSupported'],
+  queryKey: appIconKeys.supported,
   queryFn: ({ client }) => servicesOf(client).appIconService.isSupported(),
 });

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import type { AppLinkSource } from '../platform/app-links';
-import { isTelegramCallbackLink, isVkCallbackLink, resolveDeepLink } from './deep-links';
+import { useServices } from '../services';
+import { appLinkHostsOf, isTelegramCallbackLink, isVkCallbackLink, resolveDeepLink } from './deep-links';
 import type { AppRouter } from './router';
 
 /**
@@ -16,16 +17,18 @@ export function AppLinkListener({
   source: AppLinkSource;
   children: ReactNode;
 }) {
+  const { settings } = useServices();
   useEffect(() => {
+    const hosts = appLinkHostsOf(settings);
     let lastCallback: string | null = null;
     return source.subscribe((link) => {
-      if (isTelegramCallbackLink(link) || isVkCallbackLink(link)) {
+      if (isTelegramCallbackLink(link, hosts) || isVkCallbackLink(link, hosts)) {
         if (link === lastCallback) return;
         lastCallback = link;
       }
-      const location = resolveDeepLink(link);
+      const location = resolveDeepLink(link, hosts);
       if (location !== null) void router.navigate(location, { state: { pageDepth: 0 } });
     });
-  }, [router, source]);
+  }, [router, source, settings]);
   return children;
 }

@@ -1,4 +1,4 @@
-import { devApiHost, devSiteHost, secondSiteHost, siteHost } from '../../app/config';
+import type { BuildSettings } from '../build-settings';
 import {
   handlePattern,
   inviteCodePattern,
@@ -14,13 +14,15 @@ export interface AppLinkHosts {
   readonly devApi: string;
 }
 
-/** The four https hosts whose links the app opens (build settings). */
-export const appLinkHosts: AppLinkHosts = {
-  site: siteHost,
-  secondSite: secondSiteHost,
-  devSite: devSiteHost,
-  devApi: devApiHost,
-};
+/** The four https hosts whose links the app opens, from the build settings. */
+export function appLinkHostsOf(settings: BuildSettings): AppLinkHosts {
+  return {
+    site: settings.siteHost,
+    secondSite: settings.secondSiteHost,
+    devSite: settings.devSiteHost,
+    devApi: settings.devApiHost,
+  };
+}
 
 /** Locations a link may open exactly as they are. */
 export const allowedLinkPaths: ReadonlySet<string> = new Set([
@@ -63,14 +65,14 @@ function isZavira(url: URL): boolean {
   return url.protocol === 'zavira:';
 }
 
-export function isTelegramCallbackLink(link: string, hosts: AppLinkHosts = appLinkHosts): boolean {
+export function isTelegramCallbackLink(link: string, hosts: AppLinkHosts): boolean {
   const url = parse(link);
   if (!url) return false;
   if (isAppHost(url, hosts)) return url.pathname === '/app/auth/telegram';
   return isZavira(url) && zaviraHost(url) === 'auth' && url.pathname === '/telegram';
 }
 
-export function isVkCallbackLink(link: string, hosts: AppLinkHosts = appLinkHosts): boolean {
+export function isVkCallbackLink(link: string, hosts: AppLinkHosts): boolean {
   const url = parse(link);
   if (!url) return false;
   if (url.protocol === 'https:' && (url.hostname === hosts.site || url.hostname === hosts.devSite)) {
@@ -114,7 +116,7 @@ function shapedPath(segments: readonly string[]): string | null {
 }
 
 /** An incoming link to an app location, or null when the app does not open it. */
-export function resolveDeepLink(link: string, hosts: AppLinkHosts = appLinkHosts): string | null {
+export function resolveDeepLink(link: string, hosts: AppLinkHosts): string | null {
   const url = parse(link);
   if (!url) return null;
   if (isTelegramCallbackLink(link, hosts)) return `/auth/telegram${url.search}`;

@@ -2,8 +2,9 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { OverlayProvider } from '@zavira/design-system';
 import { RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
+import { createAppServices } from '../../app/services';
 import { MemorySecureStore } from '../secure-store/secure-store';
-import { type AppServices, createAppServices, ServicesContext } from '../services';
+import { type AppServices, ServicesContext } from '../services';
 import { userKey } from '../session/token-store';
 import { createAppRouter, type RouterHandle } from './router';
 

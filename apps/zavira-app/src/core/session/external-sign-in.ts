@@ -1,4 +1,3 @@
-import { productionApiHost, siteHost } from '../../app/config';
 import { ApiError } from '../api/api-error';
 import type { ExternalOpener } from '../platform/external-links';
 import type { SecureStore } from '../secure-store/secure-store';
@@ -27,9 +26,7 @@ export interface LinkHosts {
   readonly siteHost: string;
 }
 
-const configuredHosts: LinkHosts = { productionApiHost, siteHost };
-
-export function telegramLoginUrl(base: URL, challenge: string, hosts: LinkHosts = configuredHosts): URL {
+export function telegramLoginUrl(base: URL, challenge: string, hosts: LinkHosts): URL {
   const url = new URL(base.origin);
   if (base.hostname === hosts.productionApiHost) url.hostname = hosts.siteHost;
   const path = basePath(base);
@@ -51,7 +48,7 @@ export interface ExternalSignInDeps {
   readonly drafts: OnboardingDraftStore;
   readonly open: ExternalOpener;
   readonly now?: () => number;
-  readonly hosts?: LinkHosts;
+  readonly hosts: LinkHosts;
 }
 
 /** Opens the Telegram login page with a PKCE challenge; the verifier waits in the pending record. */

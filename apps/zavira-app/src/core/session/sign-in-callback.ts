@@ -5,7 +5,7 @@ import type { TelegramAuthPayload, VkAuthPayload } from './auth-payload';
 import { vkPayloadFromCallback } from './callback-ticket';
 import type { TelegramCallback } from './external-sign-in';
 import type { PendingVkState } from './pending-sign-in';
-import { linkedSignInMethodsRoot } from './sign-in-providers';
+import { sessionKeys } from './session-keys';
 
 /** What the callback pages use of the app's services. */
 export interface CallbackServices {
@@ -62,7 +62,7 @@ export async function confirmVkLink(
 }
 
 function linked(services: CallbackServices, page: CallbackPage, message: string): void {
-  void services.queryClient.invalidateQueries({ queryKey: linkedSignInMethodsRoot });
+  void services.queryClient.invalidateQueries({ queryKey: sessionKeys.linkedSignInMethodsRoot });
   page.showSnackBar(message);
   page.replace('/settings');
 }

@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { type AppServices, servicesOf } from '../services';
 import type { TelegramSignInService, VkIdSignInService } from './external-sign-in';
+import { sessionKeys } from './session-keys';
 
 export const telegramSignInServiceProvider = (services: AppServices): TelegramSignInService =>
   services.telegramSignIn;
@@ -9,12 +10,9 @@ export const vkIdSignInServiceProvider = (services: AppServices): VkIdSignInServ
 
 /** Whether the server offers VK ID; the entry screens show it only when true. */
 export const vkSignInAvailableProvider = queryOptions({
-  queryKey: ['vkSignInAvailable'],
+  queryKey: sessionKeys.vkSignInAvailable,
   queryFn: ({ client }) => servicesOf(client).repository.isVkSignInEnabled(),
 });
-
-/** The root key of every instance of `linkedSignInMethodsProvider`. */
-export const linkedSignInMethodsRoot = ['linkedSignInMethods'] as const;
 
 /**
  * The sign-in methods linked to the signed-in account, keyed by the session's
@@ -22,7 +20,7 @@ export const linkedSignInMethodsRoot = ['linkedSignInMethods'] as const;
  */
 export const linkedSignInMethodsProvider = (userId: string | null) =>
   queryOptions({
-    queryKey: [...linkedSignInMethodsRoot, userId],
+    queryKey: sessionKeys.linkedSignInMethods(userId),
     queryFn: ({ client }) => servicesOf(client).repository.fetchLinkedSignInMethods(),
     enabled: userId !== null,
   });

@@ -1,44 +1,5 @@
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 
-/**
- * Every user-scoped data provider, in the order `resetUserScopedState` resets
- * them. A provider joins where it is defined with `registerUserScopedQuery`,
- * giving the root key under which all its instances live.
- */
-export const userScopedQueryProviders = [
-  'bookProvider',
-  'bookEntryProvider',
-  'myProfileProvider',
-  'myCardsProvider',
-  'cardByIdProvider',
-  'myInvitesProvider',
-  'notificationsProvider',
-  'notificationSettingsProvider',
-  'adminStatsProvider',
-  'adminInvitesProvider',
-  'matchingQuestionnaireProvider',
-  'communitiesProvider',
-  'communityDetailProvider',
-  'communityRecommendationsProvider',
-  'communityMembersProvider',
-  'myEventsProvider',
-  'eventRecommendationsProvider',
-  'cardByShareTokenProvider',
-  'cardByHandleProvider',
-] as const;
-
-export type UserScopedQueryProvider = (typeof userScopedQueryProviders)[number];
-
-const queryRoots = new Map<UserScopedQueryProvider, QueryKey>();
-
-export function registerUserScopedQuery(name: UserScopedQueryProvider, rootKey: QueryKey): void {
-  queryRoots.set(name, rootKey);
-}
-
-export function registeredUserScopedQueries(): ReadonlyMap<UserScopedQueryProvider, QueryKey> {
-  return queryRoots;
-}
-
 /** The user-scoped notifiers and stores that are not queries. */
 export interface UserScopedNotifiers {
   /** Started, not awaited: in-memory drafts go at once, stored ones later. */
@@ -49,12 +10,15 @@ export interface UserScopedNotifiers {
 
 /**
  * Forgets everything of the previous user: drafts, preview tokens, the
- * chosen card, then every user-scoped provider in the table's order. Reset,
+ * chosen card, then every user-scoped query under the given roots, each
+ * root with all its instances. The roots come from the features' key
+ * factories, gathered by the composition root. Reset,
  * not invalidate: the old data must not be shown while the new user's loads,
  * and a late answer for the old user must not land.
  */
 export function resetUserScopedState(
   queryClient: QueryClient,
+  queryRoots: readonly QueryKey[],
   notifiers: readonly Partial<UserScopedNotifiers>[],
 ): void {
   for (const hooks of notifiers) {
@@ -66,8 +30,5 @@ export function resetUserScopedState(
   }
   for (const hooks of notifiers) hooks.resetMediaPreviewTokens?.();
   for (const hooks of notifiers) hooks.clearSelectedCard?.();
-  for (const name of userScopedQueryProviders) {
-    const rootKey = queryRoots.get(name);
-    if (rootKey) void queryClient.resetQueries({ queryKey: rootKey, exact: false });
-  }
+  for (const queryKey of queryRoots) void queryClient.resetQueries({ queryKey, exact: false });
 }

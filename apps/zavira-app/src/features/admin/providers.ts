@@ -1,21 +1,19 @@
 import { queryOptions } from '@tanstack/react-query';
 import { servicesOf } from '../../core/services';
-import { registerUserScopedQuery } from '../../core/session/user-scoped-state';
+import { adminKeys } from './admin-keys';
 
 /** The statistics of the last days, by number of days. */
 export const adminStatsProvider = (days: number) =>
   queryOptions({
-    queryKey: ['adminStats', days],
+    queryKey: adminKeys.stats(days),
     queryFn: ({ client }) => servicesOf(client).repository.fetchAdminStats(days),
   });
-registerUserScopedQuery('adminStatsProvider', ['adminStats']);
 
 /** Every root invitation issued so far. */
 export const adminInvitesProvider = queryOptions({
-  queryKey: ['adminInvites'],
+  queryKey: adminKeys.invites,
   queryFn: ({ client }) => servicesOf(client).repository.fetchAdminInvites(),
 });
-registerUserScopedQuery('adminInvitesProvider', ['adminInvites']);
 
 /**
  * The card a report page names, by its user id, for the session it was read
@@ -24,7 +22,7 @@ registerUserScopedQuery('adminInvitesProvider', ['adminInvites']);
  */
 export const reportTargetCardProvider = (cardId: string, sessionUserId: string | null) =>
   queryOptions({
-    queryKey: ['reportTargetCard', cardId, sessionUserId],
+    queryKey: adminKeys.reportTargetCard(cardId, sessionUserId),
     queryFn: async ({ client }) => {
       const services = servicesOf(client);
       await services.session.whenReady();

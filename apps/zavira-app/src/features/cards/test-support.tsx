@@ -3,8 +3,9 @@ import { render } from '@testing-library/react';
 import { KitProvider, OverlayProvider } from '@zavira/design-system';
 import { type DevApi, startDevApi } from '@zavira/dev-api';
 import type { ReactNode } from 'react';
+import { createAppServices } from '../../app/services';
 import { MemorySecureStore } from '../../core/secure-store/secure-store';
-import { type AppServices, createAppServices, ServicesContext } from '../../core/services';
+import { type AppServices, ServicesContext } from '../../core/services';
 import { SessionTokens } from '../../core/session/session-tokens';
 
 /** The app's services over a fresh development API, for tests of providers and views. */

@@ -1,26 +1,24 @@
 import { queryOptions } from '@tanstack/react-query';
 import { servicesOf } from '../../core/services';
-import { registerUserScopedQuery } from '../../core/session/user-scoped-state';
+import { contactKeys } from './contact-keys';
 
 /** The whole book; every book change invalidates it. */
 export const bookProvider = queryOptions({
-  queryKey: ['book'],
+  queryKey: contactKeys.book,
   queryFn: ({ client }) => servicesOf(client).repository.fetchBook(),
 });
-registerUserScopedQuery('bookProvider', ['book']);
 
 /** One entry of the book with its detail, by entry id. */
 export const bookEntryProvider = (entryId: string) =>
   queryOptions({
-    queryKey: ['bookEntry', entryId],
+    queryKey: contactKeys.entry(entryId),
     queryFn: ({ client }) => servicesOf(client).repository.fetchBookEntry(entryId),
   });
-registerUserScopedQuery('bookEntryProvider', ['bookEntry']);
 
 /** The connection status with another user, by user id; dropped once nothing watches it. */
 export const connectionStatusProvider = (userId: string) =>
   queryOptions({
-    queryKey: ['connectionStatus', userId],
+    queryKey: contactKeys.connectionStatus(userId),
     queryFn: ({ client }) => servicesOf(client).repository.fetchConnectionStatus(userId),
     gcTime: 0,
   });

@@ -1,10 +1,9 @@
 import { queryOptions } from '@tanstack/react-query';
 import { servicesOf } from '../../core/services';
-import { registerUserScopedQuery } from '../../core/session/user-scoped-state';
+import { eventKeys } from './event-keys';
 
 /** The events the user has joined or created. */
 export const myEventsProvider = queryOptions({
-  queryKey: ['myEvents'],
+  queryKey: eventKeys.myEvents,
   queryFn: ({ client }) => servicesOf(client).repository.fetchEvents(),
 });
-registerUserScopedQuery('myEventsProvider', ['myEvents']);

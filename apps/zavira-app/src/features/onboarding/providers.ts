@@ -1,10 +1,9 @@
 import { queryOptions } from '@tanstack/react-query';
 import { servicesOf } from '../../core/services';
-import { registerUserScopedQuery } from '../../core/session/user-scoped-state';
+import { onboardingKeys } from './onboarding-keys';
 
 /** The signed-in user's personal invitations. */
 export const myInvitesProvider = queryOptions({
-  queryKey: ['myInvites'],
+  queryKey: onboardingKeys.myInvites,
   queryFn: ({ client }) => servicesOf(client).repository.fetchMyInvites(),
 });
-registerUserScopedQuery('myInvitesProvider', ['myInvites']);

@@ -6,8 +6,9 @@ import {
   zaviraTypeClass,
 } from '@zavira/design-system';
 import { openInAppBrowser } from '../../../core/platform/external-links';
+import { useServices } from '../../../core/services';
 import type { CardProfile } from '../../../models/card-profile';
-import { publicCardUrl } from '../../share/public-card-url';
+import { publicCardUrl, siteHostPairsOf } from '../../share/public-card-url';
 import { cardIcons } from '../common/card-icons';
 import { CardActionsBar } from './CardActionsBar';
 import { CardPageBackground } from './CardPageBackground';
@@ -21,10 +22,13 @@ const nothing = () => {};
 export function CardPreviewPage({ card }: { card: CardProfile }) {
   const overlays = useOverlayHost();
   const stillShown = useStillShown();
+  const { settings } = useServices();
   const openOnSite = async () => {
     let opened = false;
     try {
-      opened = await openInAppBrowser(publicCardUrl(card.handle));
+      opened = await openInAppBrowser(
+        publicCardUrl(card.handle, settings.apiBaseUrl, siteHostPairsOf(settings)),
+      );
     } catch {
       opened = false;
     }

@@ -1,7 +1,6 @@
 import { type QueryFunctionContext, queryOptions, type UseQueryOptions } from '@tanstack/react-query';
 import type { CardLookup } from '../../../core/api/card-lookup';
 import { servicesOf } from '../../../core/services';
-import { registerUserScopedQuery } from '../../../core/session/user-scoped-state';
 import type { CardProfile } from '../../../models/card-profile';
 import { cardKeys } from './card-keys';
 import { myProfileProvider } from './my-cards-providers';
@@ -20,7 +19,6 @@ export const cardByHandleProvider = (handle: string) =>
     queryFn: loadCardByHandle,
     gcTime: Number.POSITIVE_INFINITY,
   });
-registerUserScopedQuery('cardByHandleProvider', cardKeys.byHandleRoot);
 
 /**
  * A card by share token. Dropped as soon as nobody watches it, so a link
@@ -36,7 +34,6 @@ export const cardByShareTokenProvider = (token: string) =>
     retryOnMount: false,
     refetchOnWindowFocus: false,
   });
-registerUserScopedQuery('cardByShareTokenProvider', cardKeys.byShareTokenRoot);
 
 /**
  * A card by its card id; with none or "" the primary card, under the very
@@ -50,4 +47,3 @@ export function cardByIdProvider(cardId: string | null | undefined): UseQueryOpt
     gcTime: Number.POSITIVE_INFINITY,
   });
 }
-registerUserScopedQuery('cardByIdProvider', cardKeys.byIdRoot);

@@ -1,6 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
 import { servicesOf } from '../../../core/services';
-import { registerUserScopedQuery } from '../../../core/session/user-scoped-state';
 import { cardKeys } from './card-keys';
 
 /** The signed-in user's cards, in the server's order. */
@@ -8,11 +7,9 @@ export const myCardsProvider = queryOptions({
   queryKey: cardKeys.myCards,
   queryFn: ({ client }) => servicesOf(client).repository.fetchMyCards(),
 });
-registerUserScopedQuery('myCardsProvider', cardKeys.myCards);
 
 /** The signed-in user's primary card. */
 export const myProfileProvider = queryOptions({
   queryKey: cardKeys.myProfile,
   queryFn: ({ client }) => servicesOf(client).repository.fetchMyProfile(),
 });
-registerUserScopedQuery('myProfileProvider', cardKeys.myProfile);

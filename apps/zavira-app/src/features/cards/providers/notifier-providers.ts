@@ -1,7 +1,11 @@
 import { useStore } from 'zustand';
 import { type AppServices, useServices } from '../../../core/services';
-import { type MediaPreviewTokens, type PreviewTokenMap, tokenIn } from './media-preview-tokens';
-import type { SelectedCard, SelectedCardNotifier } from './selected-card-notifier';
+import {
+  type MediaPreviewTokens,
+  type PreviewTokenMap,
+  tokenIn,
+} from '../../../core/state/media-preview-tokens';
+import type { SelectedCard, SelectedCardNotifier } from '../../../core/state/selected-card-notifier';
 
 /** The one chosen-card notifier, built in the composition root. */
 export function selectedCardProvider(services: AppServices): SelectedCardNotifier {

@@ -1,8 +1,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { AppServices } from '../../../core/services';
 import type { CardProfile } from '../../../models/card-profile';
+import { contactKeys } from '../../contacts/contact-keys';
 import type { BookSaveResult } from '../../contacts/models/book-save-result';
-import { bookProvider } from '../../contacts/providers';
 import { OnboardingDraft } from '../../onboarding/models/onboarding-draft';
 
 /** Saves the card into the visitor's book; the book reloads on its next watch. */
@@ -12,7 +12,7 @@ export async function saveCardToBook(
   card: CardProfile,
 ): Promise<BookSaveResult> {
   const result = await services.repository.saveToBook(card.userId);
-  void queryClient.invalidateQueries({ queryKey: bookProvider.queryKey });
+  void queryClient.invalidateQueries({ queryKey: contactKeys.book });
   return result;
 }
 

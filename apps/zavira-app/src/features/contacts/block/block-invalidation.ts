@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { cardKeys } from '../../cards/providers/card-keys';
-import { notificationsProvider } from '../../notifications/providers';
-import { bookProvider } from '../providers';
+import { notificationKeys } from '../../notifications/notification-keys';
+import { contactKeys } from '../contact-keys';
 
 /**
  * After a block or unblock: every connection status, every card looked up
@@ -10,12 +10,12 @@ import { bookProvider } from '../providers';
  */
 export function invalidateAfterBlockChanged(queryClient: QueryClient): Promise<void> {
   const roots = [
-    ['connectionStatus'],
+    contactKeys.connectionStatusRoot,
     cardKeys.byHandleRoot,
     cardKeys.byShareTokenRoot,
-    ['bookEntry'],
-    bookProvider.queryKey,
-    notificationsProvider.queryKey,
+    contactKeys.entryRoot,
+    contactKeys.book,
+    notificationKeys.page,
   ];
   return Promise.all(roots.map((queryKey) => queryClient.invalidateQueries({ queryKey }))).then(
     () => undefined,

@@ -2,8 +2,9 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { OverlayProvider, useOverlays } from '@zavira/design-system';
 import { describe, expect, it } from 'vitest';
+import { createAppServices } from '../../../app/services';
 import { MemorySecureStore } from '../../../core/secure-store/secure-store';
-import { createAppServices, ServicesContext } from '../../../core/services';
+import { ServicesContext } from '../../../core/services';
 import { showAddPasswordSheet, showPasswordSignInSheet } from './password-sheets';
 
 interface Sent {

@@ -4,9 +4,10 @@ import { OverlayProvider } from '@zavira/design-system';
 import { StrictMode } from 'react';
 import { RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
+import { createAppServices } from '../../../app/services';
 import { createAppRouter, type RouterHandle } from '../../../core/routing/router';
 import { MemorySecureStore } from '../../../core/secure-store/secure-store';
-import { type AppServices, createAppServices, ServicesContext } from '../../../core/services';
+import { type AppServices, ServicesContext } from '../../../core/services';
 import { telegramPendingKey, vkPendingKey } from '../../../core/session/pending-sign-in';
 import { userKey } from '../../../core/session/token-store';
 

@@ -2,7 +2,7 @@ import { useOverlays, ZaviraButton } from '@zavira/design-system';
 import { useStore } from 'zustand';
 import { ScreenPlaceholder } from '../../../core/routing/ScreenPlaceholder';
 import { useServices } from '../../../core/services';
-import { linkedSignInMethodsRoot } from '../../../core/session/sign-in-providers';
+import { sessionKeys } from '../../../core/session/session-keys';
 import { showAddPasswordSheet } from '../../onboarding/password/password-sheets';
 
 /** The profile tab; for now only its way to add a password to the account. */
@@ -13,7 +13,7 @@ export function SettingsScreen() {
 
   async function addPassword(forUser: string): Promise<void> {
     if (await showAddPasswordSheet(overlays, forUser)) {
-      void services.queryClient.invalidateQueries({ queryKey: linkedSignInMethodsRoot });
+      void services.queryClient.invalidateQueries({ queryKey: sessionKeys.linkedSignInMethodsRoot });
     }
   }
 

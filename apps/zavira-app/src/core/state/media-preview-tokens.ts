@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import type { UploadedMedia } from '../../../core/api/uploaded-media';
+import type { UploadedMedia } from '../api/uploaded-media';
 
 /** Media id to preview token, for uploads not yet published. */
 export type PreviewTokenMap = Readonly<Record<string, string>>;

@@ -1,0 +1,114 @@
+import { QueryClient } from '@tanstack/react-query';
+import { ApiClient } from '../core/api/api-client';
+import { ApiRepository } from '../core/api/api-repository';
+import { type ApiHttpClientOptions, createApiHttpClient } from '../core/api/http-transport';
+import { ReportsRepository } from '../core/api/reports-repository';
+import type { BuildSettings } from '../core/build-settings';
+import { type AppIconPlugin, AppIconService, appIconPlugin } from '../core/platform/app-icon-service';
+import { type ExternalOpener, openExternalUrl } from '../core/platform/external-links';
+import { HceChannel, type HcePlugin, hcePlugin } from '../core/platform/hce-channel';
+import { EditorLeaveGuard } from '../core/routing/editor-leave-guard';
+import type { SecureStore } from '../core/secure-store/secure-store';
+import { type AppServices, attachServices } from '../core/services';
+import { TelegramSignInService, VkIdSignInService } from '../core/session/external-sign-in';
+import { OnboardingDraftStore } from '../core/session/onboarding-draft-store';
+import { SessionNotifier } from '../core/session/session-notifier';
+import { SignInFlowNotifier } from '../core/session/sign-in-flow';
+import { TokenStore } from '../core/session/token-store';
+import { resetUserScopedState, type UserScopedNotifiers } from '../core/session/user-scoped-state';
+import { MediaPreviewTokens } from '../core/state/media-preview-tokens';
+import { SelectedCardNotifier } from '../core/state/selected-card-notifier';
+import { buildSettings } from './config';
+import { userScopedQueryRoots } from './user-scoped-queries';
+
+export interface ServiceOptions {
+  /** Given to the session and the sign-in flows only; not part of the services. */
+  readonly secureStore: SecureStore;
+  readonly apiBaseUrl: string;
+  /** The hosts; the build's own unless a test gives others. */
+  readonly settings?: Omit<BuildSettings, 'apiBaseUrl'>;
+  readonly http?: ApiHttpClientOptions;
+  readonly openExternal?: ExternalOpener;
+  readonly now?: () => number;
+  /** The native channels; tests give fakes. */
+  readonly hcePlugin?: HcePlugin;
+  readonly appIconPlugin?: AppIconPlugin;
+}
+
+/** Providers' defaults: no retries, no refetch on focus or reconnect, data kept until invalidated. */
+export function createAppQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: {
+        retry: false,
+        refetchOnWindowFocus: false,
+        refetchOnReconnect: false,
+        // An entry invalidated while nobody watched it reloads on its next watch;
+        // an entry merely cached is served as it is.
+        refetchOnMount: (query) => query.state.isInvalidated,
+        staleTime: Number.POSITIVE_INFINITY,
+      },
+      mutations: { retry: false },
+    },
+  });
+}
+
+/** The composition root: every service of the app, built once. Tests build their own. */
+export function createAppServices(options: ServiceOptions): AppServices {
+  const tokenStore = new TokenStore(options.secureStore);
+  const queryClient = createAppQueryClient();
+  const userScopedNotifiers: Partial<UserScopedNotifiers>[] = [];
+  const reset = () => resetUserScopedState(queryClient, userScopedQueryRoots, userScopedNotifiers);
+  const settings: BuildSettings = { ...(options.settings ?? buildSettings), apiBaseUrl: options.apiBaseUrl };
+  const baseUrl = new URL(settings.apiBaseUrl);
+  let session: SessionNotifier | undefined;
+  const apiClient = new ApiClient(
+    baseUrl,
+    tokenStore,
+    createApiHttpClient(baseUrl, settings.productionApiHost, options.http),
+    () => session?.handleUnauthorized(),
+  );
+  const repository = new ApiRepository(apiClient);
+  const reports = new ReportsRepository(apiClient);
+  session = new SessionNotifier({
+    tokenStore,
+    logout: (refreshToken) => repository.logout(refreshToken),
+    resetUserScopedState: reset,
+  });
+  const onboardingDrafts = new OnboardingDraftStore();
+  const clock = options.now ? { now: options.now } : {};
+  const signInFlow = new SignInFlowNotifier({ repository, session, drafts: onboardingDrafts, ...clock });
+  const external = {
+    baseUrl,
+    hosts: { productionApiHost: settings.productionApiHost, siteHost: settings.siteHost },
+    secureStore: options.secureStore,
+    drafts: onboardingDrafts,
+    open: options.openExternal ?? openExternalUrl,
+    ...clock,
+  };
+  const mediaPreviewTokens = new MediaPreviewTokens();
+  const selectedCard = new SelectedCardNotifier();
+  userScopedNotifiers.push({
+    resetMediaPreviewTokens: () => mediaPreviewTokens.reset(),
+    clearSelectedCard: () => selectedCard.select(null),
+  });
+  return attachServices({
+    settings,
+    apiClient,
+    repository,
+    reports,
+    session,
+    signInFlow,
+    onboardingDrafts,
+    telegramSignIn: new TelegramSignInService(external),
+    vkIdSignIn: new VkIdSignInService(external),
+    editorLeaveGuard: new EditorLeaveGuard(),
+    hceChannel: new HceChannel(options.hcePlugin ?? hcePlugin),
+    appIconService: new AppIconService(options.appIconPlugin ?? appIconPlugin),
+    mediaPreviewTokens,
+    selectedCard,
+    queryClient,
+    userScopedNotifiers,
+    resetUserScopedState: reset,
+  });
+}
