@@ -1,12 +1,17 @@
 import { defineConfig } from 'vitest/config';
 import { zaviraKitVitePlugins } from './packages/design-system/vite-plugins.ts';
 
+// The checks run on machines shared by several builds at once: a first dynamic import (the dialog
+// machinery, a screen) can take seconds there, which says nothing about the code under test.
+const busyMachine = { testTimeout: 20_000, hookTimeout: 20_000 };
+
 export default defineConfig({
   test: {
     projects: [
       {
         plugins: zaviraKitVitePlugins(),
         test: {
+          ...busyMachine,
           name: 'design-system',
           root: 'packages/design-system',
           environment: 'jsdom',
@@ -18,16 +23,18 @@ export default defineConfig({
       {
         plugins: zaviraKitVitePlugins(),
         test: {
+          ...busyMachine,
           name: 'app',
           root: 'apps/zavira-app',
           environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}'],
+          include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
           setupFiles: ['../../vitest.setup.ts'],
           css: { modules: { classNameStrategy: 'non-scoped' } },
         },
       },
       {
         test: {
+          ...busyMachine,
           name: 'scripts',
           root: 'scripts',
           environment: 'node',
@@ -36,6 +43,7 @@ export default defineConfig({
       },
       {
         test: {
+          ...busyMachine,
           name: 'dev-api',
           root: 'apps/dev-api',
           environment: 'node',

@@ -1,6 +1,9 @@
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// findBy… and waitFor wait for something to appear; on a busy machine the first lazy load takes a while.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();

@@ -1,9 +1,11 @@
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 // A relative path: the config loader bundles it, while a package import would be loaded as untranspiled TypeScript.
 import { preloadKitFonts, zaviraKitVitePlugins } from '../../packages/design-system/vite-plugins.ts';
+import { contentSecurityPolicyPlugin } from './build/content-security-policy.ts';
 
 // The development API's address; `npm start` and the browser-test harness set it.
 const devApiTarget = process.env.ZAVIRA_DEV_API_URL ?? 'http://127.0.0.1:8787';
@@ -23,9 +25,15 @@ const productionReactRouter = [
   { find: /^react-router$/, replacement: join(reactRouterDir, 'dist/production/index.mjs') },
 ];
 
-export default defineConfig(({ command }) => ({
-  // The first text of the entry screens (a card's name, the welcome title and its body) is Cyrillic.
-  plugins: [react(), ...zaviraKitVitePlugins(), preloadKitFonts(['cyrillic-700', 'cyrillic-400'])],
+export default defineConfig(({ command, mode }) => ({
+  plugins: [
+    react(),
+    ...zaviraKitVitePlugins(),
+    // The first text of the entry screens (a card's name, the welcome title and its body) is Cyrillic.
+    preloadKitFonts(['cyrillic-700', 'cyrillic-400']),
+    // The build settings as the app sees them: .env files and VITE_ variables of the process.
+    contentSecurityPolicyPlugin(loadEnv(mode, dirname(fileURLToPath(import.meta.url)), 'VITE_')),
+  ],
   resolve: { alias: command === 'build' ? productionReactRouter : [] },
   server: {
     host: '127.0.0.1',

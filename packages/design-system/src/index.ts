@@ -1,4 +1,11 @@
 export { type AsyncValue, AsyncValueView, type AsyncValueViewProps } from './async/AsyncValueView';
+export {
+  LoadFailureBoundary,
+  type LoadFailureBoundaryProps,
+  LoadFailureView,
+  type LoadFailureViewProps,
+} from './async/LoadFailureBoundary';
+export { rearmFailedPieces, retryableLazy } from './async/retryable-lazy';
 export { avatarInitials } from './basics/avatar-initials';
 export { characterCount, limitText } from './basics/text-length';
 export { ZaviraAvatar } from './basics/ZaviraAvatar';

@@ -1,5 +1,4 @@
 import {
-  lazy,
   type ReactNode,
   Suspense,
   useCallback,
@@ -9,6 +8,8 @@ import {
   useRef,
   useState,
 } from 'react';
+import { LoadFailureBoundary, LoadFailureView } from '../async/LoadFailureBoundary';
+import { retryableLazy } from '../async/retryable-lazy';
 import type { OverlayEntry } from './OverlayEntryView';
 import {
   type OverlayHost,
@@ -18,7 +19,7 @@ import {
 } from './overlay-host';
 import styles from './overlays.module.css';
 
-const OverlayEntryView = lazy(() => import('./OverlayEntryView'));
+const OverlayEntryView = retryableLazy(() => import('./OverlayEntryView').then((module) => module.default));
 
 interface SnackBar {
   readonly id: number;
@@ -114,11 +115,22 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
           </div>
         )}
       </div>
-      <Suspense fallback={null}>
-        {entries.current.map((entry) => (
-          <OverlayEntryView key={entry.id} entry={entry} close={close} />
-        ))}
-      </Suspense>
+      {/* Without the dialog machinery the page stays usable; a change of location closes the entries. */}
+      <LoadFailureBoundary
+        fallback={(retry, error) =>
+          entries.current.length > 0 && (
+            <div className={styles.loadFailure}>
+              <LoadFailureView error={error} onRetry={retry} />
+            </div>
+          )
+        }
+      >
+        <Suspense fallback={null}>
+          {entries.current.map((entry) => (
+            <OverlayEntryView key={entry.id} entry={entry} close={close} />
+          ))}
+        </Suspense>
+      </LoadFailureBoundary>
     </OverlayHostContext.Provider>
   );
 }

@@ -16,6 +16,8 @@ import { authRedirect } from './auth-redirect';
 import { EditorRoute } from './EditorRoute';
 import { PageSurface } from './PageSurface';
 import { communityInviteKey, isEntryPath, isPublicPath } from './path-tests';
+import { NotFoundPage, RouteErrorView } from './RouteStateViews';
+import { reloadableScreen } from './reloadable-screen';
 
 type Lazy = () => Promise<{ Component: ComponentType }>;
 
@@ -28,7 +30,23 @@ function screen<M>(
   load: () => Promise<M>,
   render: (module: M) => ComponentType | Promise<ComponentType>,
 ): Lazy {
-  return async () => ({ Component: await render(await load()) });
+  const loadScreen = async () => render(await load());
+  return async () => {
+    try {
+      return { Component: await loadScreen() };
+    } catch (error) {
+      return { Component: reloadableScreen(loadScreen, error) };
+    }
+  };
+}
+
+/** React Router ignores case unless told; the app's paths, and its path tests, are exact. */
+function matchingCase(routes: RouteObject[]): RouteObject[] {
+  return routes.map((route) =>
+    route.index
+      ? route
+      : { ...route, caseSensitive: true, children: route.children && matchingCase(route.children) },
+  );
 }
 
 function useParam(name: string): string {
@@ -392,21 +410,34 @@ export function buildRoutes(services: AppServices, hooks: RouteHooks = {}): Rout
     },
   ];
 
-  return [
+  // In a browser the app is entered at "/"; it starts at "/card" like on the device. The redirect waits
+  // for the stored session, so a signed-out visit goes straight to /welcome without loading the card tab.
+  const entry = async () => {
+    await services.session.whenReady();
+    return redirect(authRedirect(services.session.state, services.signInFlow.state, '/card') ?? '/card');
+  };
+
+  return matchingCase([
     {
       id: 'guard',
       loader: guard,
       shouldRevalidate: () => true,
       Component: GuardOutlet,
+      ErrorBoundary: RouteErrorView,
       HydrateFallback: () => null,
       children: [
-        // In a browser the app is entered at "/"; it starts at "/card" like on the device.
-        { path: '/', loader: () => redirect('/card') },
+        { path: '/', loader: entry, Component: Redirecting },
         ...topLevel,
         { Component: AppShell, children: shell },
+        { path: '*', Component: NotFoundPage },
       ],
     },
-  ];
+  ]);
+}
+
+/** Shown for the moment before a redirect lands. */
+function Redirecting() {
+  return null;
 }
 
 /**

@@ -1,7 +1,7 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { OverlayProvider } from '@zavira/design-system';
 import { RouterProvider } from 'react-router';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAppServices } from '../../app/services';
 import { MemorySecureStore } from '../secure-store/secure-store';
 import { type AppServices, ServicesContext } from '../services';
@@ -9,7 +9,10 @@ import { userKey } from '../session/token-store';
 import { createAppRouter, type RouterHandle } from './router';
 
 let handle: RouterHandle | undefined;
-afterEach(() => handle?.dispose());
+afterEach(() => {
+  handle?.dispose();
+  vi.restoreAllMocks();
+});
 
 async function start(initialLocation: string, signedIn: boolean) {
   const store = new MemorySecureStore();
@@ -74,4 +77,48 @@ describe('the app router', () => {
     const keys = document.querySelectorAll('[data-input="inviteKey"]');
     expect(keys[0]?.textContent).toBe('KEY');
   });
+});
+
+describe("locations that are not the app's", () => {
+  it.each([['/WELCOME'], ['/ME?card=c1'], ['/Card'], ['/P/anna'], ['/no/such/route'], ['/card/extra']])(
+    '%s, signed in, shows the not-found view and builds no screen',
+    async (location) => {
+      const { services, router } = await start(location, true);
+      await services.session.build();
+      await screen.findByText('Страница не найдена');
+      expect(document.querySelector('[data-screen]')).toBeNull();
+      expect(`${router.state.location.pathname}${router.state.location.search}`).toBe(location);
+    },
+  );
+
+  it('leads home from the not-found view', async () => {
+    const { services } = await start('/no/such/route', true);
+    await services.session.build();
+    fireEvent.click(await screen.findByRole('button', { name: 'На главную' }));
+    await waitFor(() => expect(path()).toBe('/card'));
+  });
+
+  it('sends a signed-out visitor of an unknown location to /welcome like any private one', async () => {
+    const { services } = await start('/WELCOME', false);
+    await services.session.build();
+    await waitFor(() => expect(path()).toBe('/welcome'));
+  });
+});
+
+describe('the entrance "/"', () => {
+  it.each([
+    [false, '/welcome'],
+    [true, '/card'],
+  ])(
+    'signed in %s goes to %s once the session is read, without a router warning',
+    async (signedIn, target) => {
+      const warn = vi.spyOn(console, 'warn');
+      const { services } = await start('/', signedIn);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(path()).toBe('/');
+      await services.session.build();
+      await waitFor(() => expect(path()).toBe(target));
+      expect(warn.mock.calls.flat().join(' ')).not.toMatch(/does not have an element/);
+    },
+  );
 });

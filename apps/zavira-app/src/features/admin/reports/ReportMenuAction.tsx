@@ -1,6 +1,13 @@
 import OutlinedFlag from '@material-design-icons/svg/round/outlined_flag.svg?react';
-import { menuEntry, showTitledSheet, useOverlays, usePopOverlay } from '@zavira/design-system';
-import { lazy, Suspense } from 'react';
+import {
+  LoadFailureBoundary,
+  menuEntry,
+  retryableLazy,
+  showTitledSheet,
+  useOverlays,
+  usePopOverlay,
+} from '@zavira/design-system';
+import { Suspense } from 'react';
 import type { ReportTargetType } from '../models/report-target-type';
 
 export interface ReportMenuActionProps {
@@ -10,15 +17,17 @@ export interface ReportMenuActionProps {
 }
 
 // The form is code of its own, loaded when somebody reports, not with every card page.
-const ReportForm = lazy(() => import('./ReportForm').then((module) => ({ default: module.ReportForm })));
+const ReportForm = retryableLazy(() => import('./ReportForm').then((module) => module.ReportForm));
 
 /** The form inside its sheet: done closes only the sheet. */
 function ReportSheetBody(props: ReportMenuActionProps) {
   const pop = usePopOverlay<void>();
   return (
-    <Suspense fallback={null}>
-      <ReportForm {...props} onDone={() => pop()} />
-    </Suspense>
+    <LoadFailureBoundary>
+      <Suspense fallback={null}>
+        <ReportForm {...props} onDone={() => pop()} />
+      </Suspense>
+    </LoadFailureBoundary>
   );
 }
 

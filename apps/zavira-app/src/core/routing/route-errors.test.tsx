@@ -1,0 +1,45 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { OverlayProvider } from '@zavira/design-system';
+import { RouterProvider } from 'react-router';
+import { afterEach, expect, it, vi } from 'vitest';
+import { createAppServices } from '../../app/services';
+import { MemorySecureStore } from '../secure-store/secure-store';
+import { ServicesContext } from '../services';
+import { userKey } from '../session/token-store';
+import { createAppRouter, type RouterHandle } from './router';
+
+vi.mock('../../features/settings/screens/SettingsScreen', () => ({
+  SettingsScreen: () => {
+    throw new Error('render failed');
+  },
+}));
+
+let handle: RouterHandle | undefined;
+afterEach(() => {
+  handle?.dispose();
+  vi.restoreAllMocks();
+});
+
+it('shows a Russian error view with a way home when a screen crashes', async () => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const store = new MemorySecureStore();
+  await store.set(userKey, 'u1');
+  const services = createAppServices({ secureStore: store, apiBaseUrl: 'http://127.0.0.1:9/api' });
+  handle = createAppRouter(services, { memory: true, initialLocation: '/settings' });
+  render(
+    <ServicesContext.Provider value={services}>
+      <OverlayProvider>
+        <RouterProvider router={handle.router} />
+      </OverlayProvider>
+    </ServicesContext.Provider>,
+  );
+  await services.session.build();
+
+  await screen.findByText('Не получилось открыть страницу');
+  expect(screen.queryByText('Не удалось выполнить действие. Попробуйте ещё раз')).not.toBeNull();
+  expect(screen.queryByText(/render failed|Unexpected Application Error/)).toBeNull();
+  fireEvent.click(screen.getByRole('button', { name: 'На главную' }));
+  await waitFor(() => expect(handle?.router.state.location.pathname).toBe('/card'));
+  await screen.findByText('MyCardPage');
+});
