@@ -99,7 +99,6 @@ test.describe('card faces', () => {
     await expect(face(page).getByText('Тест Визиткин')).toHaveCSS('color', 'rgb(11, 18, 32)');
     await expect(face(page).getByText(`@${card.handle}`)).toHaveCSS('color', 'rgba(11, 18, 32, 0.7)');
     await expect(face(page).locator('[role="img"]').first()).toHaveText('');
-    expect(await face(page).evaluate((el) => getComputedStyle(el).boxShadow)).toContain('rgb(226, 232, 240)');
   });
 
   test('look values that do not parse never reach the page', async ({ page, request, devApi }) => {

@@ -46,6 +46,8 @@ describe('BlocksView', () => {
     '/c/AbCdEfGhIjKlMnOpQrStUvWxYz012_-9',
     '//evil.example/x',
     'evil.example',
+    'https://zavira.app@evil.example/',
+    'https://user:pass@anna.example.com/',
   ])('a link block with %j does nothing when pressed', async (url) => {
     const before = window.location.href;
     renderCardView(

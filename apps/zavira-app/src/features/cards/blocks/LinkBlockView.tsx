@@ -3,7 +3,7 @@ import { openExternal } from '../../../core/platform/external-links';
 import { BackgroundFill } from '../../../models/background-fill';
 import { type Color, cssLinearGradient } from '../../../models/color';
 import type { ContentBlock } from '../../../models/content-block';
-import { parseHttpUrl } from '../channels/web-url';
+import { parseWebUrl } from '../channels/web-url';
 import { cardIcons } from '../common/card-icons';
 import { cssOf } from '../common/css-color';
 import { useElementSize } from '../common/use-element-size';
@@ -16,10 +16,10 @@ export interface LinkBlockViewProps {
   readonly fallbackTextColor: Color | null;
 }
 
-/** Opens only an absolute http or https link, as parsed; anything else does nothing. */
+/** Opens only a link that passes the card's link rule, as parsed; anything else does nothing. */
 function openBlockLink(url: string): void {
-  const parsed = parseHttpUrl(url);
-  if (parsed) void openExternal(parsed.href).catch(() => undefined);
+  const href = parseWebUrl(url);
+  if (href) void openExternal(href).catch(() => undefined);
 }
 
 function FilledLink({

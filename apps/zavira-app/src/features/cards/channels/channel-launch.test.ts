@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ChannelType } from '../../../models/channel-type';
 import { channelLaunchUri, mapsSearchUri } from './channel-launch';
-import { parseHttpUrl, parseWebUrl } from './web-url';
+import { parseWebUrl } from './web-url';
 
 const link = (type: ChannelType, value: string) => channelLaunchUri({ type, value });
 
@@ -92,12 +92,22 @@ describe('links from card content', () => {
     '//evil.example',
     'evil.example',
     '',
+    'https://zavira.app@evil.example/',
+    'https://user:pass@anna.example.com/',
+    'http://user@anna.example.com',
+    'https://:secret@anna.example.com',
+    'https://zavira.app%40x@evil.example',
+    'https:\\\\user@evil.example',
   ])('%j is not opened', (text) => {
-    expect(parseHttpUrl(text)).toBeNull();
     expect(parseWebUrl(text)).toBeNull();
   });
 
-  it('an http link opens as parsed, so what was checked is what opens', () => {
-    expect(parseHttpUrl(' https://EXAMPLE.com/a b ')?.href).toBe('https://example.com/a%20b');
+  it.each([
+    [' https://EXAMPLE.com/a b ', 'https://example.com/a%20b'],
+    ['http://anna.example.com:8080/x?q=1#top', 'http://anna.example.com:8080/x?q=1#top'],
+    ['https://anna.example.com/@anna', 'https://anna.example.com/@anna'],
+    ['https://evil.example?next=https://a@b', 'https://evil.example/?next=https://a@b'],
+  ])('%j opens as parsed, %j, so what was checked is what opens', (text, href) => {
+    expect(parseWebUrl(text)).toBe(href);
   });
 });

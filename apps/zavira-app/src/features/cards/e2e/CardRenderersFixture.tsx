@@ -9,6 +9,7 @@ import { ChannelActionTile } from '../channels/ChannelActionTile';
 import { CardFace } from '../face/CardFace';
 import { CardLoadingPlaceholder } from '../face/CardLoadingPlaceholder';
 import { cardFaceHeight } from '../face/card-face-height';
+import { CardPreviewPage } from '../layout/CardPreviewPage';
 import { MediaView } from '../media/MediaView';
 import { cardByHandleProvider } from '../providers/card-providers';
 
@@ -31,16 +32,24 @@ function CardFixture({ card, width }: { card: CardProfile; width: number }) {
   );
 }
 
-function CardByHandle({ handle, width }: { handle: string; width: number }) {
+function CardByHandle({ handle, width, preview }: { handle: string; width: number; preview: boolean }) {
   const lookup = useQuery(cardByHandleProvider(handle));
   if (lookup.isPending) return <CardLoadingPlaceholder />;
   if (lookup.isError) return <p data-fixture-error>{errorMessageOf(lookup.error)}</p>;
+  if (preview) {
+    return (
+      <div data-fixture="preview">
+        <CardPreviewPage card={lookup.data.profile} />
+      </div>
+    );
+  }
   return <CardFixture card={lookup.data.profile} width={width} />;
 }
 
 /**
  * Browser-test page of the card renderers: a card by handle from the
- * development API (face, blocks, channels), or one media reference.
+ * development API (face, blocks, channels) or its full-page preview, or
+ * one media reference.
  * Routed only in the browser-test build.
  */
 export function CardRenderersFixture() {
@@ -54,5 +63,11 @@ export function CardRenderersFixture() {
       </div>
     );
   }
-  return <CardByHandle handle={query.get('handle') ?? ''} width={width} />;
+  return (
+    <CardByHandle
+      handle={query.get('handle') ?? ''}
+      width={width}
+      preview={query.get('view') === 'preview'}
+    />
+  );
 }

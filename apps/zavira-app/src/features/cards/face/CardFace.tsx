@@ -25,14 +25,15 @@ export interface CardFaceProps {
 const navy = zaviraFixedColors.navy;
 const black = zaviraFixedColors.black;
 
-function plateShadow(lift: number, lightBackground: boolean): string {
-  const shadows = [
+function plateShadow(lift: number): string {
+  return [
     `0 1px 2px ${cssColorAt(navy, 0.08)}`,
     `0 12px ${32 + 24 * lift}px ${2 * lift}px ${cssColorAt(navy, 0.18 + 0.3 * lift)}`,
-  ];
-  if (lightBackground) shadows.unshift(`inset 0 0 0 1px ${ZaviraColors.light.border}`);
-  return shadows.join(', ');
+  ].join(', ');
 }
+
+/** The light plate's 1-pixel edge, over the backdrops (which would paint over the plate's own). */
+const lightEdge: CSSProperties = { boxShadow: `inset 0 0 0 1px ${ZaviraColors.light.border}` };
 
 /** The card itself: its background plate, avatar, NFC mark, name, tagline and @handle. */
 export function CardFace({ card, nameOverride = null, lift = 0, compact = false }: CardFaceProps) {
@@ -56,7 +57,7 @@ export function CardFace({ card, nameOverride = null, lift = 0, compact = false 
   const gradient = cardBackgroundGradient(style, card.kind);
 
   const faceStyle: CSSProperties = {
-    boxShadow: plateShadow(lift, colors.lightBackground),
+    boxShadow: plateShadow(lift),
     ...(height > 0 ? { height } : { aspectRatio: '1.586' }),
   };
   const company = card.kind === 'company' && !metrics.narrow;
@@ -121,6 +122,7 @@ export function CardFace({ card, nameOverride = null, lift = 0, compact = false 
           @{card.handle}
         </div>
       </div>
+      {colors.lightBackground && <div className={styles.edge} style={lightEdge} />}
     </div>
   );
 }

@@ -82,7 +82,12 @@ export function CardPageLayout({
   );
   const details = (
     <div className={styles.details}>
-      {card.bio !== '' && wrap(0, <p className={styles.bio}>{card.bio}</p>)}
+      {card.bio !== '' && (
+        <>
+          {wrap(0, <p className={styles.bio}>{card.bio}</p>)}
+          <div className={styles.gap16} />
+        </>
+      )}
       {content.blocks}
       {content.company}
       {channels.length > 0 &&

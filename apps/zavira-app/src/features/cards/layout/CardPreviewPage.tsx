@@ -52,8 +52,9 @@ export function CardPreviewPage({ card }: { card: CardProfile }) {
       </header>
       <div className={styles.previewBody}>
         <CardPageBackground card={card} />
-        <div className={styles.previewScroll} inert>
-          <div className={styles.centred}>
+        {/* The picture ignores touches and keys; the scroller around it still scrolls. */}
+        <div className={styles.previewScroll} data-preview-scroll>
+          <div className={styles.centred} inert>
             <CardPageLayout
               card={card}
               channels={publicChannels(card)}
