@@ -38,7 +38,9 @@ export default defineConfig({
           name: 'scripts',
           root: 'scripts',
           environment: 'node',
-          include: ['*.test.mjs'],
+          include: ['*.test.mjs', '*.test.ts'],
+          // start.test.ts starts real servers.
+          testTimeout: 60_000,
         },
       },
       {

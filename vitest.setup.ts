@@ -1,4 +1,6 @@
 import 'fake-indexeddb/auto';
+// Matchers of presence and state (toBeInTheDocument, toBeVisible, toHaveTextContent …).
+import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 

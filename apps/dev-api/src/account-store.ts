@@ -49,7 +49,7 @@ export class AccountStore {
   }
 
   inviteUrl(invite: DevInvite): string {
-    return `${this.api.origin}/invite/${invite.code}`;
+    return `${this.api.siteOrigin}/invite/${invite.code}`;
   }
 
   displayNameOf(userId: string | null): string | null {

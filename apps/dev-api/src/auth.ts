@@ -66,6 +66,11 @@ export class TokenIssuer {
     for (const [token, owner] of this.refresh) if (owner === userId) this.refresh.delete(token);
   }
 
+  /** Test control: the user's access tokens issued so far stop working; refresh tokens stay good. */
+  expireAccessOf(userId: string): void {
+    for (const [token, grant] of this.access) if (grant.userId === userId) this.access.delete(token);
+  }
+
   /** Test control: every access token issued so far stops working. */
   expireAllAccess(): void {
     this.access.clear();

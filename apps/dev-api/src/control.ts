@@ -1,7 +1,13 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
 /**
  * Test controls: the next answers can be made slow, failing or malformed, and
  * the requests seen can be read back (method and path only: never headers or
  * bodies, which carry tokens and passwords).
+ *
+ * Browser tests run in parallel against one server, so every control lives in
+ * a scope: a request that carries the scope header is logged in, and meets the
+ * faults of, that scope only. Requests without it use the default scope.
  */
 export type Fault =
   | { readonly kind: 'slow_head'; readonly delayMs: number }
@@ -19,16 +25,33 @@ export interface ArmedFault {
 
 export interface SeenRequest {
   readonly method: string;
+  /** The path with share tokens replaced by ":token". */
   readonly path: string;
   readonly authenticated: boolean;
 }
 
-export class Controls {
+/** The header a test's page and API calls send so that the server files them under that test. */
+export const scopeHeader = 'x-zavira-test-scope';
+const scopePattern = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** Share tokens are bearer secrets: the request log never keeps them. */
+export function redactedPath(path: string): string {
+  return path.replace(/^\/v1\/share\/[^/]+/, '/v1/share/:token');
+}
+
+/** The faults, request log and launch reports of one test. */
+export class ControlScope {
   private faults: ArmedFault[] = [];
   readonly seen: SeenRequest[] = [];
+  /** The channels of the launch reports received. */
+  readonly launches: string[] = [];
 
   arm(fault: Fault, times = 1, pathPrefix?: string): void {
     this.faults.push({ fault, remaining: times, ...(pathPrefix ? { pathPrefix } : {}) });
+  }
+
+  record(method: string, path: string, authenticated: boolean): void {
+    this.seen.push({ method, path: redactedPath(path), authenticated });
   }
 
   /** The fault for this request, used up once. */
@@ -45,5 +68,23 @@ export class Controls {
   reset(): void {
     this.faults = [];
     this.seen.length = 0;
+    this.launches.length = 0;
+  }
+}
+
+/** The default scope, and the scopes named by the scope header. */
+export class Controls extends ControlScope {
+  private readonly scopes = new Map<string, ControlScope>();
+
+  /** The scope a request belongs to; the default one without a well-formed scope header. */
+  scopeOf(headers: IncomingHttpHeaders): ControlScope {
+    const id = headers[scopeHeader];
+    if (typeof id !== 'string' || !scopePattern.test(id)) return this;
+    let scope = this.scopes.get(id);
+    if (!scope) {
+      scope = new ControlScope();
+      this.scopes.set(id, scope);
+    }
+    return scope;
   }
 }

@@ -31,7 +31,7 @@ export function authRoutes(router: Router, api: DevApi): void {
   router.on('POST', '/v1/traffic/launch', (ctx) => {
     const channel = ctx.json().channel;
     if (typeof channel !== 'string') throw new HttpError(400, 'bad_request', 'Поле channel обязательно');
-    api.launches.push(channel);
+    api.controls.scopeOf(ctx.headers).launches.push(channel);
     return ok();
   });
 }

@@ -125,7 +125,7 @@ export function cardMediaRoutes(router: Router, api: DevApi): void {
     const link = cards.createShareLink(card, body.kind);
     return ok({
       token: link.token,
-      url: `${api.origin}/c/${link.token}`,
+      url: `${api.siteOrigin}/c/${link.token}`,
       kind: link.kind,
       expires_at: link.expiresAt,
     });

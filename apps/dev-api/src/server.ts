@@ -11,6 +11,7 @@ import { authRoutes } from './routes-auth';
 import { bookRoutes } from './routes-book';
 import { cardRoutes } from './routes-cards';
 import { connectionRoutes } from './routes-connections';
+import { controlRoutes } from './routes-control';
 import { mediaRoutes } from './routes-media';
 import { registrationRoutes } from './routes-registration';
 import { reportRoutes } from './routes-reports';
@@ -26,7 +27,12 @@ export interface DevApiOptions {
   readonly demoPassword?: string;
   /** Enables the /__control endpoints used by browser tests. */
   readonly controls?: boolean;
+  /** The origin the app is served from, where share and invitation links point. */
+  readonly siteOrigin?: string;
 }
+
+/** `npm start` serves the app here. */
+export const defaultSiteOrigin = 'http://127.0.0.1:5173';
 
 const maxBodyBytes = 16 * 1024 * 1024;
 
@@ -52,6 +58,22 @@ function isLoopbackOrigin(origin: string | undefined): origin is string {
   return !!origin && /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin);
 }
 
+/**
+ * A page on another site can resolve its own name to 127.0.0.1 (DNS
+ * rebinding); its requests then carry that name as Host, and are refused.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  return !!host && /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i.test(host);
+}
+
+function checkedSiteOrigin(origin: string): string {
+  const url = new URL(origin);
+  if ((url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== origin.replace(/\/$/, '')) {
+    throw new Error(`the site origin must be an http(s) origin, not ${origin}`);
+  }
+  return url.origin;
+}
+
 function errorBody(code: string, message: string): string {
   return JSON.stringify({ error: { code, message } });
 }
@@ -71,10 +93,15 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
     store,
     tokens,
     controls,
-    launches: [],
     demoPassword,
     origin: '',
-    close: () => new Promise((resolve) => server.close(() => resolve())),
+    siteOrigin: checkedSiteOrigin(options.siteOrigin ?? defaultSiteOrigin),
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        // Kept-alive and hanging (slowed) connections would hold the port.
+        server.closeAllConnections();
+      }),
   };
   authRoutes(router, api);
   cardRoutes(router, api);
@@ -89,6 +116,14 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   if (options.controls) controlRoutes(router, api);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!isLoopbackHost(req.headers.host)) {
+      res
+        .writeHead(403, { 'content-type': 'application/json; charset=utf-8' })
+        .end(
+          errorBody('forbidden_host', 'Сервер разработки отвечает только на адрес 127.0.0.1 или localhost'),
+        );
+      return;
+    }
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     // Accepts paths with and without the /api prefix of the API base.
     const path = url.pathname.replace(/^\/api(?=\/)/, '');
@@ -105,10 +140,9 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
     }
     const method = req.method ?? 'GET';
     const isControl = path.startsWith('/__control/');
-    if (!isControl) {
-      controls.seen.push({ method, path, authenticated: !!req.headers.authorization });
-    }
-    const fault = isControl ? null : controls.take(path);
+    const scope = controls.scopeOf(req.headers);
+    if (!isControl) scope.record(method, path, !!req.headers.authorization);
+    const fault = isControl ? null : scope.take(path);
     try {
       if (fault?.kind === 'drop') {
         req.socket.destroy();
@@ -215,27 +249,4 @@ function writePage(res: ServerResponse, answer: Answer): void {
       'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
     })
     .end(answer.html);
-}
-
-function controlRoutes(router: Router, api: DevApi): void {
-  router.on('POST', '/__control/fault', (ctx) => {
-    const body = ctx.json() as { fault?: unknown; times?: unknown; pathPrefix?: unknown };
-    if (typeof body.fault !== 'object' || body.fault === null) throw badRequest();
-    api.controls.arm(
-      body.fault as Parameters<Controls['arm']>[0],
-      typeof body.times === 'number' ? body.times : 1,
-      typeof body.pathPrefix === 'string' ? body.pathPrefix : undefined,
-    );
-    return { status: 204 };
-  });
-  router.on('POST', '/__control/expire-access', () => {
-    api.tokens.expireAllAccess();
-    return { status: 204 };
-  });
-  router.on('POST', '/__control/reset', () => {
-    api.controls.reset();
-    return { status: 204 };
-  });
-  router.on('GET', '/__control/requests', () => ({ status: 200, json: { requests: api.controls.seen } }));
-  router.on('GET', '/__control/launches', () => ({ status: 200, json: { launches: api.launches } }));
 }

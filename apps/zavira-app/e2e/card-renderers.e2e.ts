@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { cardsApi, png } from './cards-api';
 import { expect, test } from './fixtures';
-import { signInAs } from './session-helpers';
+import { registerPerson, signInAsPerson } from './people';
 
 declare global {
   interface Window {
@@ -27,10 +27,10 @@ async function openFixture(page: Page, query: string) {
   await expect(page.locator('[data-fixture]')).toBeVisible();
 }
 
-test.beforeEach(async ({ page, devApi }) => {
+test.beforeEach(async ({ page, request, devApi }) => {
   await interceptLaunches(page);
   await page.goto('/welcome');
-  await signInAs(page, devApi, 'ivan@example.com');
+  await signInAsPerson(page, await registerPerson(request, devApi, 'Зритель Визиток'));
   await expect(page).toHaveURL(/\/card$/);
 });
 
@@ -81,7 +81,7 @@ test.describe('card faces', () => {
     request,
     devApi,
   }) => {
-    const api = await cardsApi(request, devApi, 'anna@example.com');
+    const api = await cardsApi(request, devApi);
     const card = await api.createCard({ headline: 'Фото' });
     const media = await api.uploadMedia(card.id, png);
     await card.setTheme({ avatar: `media:${media}:image`, card_background: `media:${media}:image` });
@@ -102,7 +102,7 @@ test.describe('card faces', () => {
   });
 
   test('look values that do not parse never reach the page', async ({ page, request, devApi }) => {
-    const api = await cardsApi(request, devApi, 'anna@example.com');
+    const api = await cardsApi(request, devApi);
     const card = await api.createCard();
     const tracker = `${devApi.origin}/track`;
     await card.setTheme({
@@ -178,7 +178,7 @@ test.describe('content blocks', () => {
   });
 
   test('links that are not http or https do nothing; text stays text', async ({ page, request, devApi }) => {
-    const api = await cardsApi(request, devApi, 'anna@example.com');
+    const api = await cardsApi(request, devApi);
     const card = await api.createCard();
     const hostile = [
       'javascript:alert(1)',
@@ -189,12 +189,14 @@ test.describe('content blocks', () => {
     ];
     await card.setBlocks([
       ...hostile.map((url, i) => ({ type: 'link', title: `Ссылка ${i}`, url })),
+      { type: 'link', title: 'Годная ссылка', url: 'https://example.com/ok' },
       { type: 'text', title: '<img src=x onerror=alert(1)>', text: 'первая\nвторая' },
     ]);
     await openFixture(page, `handle=${card.handle}`);
     for (let i = 0; i < hostile.length; i++) await page.getByText(`Ссылка ${i}`).click();
-    await page.waitForTimeout(200);
-    expect(await opened(page)).toEqual([]);
+    // The good link opens after the others would have: only it is in the list.
+    await page.getByText('Годная ссылка').click();
+    await expect.poll(() => opened(page)).toEqual(['https://example.com/ok']);
     expect(new URL(page.url()).pathname).toBe('/__e2e/cards');
     await expect(page.getByText('<img src=x onerror=alert(1)>')).toBeVisible();
     expect(await page.locator('[data-block-type="text"] p').last().innerText()).toBe('первая\nвторая');
@@ -205,7 +207,7 @@ test.describe('content blocks', () => {
     request,
     devApi,
   }) => {
-    const api = await cardsApi(request, devApi, 'anna@example.com');
+    const api = await cardsApi(request, devApi);
     const card = await api.createCard();
     const video = await api.uploadMedia(card.id, Buffer.from('\0\0\0\x18ftypmp42 not a real film', 'latin1'));
     await card.setBlocks([{ type: 'media', media_id: video, media_kind: 'video' }]);
@@ -226,7 +228,7 @@ test.describe('content blocks', () => {
 test.describe('contact channels', () => {
   test('each channel type opens its link or is copied', async ({ page, request, devApi, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    const api = await cardsApi(request, devApi, 'anna@example.com');
+    const api = await cardsApi(request, devApi);
     const card = await api.createCard();
     const channels: [string, string, string, string | null][] = [
       ['phone', '+7 (900) 123-45-67', 'Позвонить · Телефон', 'tel:+79001234567'],

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { APIRequestContext } from '@playwright/test';
 import type { DevApiControl } from './fixtures';
+import { registerPerson, type TestPerson } from './people';
 
 /** A signed-in caller of the development API's card endpoints, for setting up a card to show. */
 export interface CardsApi {
@@ -37,21 +38,15 @@ const emptyTheme = {
   save_button_scheme: null,
 };
 
+/** Card calls as `owner`; a fresh person when none is given, never a shared demo account. */
 export async function cardsApi(
   request: APIRequestContext,
   devApi: DevApiControl,
-  identifier: string,
+  owner?: TestPerson,
 ): Promise<CardsApi> {
-  const signIn = await request.post(`${devApi.origin}/v1/auth/password`, {
-    data: { identifier, password: devApi.password },
-  });
-  const { access_token } = (await signIn.json()) as { access_token: string };
-  const headers = { authorization: `Bearer ${access_token}` };
-  const call = async (method: string, path: string, data?: unknown) => {
-    const answer = await request.fetch(`${devApi.origin}${path}`, { method, headers, data });
-    if (!answer.ok()) throw new Error(`${method} ${path}: ${answer.status()} ${await answer.text()}`);
-    return answer.status() === 204 ? null : answer.json();
-  };
+  const person = owner ?? (await registerPerson(request, devApi));
+  const headers = { authorization: `Bearer ${person.accessToken}` };
+  const call = (method: string, path: string, data?: unknown) => person.call(method, path, data);
   return {
     async createCard(fields = {}) {
       const handle = `e2e_${randomBytes(6).toString('hex')}`;

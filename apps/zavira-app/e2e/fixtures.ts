@@ -1,13 +1,33 @@
+import { randomUUID } from 'node:crypto';
 import { test as base, expect } from '@playwright/test';
 
+/** The header the development API files a request's log entries and faults under (see README.md here). */
+export const scopeHeader = 'x-zavira-test-scope';
+
+export interface SeenRequest {
+  readonly method: string;
+  /** Share tokens show as ":token". */
+  readonly path: string;
+  readonly authenticated: boolean;
+}
+
+/** The development API's test controls, acting on this test's scope only. */
 export interface DevApiControl {
   readonly origin: string;
+  /** The demo accounts' password; tests make their own people instead (people.ts). */
   readonly password: string;
-  /** Requests the API saw since the last reset, method and path only. */
-  requests(): Promise<{ method: string; path: string; authenticated: boolean }[]>;
+  /** This test's scope id, sent as the scope header by its pages and API calls. */
+  readonly scope: string;
+  /** Requests of this test the API saw since the last reset, method and path only. */
+  requests(): Promise<SeenRequest[]>;
+  /** Forgets this test's request log, launch reports and armed faults. */
   reset(): Promise<void>;
+  /** The next `times` requests of this test (under `pathPrefix`, if given) meet the fault. */
   arm(fault: Record<string, unknown>, times?: number, pathPrefix?: string): Promise<void>;
+  /** The channels of this test's launch reports. */
   launches(): Promise<string[]>;
+  /** The user's access tokens stop working; their refresh tokens stay good. */
+  expireAccess(userId: string): Promise<void>;
 }
 
 function env(name: string): string {
@@ -16,34 +36,67 @@ function env(name: string): string {
   return value;
 }
 
-export const test = base.extend<{ devApi: DevApiControl }>({
+async function checked(answer: { ok(): boolean; status(): number; text(): Promise<string> }, what: string) {
+  if (!answer.ok()) throw new Error(`${what}: ${answer.status()} ${await answer.text()}`);
+}
+
+/**
+ * Every test gets a scope id of its own. Its browser context (pages, popups,
+ * `page.request`) and the `request` fixture send it with every request, so the
+ * API's request log and faults of parallel tests never mix. A context a test
+ * makes itself with `browser.newContext()` must pass `extraHTTPHeaders: scopeHeaders(devApi)`.
+ */
+export const test = base.extend<{ devApi: DevApiControl; testScope: string }>({
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright needs the fixture argument destructured.
+  testScope: async ({}, use) => {
+    await use(randomUUID());
+  },
   // biome-ignore lint/correctness/noEmptyPattern: Playwright needs the fixture argument destructured.
   baseURL: async ({}, use) => {
     await use(env('ZAVIRA_E2E_APP'));
   },
-  devApi: async ({ request }, use) => {
+  extraHTTPHeaders: async ({ testScope }, use) => {
+    await use({ [scopeHeader]: testScope });
+  },
+  request: async ({ playwright, testScope }, use) => {
+    const request = await playwright.request.newContext({ extraHTTPHeaders: { [scopeHeader]: testScope } });
+    await use(request);
+    await request.dispose();
+  },
+  devApi: async ({ request, testScope }, use) => {
     const origin = env('ZAVIRA_E2E_API');
     await use({
       origin,
       password: env('ZAVIRA_E2E_PASSWORD'),
+      scope: testScope,
       async requests() {
         const answer = await request.get(`${origin}/__control/requests`);
-        return (
-          (await answer.json()) as { requests: { method: string; path: string; authenticated: boolean }[] }
-        ).requests;
+        await checked(answer, 'requests');
+        return ((await answer.json()) as { requests: SeenRequest[] }).requests;
       },
       async reset() {
-        await request.post(`${origin}/__control/reset`);
+        await checked(await request.post(`${origin}/__control/reset`), 'reset');
       },
       async arm(fault, times = 1, pathPrefix) {
-        await request.post(`${origin}/__control/fault`, { data: { fault, times, pathPrefix } });
+        const answer = await request.post(`${origin}/__control/fault`, {
+          data: { fault, times, pathPrefix },
+        });
+        await checked(answer, 'arm');
       },
       async launches() {
         const answer = await request.get(`${origin}/__control/launches`);
+        await checked(answer, 'launches');
         return ((await answer.json()) as { launches: string[] }).launches;
+      },
+      async expireAccess(userId) {
+        const answer = await request.post(`${origin}/__control/expire-access`, { data: { user_id: userId } });
+        await checked(answer, 'expire-access');
       },
     });
   },
 });
+
+/** The headers a context made by the test itself needs to share the test's scope. */
+export const scopeHeaders = (devApi: DevApiControl) => ({ [scopeHeader]: devApi.scope });
 
 export { expect };

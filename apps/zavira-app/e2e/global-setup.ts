@@ -50,7 +50,10 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     logLevel: 'warn',
     preview: { port: 0, host: '127.0.0.1' },
   });
-  process.env.ZAVIRA_E2E_APP = `http://127.0.0.1:${portOf(server)}`;
+  const appOrigin = `http://127.0.0.1:${portOf(server)}`;
+  // Share and invitation links the API hands out open the app under test.
+  api.siteOrigin = appOrigin;
+  process.env.ZAVIRA_E2E_APP = appOrigin;
   process.env.ZAVIRA_E2E_KIT = `http://127.0.0.1:${portOf(gallery)}`;
   process.env.ZAVIRA_E2E_API = api.origin;
   process.env.ZAVIRA_E2E_PASSWORD = e2ePassword;

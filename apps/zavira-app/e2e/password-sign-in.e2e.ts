@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { recordApiCalls, signInAs, signInWithTelegramAs, whenSessionReady } from './session-helpers';
+import { registerPerson } from './people';
+import { recordApiCalls, signInWithTelegramAs, whenSessionReady } from './session-helpers';
 
 const sheet = (page: Page) => page.getByRole('dialog');
 const loginField = (page: Page) => sheet(page).getByLabel(/Логин или почта|Почта для входа/);
@@ -14,7 +15,9 @@ async function openSignInSheet(page: Page): Promise<void> {
 }
 
 test.describe('password sign-in from /welcome', () => {
-  test('ends on /card; the password goes nowhere but the request body', async ({ page, devApi }) => {
+  test('ends on /card; the password goes nowhere but the request body', async ({ page, request, devApi }) => {
+    const person = await registerPerson(request, devApi, 'Лев Паролев');
+    const password = person.password ?? '';
     const logged: string[] = [];
     page.on('console', (message) => logged.push(message.text()));
     const bodies: string[] = [];
@@ -24,16 +27,14 @@ test.describe('password sign-in from /welcome', () => {
       if (request.url().endsWith('/api/v1/auth/password')) bodies.push(request.postData() ?? '');
     });
     await openSignInSheet(page);
-    await loginField(page).fill('  anna@example.com ');
-    await passwordField(page).fill(devApi.password);
+    await loginField(page).fill(`  ${person.email} `);
+    await passwordField(page).fill(password);
     await sheet(page).getByRole('button', { name: 'Войти' }).click();
     await expect(page).toHaveURL(/\/card$/);
 
-    expect(bodies.map((body) => JSON.parse(body))).toEqual([
-      { identifier: 'anna@example.com', password: devApi.password },
-    ]);
-    expect(urls.some((url) => url.includes(devApi.password))).toBe(false);
-    expect(logged.some((line) => line.includes(devApi.password))).toBe(false);
+    expect(bodies.map((body) => JSON.parse(body))).toEqual([{ identifier: person.email, password }]);
+    expect(urls.some((url) => url.includes(password))).toBe(false);
+    expect(logged.some((line) => line.includes(password))).toBe(false);
     const kept = await page.evaluate(async () => {
       const stored = await window.__zaviraTest.services.secureStore.entries();
       return [
@@ -43,29 +44,35 @@ test.describe('password sign-in from /welcome', () => {
         location.href,
       ];
     });
-    expect(kept.some((value) => value.includes(devApi.password))).toBe(false);
+    expect(kept.some((value) => value.includes(password))).toBe(false);
   });
 
-  test('ends on the saved return path of a public card', async ({ page, devApi }) => {
+  test('ends on the saved return path of a public card', async ({ page, request, devApi }) => {
+    const person = await registerPerson(request, devApi, 'Ника Возвратная');
     await page.goto('/welcome');
     await whenSessionReady(page);
     await page.evaluate(() =>
       window.__zaviraTest.services.onboardingDrafts.save({ returnPath: '/p/anna' } as Record<string, string>),
     );
     await page.getByRole('button', { name: 'Войти по логину или почте' }).click();
-    await loginField(page).fill('ivan@example.com');
-    await passwordField(page).fill(devApi.password);
+    await loginField(page).fill(person.handle);
+    await passwordField(page).fill(person.password ?? '');
     await passwordField(page).press('Enter');
     await expect(page).toHaveURL(/\/p\/anna$/);
   });
 
-  test('wrong credentials show the server’s message and keep the texts', async ({ page }) => {
+  test('wrong credentials show the server’s message and keep the texts', async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const person = await registerPerson(request, devApi, 'Ошибочный Вход');
     await openSignInSheet(page);
-    await loginField(page).fill('anna@example.com');
+    await loginField(page).fill(person.email);
     await passwordField(page).fill('not the password');
     await sheet(page).getByRole('button', { name: 'Войти' }).click();
     await expect(sheet(page).getByRole('alert')).toHaveText('Неверный логин или пароль');
-    await expect(loginField(page)).toHaveValue('anna@example.com');
+    await expect(loginField(page)).toHaveValue(person.email);
     await expect(passwordField(page)).toHaveValue('not the password');
     await expect(page).toHaveURL(/\/welcome$/);
   });
@@ -79,7 +86,8 @@ test.describe('password sign-in from /welcome', () => {
     expect(calls.filter((call) => call.includes('/v1/auth/password'))).toEqual([]);
   });
 
-  test('a second press or Enter while busy sends one request', async ({ page, devApi }) => {
+  test('a second press or Enter while busy sends one request', async ({ page, request, devApi }) => {
+    const person = await registerPerson(request, devApi, 'Двойное Нажатие');
     const calls = recordApiCalls(page);
     let release = () => {};
     const held = new Promise<void>((resolve) => {
@@ -90,8 +98,8 @@ test.describe('password sign-in from /welcome', () => {
       await route.continue();
     });
     await openSignInSheet(page);
-    await loginField(page).fill('anna@example.com');
-    await passwordField(page).fill(devApi.password);
+    await loginField(page).fill(person.email);
+    await passwordField(page).fill(person.password ?? '');
     await sheet(page).getByRole('button', { name: 'Войти' }).click();
     const busyButton = sheet(page).getByRole('button', { name: 'Войти, загрузка' });
     await expect(busyButton).toBeDisabled();
@@ -116,10 +124,11 @@ test.describe('password sign-in from /welcome', () => {
 });
 
 test.describe('adding a password in the settings', () => {
-  test('refuses a bad e-mail or a short password on the device', async ({ page, devApi }) => {
+  test('refuses a bad e-mail or a short password on the device', async ({ page, request, devApi }) => {
+    const person = await registerPerson(request, devApi, 'Без Пароля', { password: false, telegram: true });
     const calls = recordApiCalls(page);
     await page.goto('/welcome');
-    await signInAs(page, devApi, 'anna@example.com');
+    await signInWithTelegramAs(page, devApi, person);
     await page.goto('/settings');
     await page.getByRole('button', { name: 'Добавить вход по паролю' }).click();
     await expect(sheet(page).getByText('Не менее 15 символов')).toBeVisible();
@@ -127,7 +136,7 @@ test.describe('adding a password in the settings', () => {
     await passwordField(page).fill('a sufficiently long one');
     await sheet(page).getByRole('button', { name: 'Добавить пароль' }).click();
     await expect(sheet(page).getByRole('alert')).toHaveText('Введите действующий адрес почты');
-    await loginField(page).fill('anna.new@example.com');
+    await loginField(page).fill(`${person.handle}@example.com`);
     await passwordField(page).fill('fourteen chars');
     await passwordField(page).press('Enter');
     await expect(sheet(page).getByRole('alert')).toHaveText(
@@ -136,13 +145,22 @@ test.describe('adding a password in the settings', () => {
     expect(calls.filter((call) => call.includes('/v1/me/auth/password'))).toEqual([]);
   });
 
-  test('a Telegram-only account adds a password and then signs in with it', async ({ page, devApi }) => {
+  test('a Telegram-only account adds a password and then signs in with it', async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const person = await registerPerson(request, devApi, 'Мария Телеграмова', {
+      password: false,
+      telegram: true,
+    });
     await page.goto('/welcome');
-    await signInWithTelegramAs(page, devApi, 'Мария Соколова');
+    await signInWithTelegramAs(page, devApi, person);
     await page.goto('/settings');
     await page.getByRole('button', { name: 'Добавить вход по паролю' }).click();
-    const password = `${devApi.password}-maria`;
-    await loginField(page).fill('maria@example.com');
+    const password = `${person.handle}-a-long-new-password`;
+    const email = `${person.handle}.new@example.com`;
+    await loginField(page).fill(email);
     await passwordField(page).fill(password);
     await sheet(page).getByRole('button', { name: 'Добавить пароль' }).click();
     await expect(sheet(page)).toHaveCount(0);
@@ -151,7 +169,7 @@ test.describe('adding a password in the settings', () => {
     );
     expect(methods).toMatchObject({ password: true, telegram: true });
     const again = await page.request.post(`${devApi.origin}/v1/auth/password`, {
-      data: { identifier: 'maria_sokolova', password },
+      data: { identifier: person.handle, password },
     });
     expect(again.status()).toBe(200);
   });

@@ -1,41 +1,69 @@
-import { randomBytes } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { DevApiControl } from './fixtures';
 
-/** A fresh account of the development API, so tests that connect or block people never meet. */
+/** A fresh account of the development API, made by one test for itself (see README.md here). */
 export interface TestPerson {
   readonly userId: string;
   readonly handle: string;
   readonly displayName: string;
+  /** The sign-in e-mail; "" without a password. */
+  readonly email: string;
+  /** Null when the person signs in only through Telegram or VK ID. */
+  readonly password: string | null;
+  /** The name to pick on the Telegram page stand-in ("Войти как …"); null when not linked. */
+  readonly telegramName: string | null;
+  /** The name to pick on the VK ID page stand-in; null when not linked. */
+  readonly vkName: string | null;
   readonly accessToken: string;
   readonly refreshToken: string;
   /** A signed-in call of the development API as this person. */
   call(method: string, path: string, data?: unknown): Promise<unknown>;
 }
 
+export interface PersonOptions {
+  /** A password sign-in method (true by default). */
+  readonly password?: boolean;
+  /** Telegram linked. */
+  readonly telegram?: boolean;
+  /** VK ID linked. */
+  readonly vk?: boolean;
+}
+
+interface PersonJson {
+  user_id: string;
+  access_token: string;
+  refresh_token: string;
+  handle: string;
+  display_name: string;
+  email: string;
+  password: string | null;
+  telegram_name: string | null;
+  vk_name: string | null;
+}
+
+/** Makes a person with a primary card named `displayName`, and the sign-in methods asked for. */
 export async function registerPerson(
   request: APIRequestContext,
   devApi: DevApiControl,
   displayName = 'Тест Визиткин',
+  options: PersonOptions = {},
 ): Promise<TestPerson> {
-  const handle = `p_${randomBytes(6).toString('hex')}`;
-  const answer = await request.post(`${devApi.origin}/v1/auth/register`, {
-    data: {
-      legal_version: '2026-11-21',
-      handle,
-      display_name: displayName,
-      password: { email: `${handle}@example.com`, password: randomBytes(18).toString('base64url') },
-    },
+  const answer = await request.post(`${devApi.origin}/__control/people`, {
+    data: { display_name: displayName, ...options },
   });
-  if (!answer.ok()) throw new Error(`register: ${answer.status()} ${await answer.text()}`);
-  const tokens = (await answer.json()) as { access_token: string; refresh_token: string; user_id: string };
-  const headers = { authorization: `Bearer ${tokens.access_token}` };
+  if (!answer.ok()) throw new Error(`people: ${answer.status()} ${await answer.text()}`);
+  const made = (await answer.json()) as PersonJson;
+  const headers = { authorization: `Bearer ${made.access_token}` };
   return {
-    userId: tokens.user_id,
-    handle,
-    displayName,
-    accessToken: tokens.access_token,
-    refreshToken: tokens.refresh_token,
+    userId: made.user_id,
+    handle: made.handle,
+    displayName: made.display_name,
+    email: made.email,
+    password: made.password,
+    telegramName: made.telegram_name,
+    vkName: made.vk_name,
+    accessToken: made.access_token,
+    refreshToken: made.refresh_token,
     async call(method, path, data) {
       const reply = await request.fetch(`${devApi.origin}${path}`, { method, headers, data });
       if (!reply.ok()) throw new Error(`${method} ${path}: ${reply.status()} ${await reply.text()}`);

@@ -16,14 +16,19 @@ async function openAsVisitor(page: Page, visitor: TestPerson, path: string) {
 }
 
 test.describe('signed out', () => {
-  test('opens a card by handle and by share link', async ({ page, request, devApi }) => {
+  test('opens a card by handle and by share link', async ({ page, request, devApi, baseURL }) => {
     const owner = await registerPerson(request, devApi, 'Мария Иванова');
     await page.goto(`/p/${owner.handle}`);
     await expect(cardName(page, 'Мария Иванова')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Добавить в Zavira' })).toBeVisible();
 
-    const token = await shareToken(owner);
-    await page.goto(`/c/${token}`);
+    // The link the API hands out opens the app, as a copied link would.
+    const link = (await owner.call('POST', '/v1/me/share', { kind: 'tap' })) as {
+      url: string;
+      token: string;
+    };
+    expect(link.url).toBe(`${baseURL}/c/${link.token}`);
+    await page.goto(link.url);
     await expect(cardName(page, 'Мария Иванова')).toBeVisible();
     await page.goto(`/app/p/${owner.handle}`);
     await expect(cardName(page, 'Мария Иванова')).toBeVisible();

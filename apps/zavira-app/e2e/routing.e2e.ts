@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { registerPerson } from './people';
 import { signInAs } from './session-helpers';
 
 const token = 'AbCdEfGhIjKlMnOpQrStUvWxYz012_-9';
@@ -38,16 +39,20 @@ test.describe('signed out', () => {
 });
 
 test.describe('signed in', () => {
-  test('leaves the entry screens for /card, and the session survives a reload', async ({ page, devApi }) => {
+  test('leaves the entry screens for /card, and the session survives a reload', async ({
+    page,
+    request,
+    devApi,
+  }) => {
     await page.goto('/welcome');
-    await signInAs(page, devApi, 'anna@example.com');
+    await signInAs(page, devApi, await registerPerson(request, devApi));
     await expect(page).toHaveURL(/\/card$/);
     await page.goto('/welcome');
     await expect(page).toHaveURL(/\/card$/);
     await expect(page.locator(screen('MyCardPage'))).toBeVisible();
   });
 
-  test('an allowed return path wins over /card', async ({ page, devApi }) => {
+  test('an allowed return path wins over /card', async ({ page, request, devApi }) => {
     await page.goto('/welcome');
     await page.waitForFunction(() => window.__zaviraTest?.services.session.state.status === 'ready');
     await page.evaluate(() =>
@@ -59,19 +64,24 @@ test.describe('signed in', () => {
         draft: null,
       }),
     );
-    await signInAs(page, devApi, 'anna@example.com');
+    await signInAs(page, devApi, await registerPerson(request, devApi));
     await expect(page).toHaveURL(/\/p\/anna$/);
   });
 
-  test('signing out anywhere private moves to /welcome; a public page stays', async ({ page, devApi }) => {
+  test('signing out anywhere private moves to /welcome; a public page stays', async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const person = await registerPerson(request, devApi);
     await page.goto('/welcome');
-    await signInAs(page, devApi, 'ivan@example.com');
+    await signInAs(page, devApi, person);
     await page.goto('/settings');
     await expect(page.locator(screen('SettingsScreen'))).toBeVisible();
     await page.evaluate(() => window.__zaviraTest.services.session.signOut());
     await expect(page).toHaveURL(/\/welcome$/);
 
-    await signInAs(page, devApi, 'ivan@example.com');
+    await signInAs(page, devApi, person);
     await page.goto('/p/anna');
     await page.waitForFunction(() => window.__zaviraTest?.services.session.state.userId !== null);
     await page.evaluate(() => window.__zaviraTest.services.session.signOut());
@@ -79,9 +89,13 @@ test.describe('signed in', () => {
     await expect(page).toHaveURL(/\/p\/anna$/);
   });
 
-  test('the launch report carries no authorization header when signed in', async ({ page, devApi }) => {
+  test('the launch report carries no authorization header when signed in', async ({
+    page,
+    request,
+    devApi,
+  }) => {
     await page.goto('/welcome');
-    await signInAs(page, devApi, 'anna@example.com');
+    await signInAs(page, devApi, await registerPerson(request, devApi));
     const before = (await devApi.launches()).length;
     await page.reload();
     await expect.poll(async () => (await devApi.launches()).length).toBeGreaterThan(before);

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import type { DevApiControl } from './fixtures';
+import type { TestPerson } from './people';
 
 interface TestHook {
   services: {
@@ -52,25 +53,34 @@ async function signInWithTokens(
   return json.user_id;
 }
 
-/** Signs the app in as a demo user through the development API's password sign-in. */
-export async function signInAs(page: Page, devApi: DevApiControl, identifier: string): Promise<string> {
+/** Signs the app in as a person of the test through the development API's password sign-in. */
+export async function signInAs(page: Page, devApi: DevApiControl, person: TestPerson): Promise<string> {
+  if (person.password === null) throw new Error(`${person.handle} has no password`);
   const answer = await page.request.post(`${devApi.origin}/v1/auth/password`, {
-    data: { identifier, password: devApi.password },
+    data: { identifier: person.email, password: person.password },
   });
   if (!answer.ok()) throw new Error(`password sign-in refused: ${await answer.text()}`);
   return signInWithTokens(page, await answer.json());
 }
 
 /**
- * Signs the app in through the Telegram page stand-in as the account named
- * `name`: the test plays the app's part of PKCE itself.
+ * Signs the app in through the Telegram page stand-in as the person (made
+ * with `telegram: true`): the test plays the app's part of PKCE itself.
  */
-export async function signInWithTelegramAs(page: Page, devApi: DevApiControl, name: string): Promise<string> {
+export async function signInWithTelegramAs(
+  page: Page,
+  devApi: DevApiControl,
+  person: TestPerson,
+): Promise<string> {
+  const name = person.telegramName;
+  if (name === null) throw new Error(`${person.handle} has no Telegram linked`);
   const verifier = randomBytes(32).toString('base64url');
   const challenge = createHash('sha256').update(verifier).digest('base64url');
   const start = `${devApi.origin}/login/telegram?target=app&challenge=${challenge}`;
   const html = await (await page.request.get(start)).text();
-  const as = new RegExp(`href="\\?([^"]+)">Войти как ${name}<`).exec(html)?.[1]?.replace(/&#38;|&amp;/g, '&');
+  const as = new RegExp(`href="\\?([^"]+)">Войти как ${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}<`)
+    .exec(html)?.[1]
+    ?.replace(/&#38;|&amp;/g, '&');
   if (!as) throw new Error(`the Telegram page offers no ${name}`);
   const confirmed = await page.request.get(`${devApi.origin}/login/telegram?${as}`, { maxRedirects: 0 });
   const ticket = new URL(confirmed.headers().location ?? '', devApi.origin).searchParams.get('ticket');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { registerPerson } from './people';
 import { recordApiCalls, signInAs, signInCalls, whenSessionReady } from './session-helpers';
 
 const ticket = 'T'.repeat(43);
@@ -50,9 +51,13 @@ const storedRecord = (page: Page, key: string) =>
   page.evaluate((k) => window.__zaviraTest.services.secureStore.get(k), key);
 
 test.describe('Telegram', () => {
-  test('signs a registered user in and ends on /card', async ({ page }) => {
+  test('signs a registered user in and ends on /card', async ({ page, request, devApi }) => {
+    const person = await registerPerson(request, devApi, 'Тимур Телеграмов', {
+      password: false,
+      telegram: true,
+    });
     await onWelcome(page);
-    const { tab, calls } = await confirmAtProvider(page, 'telegram', 'Войти как Мария Соколова');
+    const { tab, calls } = await confirmAtProvider(page, 'telegram', `Войти как ${person.telegramName}`);
     await expect(tab).toHaveURL(/\/card$/);
     expect(signInCalls(calls)).toEqual(['POST /v1/auth/telegram/preview', 'POST /v1/auth/telegram']);
     expect(await storedRecord(tab, 'zavira.pkce')).toBeNull();
@@ -78,9 +83,17 @@ test.describe('Telegram', () => {
     expect(draft?.handle).toMatch(/^olga_\d+$/);
   });
 
-  test('the same callback link a second time is not completed again', async ({ page }) => {
+  test('the same callback link a second time is not completed again', async ({ page, request, devApi }) => {
+    const person = await registerPerson(request, devApi, 'Повтор Ссылкин', {
+      password: false,
+      telegram: true,
+    });
     await onWelcome(page);
-    const { tab, calls, visited } = await confirmAtProvider(page, 'telegram', 'Войти как Мария Соколова');
+    const { tab, calls, visited } = await confirmAtProvider(
+      page,
+      'telegram',
+      `Войти как ${person.telegramName}`,
+    );
     await expect(tab).toHaveURL(/\/card$/);
     const callback = visited.find((url) => url.includes('/auth/telegram?ticket='));
     expect(callback).toBeDefined();
@@ -128,10 +141,15 @@ test.describe('Telegram', () => {
     expect(signInCalls(calls)).toEqual([]);
   });
 
-  test('links Telegram to the signed-in account and returns to the settings', async ({ page, devApi }) => {
+  test('links Telegram to the signed-in account and returns to the settings', async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const person = await registerPerson(request, devApi, 'Привязка Телеграмова');
     await onWelcome(page);
-    const anna = await signInAs(page, devApi, 'anna@example.com');
-    const { tab, calls } = await confirmAtProvider(page, 'telegram', 'Новый аккаунт Telegram', anna);
+    const userId = await signInAs(page, devApi, person);
+    const { tab, calls } = await confirmAtProvider(page, 'telegram', 'Новый аккаунт Telegram', userId);
     await expect(tab).toHaveURL(/\/settings$/);
     await expect(tab.getByText('Вход через Telegram подключён')).toBeVisible();
     expect(signInCalls(calls)).toEqual(['POST /v1/me/auth/telegram']);
@@ -141,11 +159,12 @@ test.describe('Telegram', () => {
     expect(methods.telegram).toBe(true);
   });
 
-  test('refuses the link when another account is signed in by then', async ({ page, devApi }) => {
+  test('refuses the link when another account is signed in by then', async ({ page, request, devApi }) => {
+    const [first, second] = [await registerPerson(request, devApi), await registerPerson(request, devApi)];
     await onWelcome(page);
-    const anna = await signInAs(page, devApi, 'anna@example.com');
-    await signInAs(page, devApi, 'ivan@example.com');
-    const { tab, calls } = await confirmAtProvider(page, 'telegram', 'Новый аккаунт Telegram', anna);
+    const firstId = await signInAs(page, devApi, first);
+    await signInAs(page, devApi, second);
+    const { tab, calls } = await confirmAtProvider(page, 'telegram', 'Новый аккаунт Telegram', firstId);
     await expect(tab.getByText('Привязка не удалась')).toBeVisible();
     await expect(tab.getByText('Аккаунт сменился. Начните привязку Telegram заново')).toBeVisible();
     expect(signInCalls(calls)).toEqual([]);
@@ -155,9 +174,10 @@ test.describe('Telegram', () => {
 });
 
 test.describe('VK ID', () => {
-  test('signs a registered user in through the app-link callback', async ({ page }) => {
+  test('signs a registered user in through the app-link callback', async ({ page, request, devApi }) => {
+    const person = await registerPerson(request, devApi, 'Вика Вкшная', { password: false, vk: true });
     await onWelcome(page);
-    const { tab, calls } = await confirmAtProvider(page, 'vk', 'Войти как Иван Петров');
+    const { tab, calls } = await confirmAtProvider(page, 'vk', `Войти как ${person.vkName}`);
     await expect(tab).toHaveURL(/\/card$/);
     expect(signInCalls(calls)).toEqual(['POST /v1/auth/vk/preview', 'POST /v1/auth/vk']);
   });

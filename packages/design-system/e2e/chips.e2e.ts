@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openFixture, rgb, test } from './kit-test';
+import { afterFrames, expect, openFixture, rgb, test } from './kit-test';
 
 const box = async (locator: Locator) => (await locator.boundingBox())!;
 
@@ -147,7 +147,8 @@ test('no "Скопировано" when the row is closed before the clipboard an
   await page.getByRole('button', { name: 'Закрыть строку' }).click();
   await expect(page.getByRole('button', { name: /Телефон/ })).toHaveCount(0);
   await page.evaluate(() => window.releaseClipboard?.());
-  await page.waitForTimeout(300);
+  // The answer has been handled and drawn by then: a snack bar would be on screen.
+  await afterFrames(page);
   await expect(page.getByRole('status')).toHaveText('');
 });
 

@@ -106,7 +106,8 @@ test('the overflow menu opens under its button, runs by keyboard, and calls noth
 
   await trigger.focus();
   await page.keyboard.press('Enter');
-  await expect(page.getByRole('menu')).toBeVisible();
+  // A menu opened by keyboard focuses its first item; keys pressed before that would be lost.
+  await expect(page.getByRole('menuitem', { name: 'Скопировать' })).toBeFocused();
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('Enter');

@@ -16,6 +16,18 @@ export async function openFixture(page: Page, name: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
 }
 
+/** Resolves once the page has drawn `count` more frames: what it would have shown by then is on screen. */
+export function afterFrames(page: Page, count = 2): Promise<void> {
+  return page.evaluate(
+    (n) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) => (left === 0 ? resolve() : requestAnimationFrame(() => step(left - 1)));
+        step(n);
+      }),
+    count,
+  );
+}
+
 /** "#0057D2" as the browser's computed "rgb(0, 87, 210)". */
 export function rgb(hex: string): string {
   const value = Number.parseInt(hex.slice(1), 16);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openFixture, rgb, test } from './kit-test';
+import { afterFrames, expect, openFixture, rgb, test } from './kit-test';
 
 function animations(page: Page) {
   return page.evaluate(() => {
@@ -74,7 +74,7 @@ test('runs the endless animations, and stops them at once when animations are di
   });
   expect(stopped.sweepLeft).toBeCloseTo(0.35, 2);
   const still = await spinnerTurn(page);
-  await page.waitForTimeout(250);
+  await afterFrames(page, 10);
   expect(await spinnerTurn(page)).toBe(still);
 });
 

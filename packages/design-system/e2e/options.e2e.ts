@@ -62,12 +62,20 @@ test('the segmented control slides its thumb to the tapped segment and takes Ent
 });
 
 test('lays out from the Inter widths once the font has loaded, at the exact breakpoint', async ({ page }) => {
-  // The font files arrive late, so the first measurement uses a fallback font.
+  // The font files are held until the control has laid itself out, so that first measurement uses a fallback font.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
   await page.route('**/*.woff2', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    await held;
     await route.continue();
   });
-  await open(page);
+  await page.emulateMedia({ reducedMotion: 'reduce', colorScheme: 'light' });
+  await page.goto('/?fixture=options');
+  await expect(control(page, 'seg-host')).toHaveAttribute('data-layout', /^(segmented|stacked)$/);
+  expect(await page.evaluate(() => document.fonts.check('600 14px Inter', 'Компания Просмотр'))).toBe(false);
+  release();
   await expect
     .poll(() => page.evaluate(() => document.fonts.check('600 14px Inter', 'Компания Просмотр')))
     .toBe(true);

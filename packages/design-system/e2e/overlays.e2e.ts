@@ -66,10 +66,15 @@ test('dragging the sheet down dismisses it', async ({ page }) => {
 });
 
 test('an error snack bar shows the user text for 4 seconds', async ({ page }) => {
+  await page.clock.install({ time: new Date('2026-03-05T10:00:00') });
+  await openFixture(page, 'overlays');
+  // Time moves only when the test says so.
+  await page.clock.pauseAt(new Date('2026-03-05T10:00:10'));
   await page.getByRole('button', { name: 'Ошибка' }).click();
   const status = page.getByRole('status');
   await expect(status).toHaveText(genericErrorMessage);
-  await page.waitForTimeout(3000);
+  await page.clock.runFor(3_990);
   await expect(status).toHaveText(genericErrorMessage);
-  await expect(status).toHaveText('', { timeout: 3000 });
+  await page.clock.runFor(20);
+  await expect(status).toHaveText('');
 });

@@ -23,19 +23,21 @@ function show(value: AsyncValue<string>, onRetry?: () => void) {
 describe('AsyncValueView', () => {
   it('shows the placeholder while there is nothing yet', () => {
     show({ status: 'pending' });
-    expect(screen.getByText('ждём')).toBeTruthy();
+    expect(screen.queryByText('ждём')).toBeInTheDocument();
   });
 
   it('shows the data, also while a reload runs', () => {
     show({ status: 'success', data: 'готово' });
-    expect(screen.getByText('готово')).toBeTruthy();
+    expect(screen.queryByText('готово')).toBeInTheDocument();
   });
 
   it('shows a failure with its text and a retry, even with an earlier value', () => {
     const onRetry = vi.fn();
     show({ status: 'error', error: new LoadError(), data: 'старое' }, onRetry);
-    expect(screen.getByText('Не получилось загрузить')).toBeTruthy();
-    expect(screen.getByText('Сервер не отвечает. Проверьте интернет и попробуйте ещё раз')).toBeTruthy();
+    expect(screen.queryByText('Не получилось загрузить')).toBeInTheDocument();
+    expect(
+      screen.queryByText('Сервер не отвечает. Проверьте интернет и попробуйте ещё раз'),
+    ).toBeInTheDocument();
     expect(screen.queryByText('старое')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'Повторить' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
@@ -43,7 +45,7 @@ describe('AsyncValueView', () => {
 
   it('shows the generic text for a foreign error and no button without a retry', () => {
     show({ status: 'error', error: new TypeError('x') });
-    expect(screen.getByText(genericErrorMessage)).toBeTruthy();
+    expect(screen.queryByText(genericErrorMessage)).toBeInTheDocument();
     expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -13,7 +13,7 @@ describe('ZaviraButton', () => {
     const button = screen.getByRole('button', { name: 'Сохранить, загрузка' });
     expect(button).toHaveProperty('disabled', true);
     expect(button.textContent).toBe('');
-    expect(screen.getByRole('progressbar', { name: 'Загрузка' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: 'Загрузка' })).toBeInTheDocument();
     fireEvent.click(button);
     expect(onPressed).not.toHaveBeenCalled();
   });
@@ -79,7 +79,7 @@ describe('ZaviraTextField', () => {
     render(<Field label="Заголовок" maxLength={80} initial={'а'.repeat(79)} onText={onText} />);
     const input = screen.getByRole('textbox') as HTMLInputElement;
     fireEvent.change(input, { target: { value: 'а'.repeat(80) } });
-    expect(screen.getByText('80/80')).toBeTruthy();
+    expect(screen.queryByText('80/80')).toBeInTheDocument();
     fireEvent.change(input, { target: { value: 'а'.repeat(81) } });
     expect(input.value).toBe('а'.repeat(80));
     expect(onText).toHaveBeenCalledTimes(1);
@@ -91,7 +91,7 @@ describe('ZaviraTextField', () => {
     const input = screen.getByRole('textbox', { name: 'Адрес' });
     fireEvent.change(input, { target: { value: 'anna' } });
     expect(onText).toHaveBeenCalledWith('anna');
-    expect(screen.getByText('@')).toBeTruthy();
+    expect(screen.queryByText('@')).toBeInTheDocument();
     expect(input.getAttribute('spellcheck')).toBe('false');
     expect(input.getAttribute('autocorrect')).toBe('off');
     expect(input.getAttribute('autocapitalize')).toBe('none');

@@ -45,9 +45,9 @@ describe('titled sheet', () => {
     act(() => {
       result = showTitledSheet<string>(host, 'Выбор', <PopButton value="a" />);
     });
-    // The dialog machinery loads with the first overlay, which can take a while on a busy machine.
-    expect(await screen.findByRole('dialog', { name: 'Выбор' }, { timeout: 5000 })).toBeTruthy();
-    expect(screen.getByRole('heading', { name: 'Выбор' })).toBeTruthy();
+    // The dialog machinery loads with the first overlay.
+    expect(await screen.findByRole('dialog', { name: 'Выбор' })).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'Выбор' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Выбрать' }));
     await expect(result).resolves.toBe('a');
     expect(screen.queryByRole('dialog')).toBeNull();

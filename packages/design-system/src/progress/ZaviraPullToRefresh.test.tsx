@@ -16,7 +16,7 @@ describe('ZaviraPullToRefresh', () => {
     const list = screen.getByText('список');
     touch(list, 'touchStart', 100);
     touch(list, 'touchMove', 110);
-    expect(screen.getByRole('progressbar', { name: 'Обновляем' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: 'Обновляем' })).toBeInTheDocument();
     touch(list, 'touchEnd', 110);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
@@ -42,7 +42,7 @@ describe('ZaviraPullToRefresh', () => {
     touch(list, 'touchEnd', 200);
     await act(async () => {});
     expect(calls).toBe(1);
-    expect(screen.getByRole('progressbar', { name: 'Обновляем' })).toBeTruthy();
+    expect(screen.queryByRole('progressbar', { name: 'Обновляем' })).toBeInTheDocument();
     // A second pull while refreshing starts nothing.
     touch(list, 'touchStart', 0);
     touch(list, 'touchMove', 200);

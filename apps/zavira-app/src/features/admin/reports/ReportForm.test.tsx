@@ -18,13 +18,13 @@ describe('ReportForm', () => {
       <ReportForm targetType="card" targetId="card-1" targetName="Иван Петров" onDone={onDone} />,
       h.services,
     );
-    expect(screen.getByText('Иван Петров')).toBeTruthy();
+    expect(screen.queryByText('Иван Петров')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Спам' }));
     fireEvent.change(screen.getByLabelText('Описание'), { target: { value: '  реклама  ' } });
     const send = screen.getByRole('button', { name: 'Отправить жалобу' });
     fireEvent.click(send);
     fireEvent.click(send);
-    expect(await screen.findByText('Жалоба отправлена')).toBeTruthy();
+    expect(await screen.findByText('Жалоба отправлена')).toBeVisible();
     expect(post).toHaveBeenCalledTimes(1);
     expect(post).toHaveBeenCalledWith('card', 'card-1', 'spam', 'реклама');
     fireEvent.click(screen.getByRole('button', { name: 'Готово' }));
@@ -49,7 +49,7 @@ describe('ReportForm', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Другое' }));
     fireEvent.change(screen.getByLabelText('Описание'), { target: { value: 'Подробности' } });
     fireEvent.click(screen.getByRole('button', { name: 'Отправить жалобу' }));
-    expect(await screen.findByText('Слишком много жалоб')).toBeTruthy();
+    expect(await screen.findByText('Слишком много жалоб')).toBeVisible();
     expect((screen.getByLabelText('Описание') as HTMLTextAreaElement).value).toBe('Подробности');
     // Typing clears the error line.
     fireEvent.change(screen.getByLabelText('Описание'), { target: { value: 'Подробности.' } });

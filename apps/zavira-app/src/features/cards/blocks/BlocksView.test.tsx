@@ -35,7 +35,7 @@ describe('BlocksView', () => {
     );
     expect(view.container.querySelector('img, b')).toBeNull();
     expect(screen.getAllByText(hostile, { exact: false }).length).toBeGreaterThan(3);
-    expect(screen.getByText('Новый блок')).toBeDefined();
+    expect(screen.queryByText('Новый блок')).toBeInTheDocument();
   });
 
   it.each([
@@ -127,12 +127,12 @@ describe('BlocksView', () => {
       />,
     );
     const panel = screen.getByText('Часы работы').closest('[data-block-type]') as HTMLElement;
-    expect(within(panel).getByText('Время указано по месту работы')).toBeDefined();
+    expect(within(panel).queryByText('Время указано по месту работы')).toBeInTheDocument();
     expect(within(panel).getAllByText('09:00 – 18:00')).toHaveLength(6);
-    expect(within(panel).getByText('выходной')).toBeDefined();
-    expect(within(panel).getByText('Пн')).toBeDefined();
+    expect(within(panel).queryByText('выходной')).toBeInTheDocument();
+    expect(within(panel).queryByText('Пн')).toBeInTheDocument();
     expect(within(panel).queryByText('holiday')).toBeNull();
-    expect(within(panel).getByText('В праздники до 20:00')).toBeDefined();
+    expect(within(panel).queryByText('В праздники до 20:00')).toBeInTheDocument();
   });
 
   it('locations: "Адрес" for one row, "Наши точки" with a count for more; rows open the map search', async () => {
@@ -147,9 +147,9 @@ describe('BlocksView', () => {
         buttonTextColor={null}
       />,
     );
-    expect(screen.getByText('Адрес')).toBeDefined();
-    expect(screen.getByText('Наши точки')).toBeDefined();
-    expect(screen.getByText('3')).toBeDefined();
+    expect(screen.queryByText('Адрес')).toBeInTheDocument();
+    expect(screen.queryByText('Наши точки')).toBeInTheDocument();
+    expect(screen.queryByText('3')).toBeInTheDocument();
     expect(screen.getAllByLabelText('Открыть на карте')).toHaveLength(4);
     fireEvent.click(screen.getByText('Москва, Садовая 5 & #2'));
     await settle();
@@ -173,8 +173,8 @@ describe('BlocksView', () => {
         buttonTextColor={null}
       />,
     );
-    expect(screen.getByText('Список')).toBeDefined();
-    expect(screen.getByText('Меню и цены')).toBeDefined();
+    expect(screen.queryByText('Список')).toBeInTheDocument();
+    expect(screen.queryByText('Меню и цены')).toBeInTheDocument();
     expect(screen.queryByText('скрытый')).toBeNull();
     const entries = [...view.container.querySelectorAll(':scope > div > div')];
     expect(

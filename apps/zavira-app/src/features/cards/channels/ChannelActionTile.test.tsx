@@ -50,7 +50,7 @@ describe('ChannelActionTile', () => {
   it('copies the value exactly as stored and confirms it', async () => {
     const view = renderCardView(<ChannelActionTile channel={channel('phone', ' +7 900 ')} />);
     fireEvent.click(screen.getByRole('button', { name: 'Скопировать' }));
-    expect(await screen.findByText('Контакт скопирован')).toBeDefined();
+    expect(await screen.findByText('Контакт скопирован')).toBeVisible();
     expect(view.clipboard).toEqual([' +7 900 ']);
   });
 
@@ -88,7 +88,7 @@ describe('ChannelActionTile', () => {
     arrange();
     renderCardView(<ChannelActionTile channel={channel('email', 'anna@example.com')} />);
     fireEvent.click(screen.getByText('anna@example.com'));
-    expect(await screen.findByText(message)).toBeDefined();
+    expect(await screen.findByText(message)).toBeVisible();
   });
 
   it('shows a given title and trailing view in place of the caption and the copy button', () => {
@@ -99,9 +99,9 @@ describe('ChannelActionTile', () => {
         trailing={<i>меню</i>}
       />,
     );
-    expect(screen.getByText('Мой VK')).toBeDefined();
+    expect(screen.queryByText('Мой VK')).toBeInTheDocument();
     expect(screen.queryByText('Личный')).toBeNull();
-    expect(screen.getByText('меню')).toBeDefined();
+    expect(screen.queryByText('меню')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Скопировать' })).toBeNull();
   });
 
@@ -112,7 +112,7 @@ describe('ChannelActionTile', () => {
         <ChannelActionTile channel={channel('email', 'a@b.cd')} />
       </>,
     );
-    expect(screen.getByText('Рабочий')).toBeDefined();
-    expect(screen.getByText('Почта')).toBeDefined();
+    expect(screen.queryByText('Рабочий')).toBeInTheDocument();
+    expect(screen.queryByText('Почта')).toBeInTheDocument();
   });
 });

@@ -39,7 +39,7 @@ describe('CardAvatar', () => {
     expect(view.container.querySelector('img')?.getAttribute('src')).toBe(
       `https://api.test/media/${id}/poster`,
     );
-    expect(screen.getByRole('img', { name: 'Аватар: Анна' })).toBeDefined();
+    expect(screen.queryByRole('img', { name: 'Аватар: Анна' })).toBeInTheDocument();
   });
 });
 
@@ -48,11 +48,11 @@ describe('CardFace', () => {
     renderCardView(
       <CardFace card={card({}, { headline: 'Дизайнер', kind: 'company' })} nameOverride="Аня" />,
     );
-    expect(screen.getByRole('group', { name: 'Визитка Аня, Дизайнер' })).toBeDefined();
-    expect(screen.getByText('@anna')).toBeDefined();
-    expect(screen.getByLabelText('NFC')).toBeDefined();
+    expect(screen.queryByRole('group', { name: 'Визитка Аня, Дизайнер' })).toBeInTheDocument();
+    expect(screen.queryByText('@anna')).toBeInTheDocument();
+    expect(screen.queryByLabelText('NFC')).toBeInTheDocument();
     // the row avatar keeps the card's own name
-    expect(screen.getByRole('img', { name: 'Аватар: Анна Смирнова' })).toBeDefined();
+    expect(screen.queryByRole('img', { name: 'Аватар: Анна Смирнова' })).toBeInTheDocument();
   });
 
   it('lets no unparsed look value reach a style', () => {
@@ -67,14 +67,14 @@ describe('CardFace', () => {
     );
     expect(view.container.innerHTML).not.toContain('evil.example');
     expect(view.container.querySelector('img')).toBeNull();
-    expect(screen.getByText('</span><img src=x>')).toBeDefined();
+    expect(screen.queryByText('</span><img src=x>')).toBeInTheDocument();
   });
 });
 
 describe('loading and arrival', () => {
   it('the placeholder is labelled "Открываем визитку"', () => {
     renderCardView(<CardLoadingPlaceholder />);
-    expect(screen.getByRole('group', { name: 'Открываем визитку' })).toBeDefined();
+    expect(screen.queryByRole('group', { name: 'Открываем визитку' })).toBeInTheDocument();
   });
 
   it('paints no ring for a count of 0, and three rings a third of a cycle apart', () => {

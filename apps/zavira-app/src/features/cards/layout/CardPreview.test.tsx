@@ -25,7 +25,7 @@ describe('card previews', () => {
     expect(content).not.toBeNull();
     expect(content!.textContent).toContain('anna@example.com');
     expect(content!.textContent).not.toContain('+79001234567');
-    expect(screen.getByRole('button', { name: 'Добавить в Zavira', hidden: true })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Добавить в Zavira', hidden: true })).toBeInTheDocument();
   });
 
   it('show no channel panel when no channel is public, and no actions unless asked', () => {
@@ -41,7 +41,7 @@ describe('card previews', () => {
 
   it('the preview page offers "На сайте" only for a card with a handle', () => {
     const withHandle = renderCardView(<CardPreviewPage card={card({})} />);
-    expect(screen.getByRole('button', { name: 'На сайте' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'На сайте' })).toBeInTheDocument();
     withHandle.unmount();
     renderCardView(<CardPreviewPage card={card({ handle: '' })} />);
     expect(screen.queryByRole('button', { name: 'На сайте' })).toBeNull();

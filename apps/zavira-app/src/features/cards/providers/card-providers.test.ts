@@ -72,11 +72,8 @@ describe('card providers against the development API', () => {
     expect((failed.error as ApiError).status).toBe(404);
     await tick();
     expired.close();
-    expect(h.seen()).toEqual([
-      `GET /v1/share/${link.token}`,
-      `GET /v1/share/${link.token}`,
-      `GET /v1/share/${'A'.repeat(32)}`,
-    ]);
+    // Two loads of the live link, one of the failed one; the log keeps no tokens.
+    expect(h.seen()).toEqual(['GET /v1/share/:token', 'GET /v1/share/:token', 'GET /v1/share/:token']);
     expect(tokens.userId).toBeTruthy();
   });
 

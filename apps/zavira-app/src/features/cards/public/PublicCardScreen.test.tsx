@@ -49,15 +49,15 @@ describe('PublicCardScreen entrance', () => {
       </MemoryRouter>,
     );
     act(() => motion.set(false));
-    expect(screen.getByText('Анна С.')).toBeTruthy();
+    expect(screen.queryByText('Анна С.')).toBeInTheDocument();
     expect(entrance()).toBe('done');
   });
 
   it('offers a signed-out visitor the actions bar and the sign-up buttons, and "Пожаловаться"', () => {
     motion.set(true);
     render('Анна Смирнова');
-    expect(screen.getByRole('button', { name: 'Добавить в Zavira' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Создать свою визитку или войти' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Пожаловаться' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Добавить в Zavira' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Создать свою визитку или войти' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Пожаловаться' })).toBeInTheDocument();
   });
 });

@@ -29,7 +29,7 @@ describe('BlockUserAction', () => {
     await screen.findByRole('dialog');
     const confirm = screen.getAllByRole('button', { name: 'Заблокировать' }).at(-1)!;
     fireEvent.click(confirm);
-    expect(await screen.findByText('Пользователь заблокирован')).toBeTruthy();
+    expect(await screen.findByText('Пользователь заблокирован')).toBeVisible();
     expect(await button('Разблокировать')).toBeTruthy();
     expect(h.seen()).toContain(`PUT /v1/connections/${ivan}/block`);
 
@@ -52,7 +52,7 @@ describe('BlockUserAction', () => {
     );
     renderCardView(<BlockUserAction userId={ivan} />, h.services);
     fireEvent.click(await button('Заблокировать'));
-    expect(await screen.findByText('Сервер устал')).toBeTruthy();
+    expect(await screen.findByText('Сервер устал')).toBeVisible();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(h.seen().filter((r) => r.startsWith('PUT'))).toEqual([]);
   });

@@ -66,7 +66,7 @@ describe('the password sign-in sheet', () => {
     const u = user();
     const h = open('signIn');
     await u.click(screen.getByText('open'));
-    expect(await screen.findByText('Вход по паролю')).toBeTruthy();
+    expect(await screen.findByText('Вход по паролю')).toBeVisible();
     expect(loginField().getAttribute('autocomplete')).toBe('username');
     expect(passwordField().getAttribute('autocomplete')).toBe('current-password');
     await u.type(loginField(), '  anna@example.com ');
@@ -146,9 +146,9 @@ describe('the add-password sheet', () => {
     const u = user();
     const h = open('addPassword');
     await u.click(screen.getByText('open'));
-    expect(await screen.findByText('Добавить вход по паролю')).toBeTruthy();
-    expect(screen.getByText('Не менее 15 символов')).toBeTruthy();
-    expect(screen.getByText('Для входа подойдут эта почта и ваш @адрес визитки.')).toBeTruthy();
+    expect(await screen.findByText('Добавить вход по паролю')).toBeVisible();
+    expect(screen.queryByText('Не менее 15 символов')).toBeInTheDocument();
+    expect(screen.queryByText('Для входа подойдут эта почта и ваш @адрес визитки.')).toBeInTheDocument();
     expect(passwordField().getAttribute('autocomplete')).toBe('new-password');
     await u.type(loginField(), ' maria@example.com ');
     await u.type(passwordField(), 'a sufficiently long one{Enter}');

@@ -62,13 +62,13 @@ describe('the callback pages', () => {
     await waitFor(() => expect(path()).toBe('/settings'), { timeout: 5000 });
     expect(h.reads.count).toBe(1);
     expect(h.sent).toEqual(['POST /api/v1/me/auth/telegram']);
-    expect(await screen.findByText('Вход через Telegram подключён')).toBeTruthy();
+    expect(await screen.findByText('Вход через Telegram подключён')).toBeVisible();
   });
 
   it('show the failure of a callback without a record, with its way out', async () => {
     const h = await start(`/auth/telegram?ticket=${ticket}`, {}, false);
-    expect(await screen.findByText('Вход не удался', {}, { timeout: 5000 })).toBeTruthy();
-    expect(screen.getByText('Не получилось войти через Telegram. Попробуйте ещё раз')).toBeTruthy();
+    expect(await screen.findByText('Вход не удался', {}, { timeout: 5000 })).toBeVisible();
+    expect(screen.queryByText('Не получилось войти через Telegram. Попробуйте ещё раз')).toBeInTheDocument();
     expect(h.sent).toEqual([]);
     await userEvent.setup().click(screen.getByRole('button', { name: 'Попробовать ещё раз' }));
     await waitFor(() => expect(path()).toBe('/welcome'));
@@ -78,8 +78,8 @@ describe('the callback pages', () => {
     const h = await start('/app/auth/vk?error=cancelled', {
       [vkPendingKey]: { verifier, user: 'u1', at: Date.now() },
     });
-    expect(await screen.findByText('Привязка не удалась', {}, { timeout: 5000 })).toBeTruthy();
-    expect(screen.getByText('Вход через VK ID отменён')).toBeTruthy();
+    expect(await screen.findByText('Привязка не удалась', {}, { timeout: 5000 })).toBeVisible();
+    expect(screen.queryByText('Вход через VK ID отменён')).toBeInTheDocument();
     expect(await h.store.get(vkPendingKey)).toBeNull();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Вернуться' }));
     await waitFor(() => expect(path()).toBe('/settings'));

@@ -1,0 +1,82 @@
+import { randomBytes } from 'node:crypto';
+import type { Fault } from './control';
+import { cardStoreOf } from './demo-cards';
+import type { DevApi } from './dev-api';
+import { badRequest, notFound, ok, type RequestContext, type Router } from './http';
+import { socialStoreOf } from './social-store';
+
+const flag = (body: Record<string, unknown>, key: string, fallback: boolean): boolean => {
+  const value = body[key];
+  if (value === undefined) return fallback;
+  if (typeof value !== 'boolean') throw badRequest(`Поле ${key} должно быть логическим`);
+  return value;
+};
+
+/**
+ * A fresh account with its primary card, for one browser test: a password
+ * unless `password: false`, and Telegram or VK ID linked on request. The
+ * identity's name at the sign-in page stand-ins is unique, so a test can pick it there.
+ */
+function createPerson(api: DevApi, ctx: RequestContext) {
+  const body = ctx.body.length === 0 ? {} : ctx.json();
+  const displayName = body.display_name ?? 'Тест Визиткин';
+  if (typeof displayName !== 'string' || displayName.trim() === '') throw badRequest('Поле display_name');
+  const handle = `p_${randomBytes(6).toString('hex')}`;
+  const email = `${handle}@example.com`;
+  const password = flag(body, 'password', true) ? randomBytes(18).toString('base64url') : null;
+  const user = api.store.addUser({ handle, email: password ? email : '', displayName, password });
+  cardStoreOf(api).addPrimaryCard(user, { displayName });
+  const social = socialStoreOf(api);
+  const linked = (provider: 'telegram' | 'vk') => {
+    if (!flag(body, provider, false)) return null;
+    if (provider === 'telegram') user.telegramLinked = true;
+    else user.vkLinked = true;
+    const lastName = handle;
+    social.addIdentity(provider, {
+      firstName: displayName,
+      lastName,
+      suggestedHandle: handle,
+      userId: user.id,
+    });
+    return `${displayName} ${lastName}`;
+  };
+  return ok({
+    ...api.tokens.issue(user.id),
+    handle,
+    display_name: displayName,
+    email: user.email,
+    password,
+    telegram_name: linked('telegram'),
+    vk_name: linked('vk'),
+  });
+}
+
+/** The /__control endpoints of the browser tests; each acts on the caller's scope only. */
+export function controlRoutes(router: Router, api: DevApi): void {
+  const scope = (ctx: RequestContext) => api.controls.scopeOf(ctx.headers);
+
+  router.on('POST', '/__control/people', (ctx) => createPerson(api, ctx));
+  router.on('POST', '/__control/fault', (ctx) => {
+    const body = ctx.json() as { fault?: unknown; times?: unknown; pathPrefix?: unknown };
+    if (typeof body.fault !== 'object' || body.fault === null) throw badRequest();
+    scope(ctx).arm(
+      body.fault as Fault,
+      typeof body.times === 'number' ? body.times : 1,
+      typeof body.pathPrefix === 'string' ? body.pathPrefix : undefined,
+    );
+    return ok();
+  });
+  router.on('POST', '/__control/expire-access', (ctx) => {
+    const userId = ctx.json().user_id;
+    if (typeof userId !== 'string') throw badRequest('Поле user_id обязательно');
+    if (!api.store.users.has(userId)) throw notFound('Пользователь не найден');
+    api.tokens.expireAccessOf(userId);
+    return ok();
+  });
+  router.on('POST', '/__control/reset', (ctx) => {
+    scope(ctx).reset();
+    return ok();
+  });
+  router.on('GET', '/__control/requests', (ctx) => ok({ requests: scope(ctx).seen }));
+  router.on('GET', '/__control/launches', (ctx) => ok({ launches: scope(ctx).launches }));
+}

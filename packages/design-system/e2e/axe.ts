@@ -1,0 +1,49 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Page } from '@playwright/test';
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** The WCAG 2.0, 2.1 and 2.2 rules of levels A and AA. */
+const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+interface AxeViolation {
+  id: string;
+  impact: string | null;
+  help: string;
+  nodes: { target: string[]; failureSummary?: string }[];
+}
+
+declare global {
+  interface Window {
+    axe?: {
+      run(
+        context: unknown,
+        options: { runOnly: { type: 'tag'; values: string[] }; resultTypes: string[] },
+      ): Promise<{ violations: AxeViolation[] }>;
+    };
+  }
+}
+
+/**
+ * The serious and critical WCAG A/AA violations axe-core finds on the page as
+ * it is now, one line per element: "rule: selector — what fails".
+ * `skip` names rules a test has decided elsewhere, with the reason beside it.
+ */
+export async function seriousViolations(page: Page, skip: readonly string[] = []): Promise<string[]> {
+  // Evaluated through the debugging protocol, so a page's script policy does not stop it.
+  if (!(await page.evaluate(() => window.axe !== undefined))) await page.evaluate(axeSource);
+  const violations = await page.evaluate(
+    (tags) =>
+      window.axe!.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] }),
+    wcagTags,
+  );
+  return violations.violations
+    .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && !skip.includes(v.id))
+    .flatMap((v) =>
+      v.nodes.map(
+        (node) =>
+          `${v.id}: ${node.target.join(' ')} — ${(node.failureSummary ?? v.help).replace(/\s+/g, ' ').trim()}`,
+      ),
+    );
+}
