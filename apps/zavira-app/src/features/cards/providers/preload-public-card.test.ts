@@ -43,7 +43,7 @@ describe('preloading a public card', () => {
 
   it.each<[string, () => PublicCardLink, string]>([
     ['a handle', () => ({ handle: 'anna' }), 'GET /v1/profiles/@anna'],
-    ['a share token', () => ({ token }), 'share'],
+    ['a share token', () => ({ token }), 'GET /v1/share/:token'],
   ])('the page finds the card of %s loaded once, after it had arrived', async (_, link, request) => {
     preloadPublicCard(client, link(), new AbortController().signal);
     await until(() => h.seen().length === 1 && !client.isFetching());
@@ -52,7 +52,7 @@ describe('preloading a public card', () => {
     const page = await pageWatch(client, link());
     expect(page.first.status).toBe('success');
     expect(page.last.data?.profile.handle).toBe('anna');
-    expect(h.seen()).toEqual([request === 'share' ? `GET /v1/share/${token}` : request]);
+    expect(h.seen()).toEqual([request]);
     page.close();
   });
 
@@ -81,6 +81,6 @@ describe('preloading a public card', () => {
     page.close();
     await tick();
     expect(cached(client)).toEqual([]);
-    expect(h.seen()).toEqual([`GET /v1/share/${token}`]);
+    expect(h.seen()).toEqual(['GET /v1/share/:token']);
   });
 });
