@@ -7,7 +7,7 @@ import type { AppLinkSource } from '../core/platform/app-links';
 import { writeClipboardText } from '../core/platform/clipboard';
 import { hapticLightImpact, hapticSelectionClick } from '../core/platform/haptics';
 import { AppLinkListener } from '../core/routing/AppLinkListener';
-import type { AppRouter } from '../core/routing/router';
+import type { AppRouter } from '../core/routing/app-router';
 import { type AppServices, ServicesContext } from '../core/services';
 import { CardLinkHost } from '../features/share/CardLinkHost';
 import { reportAppLaunch } from './launch-report';

@@ -1,20 +1,17 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { platformAppLinks } from '../core/platform/app-links';
-import { routerProvider } from '../core/routing/router';
-import { preloadPublicCard } from '../features/cards/providers/preload-public-card';
 import { AppRoot } from './AppRoot';
 import { registerFontLicence } from './licences';
 import { createPlatformServices } from './platform-services';
+import { routerProvider } from './routes/router';
 
 function main(): void {
   registerFontLicence();
   const { services, secureStore } = createPlatformServices();
   void services.session.build();
   // Built once, outside React, so a theme change never re-creates it.
-  const { router } = routerProvider(services, {
-    preloadPublicCard: (link, signal) => preloadPublicCard(services.queryClient, link, signal),
-  });
+  const { router } = routerProvider(services);
   if (import.meta.env.VITE_E2E === '1') {
     // Browser-test builds only: lets a test reach the services and seed the secure store.
     (window as unknown as { __zaviraTest: unknown }).__zaviraTest = {

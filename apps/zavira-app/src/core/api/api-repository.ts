@@ -11,7 +11,6 @@ export {
   mediaChunkBytes,
 } from './repository/cards-and-media';
 export type { EventSwipeResult } from './repository/communities-and-events';
-export type { ExternalSignInService } from './repository/sign-in-and-account';
 export { ShareLink } from './share-link';
 export type { UploadedMedia } from './uploaded-media';
 

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect } from 'react';
 import type { AppLinkSource } from '../platform/app-links';
 import { useServices } from '../services';
+import type { AppRouter } from './app-router';
 import { appLinkHostsOf, isTelegramCallbackLink, isVkCallbackLink, resolveDeepLink } from './deep-links';
-import type { AppRouter } from './router';
 
 /**
  * Opens the links the platform hands the app. A sign-in callback delivered

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OnboardingDraft } from '../../features/onboarding/models/onboarding-draft';
+import { OnboardingDraft } from '../../models/onboarding-draft';
 import type { SessionState } from '../session/session-notifier';
 import { emptySignInFlowState, type SignInFlowState } from '../session/sign-in-flow';
 import { authRedirect } from './auth-redirect';

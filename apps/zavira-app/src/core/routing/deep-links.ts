@@ -6,6 +6,15 @@ import {
   linkIdPattern,
   shareTokenPattern,
 } from './link-patterns';
+import {
+  communityPath,
+  contactPath,
+  eventPath,
+  invitePath,
+  publicCardPath,
+  reportCardPath,
+  sharedCardPath,
+} from './paths';
 
 export interface AppLinkHosts {
   readonly site: string;
@@ -93,9 +102,9 @@ function shapedPath(segments: readonly string[]): string | null {
   const [first, second, third] = segments;
   const last = segments[segments.length - 1] ?? '';
   if (segments.length === 2 && (first === 'u' || first === 'p') && handlePattern.test(last))
-    return `/p/${last}`;
-  if (segments.length === 2 && first === 'invite' && inviteCodePattern.test(last)) return `/invite/${last}`;
-  if (segments.length === 2 && first === 'c' && shareTokenPattern.test(last)) return `/c/${last}`;
+    return publicCardPath(last);
+  if (segments.length === 2 && first === 'invite' && inviteCodePattern.test(last)) return invitePath(last);
+  if (segments.length === 2 && first === 'c' && shareTokenPattern.test(last)) return sharedCardPath(last);
   if (
     segments.length === 3 &&
     first === 'report' &&
@@ -103,14 +112,12 @@ function shapedPath(segments: readonly string[]): string | null {
     third &&
     linkIdPattern.test(third)
   ) {
-    return `/report/card/${third}`;
+    return reportCardPath(third);
   }
-  if (
-    segments.length === 2 &&
-    (first === 'communities' || first === 'contacts' || first === 'discover') &&
-    linkIdPattern.test(last)
-  ) {
-    return `/${first}/${last}`;
+  if (segments.length === 2 && linkIdPattern.test(last)) {
+    if (first === 'communities') return communityPath(last);
+    if (first === 'contacts') return contactPath(last);
+    if (first === 'discover') return eventPath(last);
   }
   return null;
 }

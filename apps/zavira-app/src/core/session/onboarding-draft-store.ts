@@ -1,4 +1,4 @@
-import type { OnboardingDraft } from '../../features/onboarding/models/onboarding-draft';
+import type { OnboardingDraft } from '../../models/onboarding-draft';
 
 /** The registration draft, in memory only, while the user signs in elsewhere. */
 export class OnboardingDraftStore {

@@ -1,4 +1,4 @@
-import { OnboardingDraft } from '../../features/onboarding/models/onboarding-draft';
+import { OnboardingDraft } from '../../models/onboarding-draft';
 import type { SecureStore } from '../secure-store/secure-store';
 import { callbackTokenPattern } from './callback-ticket';
 import type { OnboardingDraftStore } from './onboarding-draft-store';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OnboardingDraft } from '../../features/onboarding/models/onboarding-draft';
+import { OnboardingDraft } from '../../models/onboarding-draft';
 import { MemorySecureStore } from '../secure-store/secure-store';
 import { OnboardingDraftStore } from './onboarding-draft-store';
 import { SessionNotifier } from './session-notifier';

@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
-import { OnboardingDraft } from '../../features/onboarding/models/onboarding-draft';
+import { OnboardingDraft } from '../../models/onboarding-draft';
 import { isAllowedReturnPath } from '../routing/return-path';
 import type { TelegramAuthPayload, VkAuthPayload } from './auth-payload';
 import type { OnboardingDraftStore } from './onboarding-draft-store';

@@ -14,7 +14,7 @@ import { type RegistrationRequest, registrationBody } from '../registration-body
 import { ShareLinkEndpoints } from './share-links';
 
 /** The external sign-in services: each is the name of its path segment and of its key in a body. */
-export type ExternalSignInService = 'telegram' | 'vk';
+type ExternalSignInService = 'telegram' | 'vk';
 
 type ExternalSignInStep = 'sign-in' | 'preview';
 

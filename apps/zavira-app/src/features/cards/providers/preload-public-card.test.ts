@@ -2,10 +2,9 @@
 import { type QueryClient, QueryObserver, type QueryObserverResult } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { CardLookup } from '../../../core/api/card-lookup';
-import type { PublicCardLink } from '../../../core/routing/route-table';
 import { type CardsHarness, startCardsHarness } from '../test-support';
 import { cardByHandleProvider, cardByShareTokenProvider } from './card-providers';
-import { preloadPublicCard } from './preload-public-card';
+import { type PublicCardLink, preloadPublicCard } from './preload-public-card';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 10));
 

@@ -1,6 +1,8 @@
 import { type QueryClient, QueryObserver } from '@tanstack/react-query';
-import type { PublicCardLink } from '../../../core/routing/route-table';
 import { cardByHandleProvider, cardByShareTokenProvider } from './card-providers';
+
+/** The card a public link shows: by share token or by handle (as in the location, without "@"). */
+export type PublicCardLink = { readonly token: string } | { readonly handle: string };
 
 /**
  * Starts loading the card of a public link while its page's code is still on the way; the

@@ -1,9 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { publicCardPath, sharedCardPath } from '../../../core/routing/paths';
 import type { AppServices } from '../../../core/services';
 import type { CardProfile } from '../../../models/card-profile';
+import { OnboardingDraft } from '../../../models/onboarding-draft';
 import { contactKeys } from '../../contacts/contact-keys';
 import type { BookSaveResult } from '../../contacts/models/book-save-result';
-import { OnboardingDraft } from '../../onboarding/models/onboarding-draft';
 
 /** Saves the card into the visitor's book; the book reloads on its next watch. */
 export async function saveCardToBook(
@@ -52,5 +53,5 @@ export async function startSignUpFromCard(
 
 /** The path a visitor comes back to: the card by token, else by handle. */
 export function publicCardReturnPath(shareToken: string | null, handle: string): string {
-  return shareToken !== null ? `/c/${encodeURIComponent(shareToken)}` : `/p/${encodeURIComponent(handle)}`;
+  return shareToken !== null ? sharedCardPath(shareToken) : publicCardPath(handle);
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiError } from '../../../core/api/api-error';
 import { OnboardingDraftStore } from '../../../core/session/onboarding-draft-store';
 import { CardProfile } from '../../../models/card-profile';
-import { OnboardingDraft } from '../../onboarding/models/onboarding-draft';
+import { OnboardingDraft } from '../../../models/onboarding-draft';
 import { connectLabels, connectState } from './connect-state';
 import { arrivalFaceTransform, arrivalOf, entranceProgress, flipOf, staggeredEntrance } from './entrance';
 import { publicCardReturnPath, startSignUpFromCard } from './public-card-actions';

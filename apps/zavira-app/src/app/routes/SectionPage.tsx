@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { BackBar } from './BackBar';
-import { popOrGo } from './navigation';
-import { usePageStack } from './page-stack';
+import { BackBar } from '../../core/routing/BackBar';
+import { popOrGo } from '../../core/routing/navigation';
+import { usePageStack } from '../../core/routing/page-stack';
 
 /** A titled sub-page whose back button returns to `backPath` when there is nothing to pop. */
 export function SectionPage({

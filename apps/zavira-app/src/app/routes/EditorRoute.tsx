@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useBlocker } from 'react-router';
-import { useServices } from '../services';
+import { useServices } from '../../core/services';
 
 /** Asks the open card editor before the user leaves /me by any navigation. */
 export function EditorRoute({ children }: { children: ReactNode }) {

@@ -1,8 +1,7 @@
 import { createBrowserRouter, createMemoryRouter } from 'react-router';
-import type { AppServices } from '../services';
-import { buildRoutes, type RouteHooks } from './route-table';
-
-export type AppRouter = ReturnType<typeof createBrowserRouter>;
+import type { AppRouter } from '../../core/routing/app-router';
+import type { AppServices } from '../../core/services';
+import { buildRoutes } from './route-table';
 
 export interface RouterHandle {
   readonly router: AppRouter;
@@ -16,9 +15,9 @@ export interface RouterHandle {
  */
 export function createAppRouter(
   services: AppServices,
-  options: { readonly memory?: boolean; readonly initialLocation?: string; readonly hooks?: RouteHooks } = {},
+  options: { readonly memory?: boolean; readonly initialLocation?: string } = {},
 ): RouterHandle {
-  const routes = buildRoutes(services, options.hooks);
+  const routes = buildRoutes(services);
   const router = options.memory
     ? createMemoryRouter(routes, { initialEntries: [options.initialLocation ?? '/card'] })
     : createBrowserRouter(routes);
@@ -37,5 +36,4 @@ export function createAppRouter(
  * The root app's router. The address bar (or the WebView's start page) is
  * its location; the app is entered at "/", which leads to "/card".
  */
-export const routerProvider = (services: AppServices, hooks?: RouteHooks): RouterHandle =>
-  createAppRouter(services, { hooks });
+export const routerProvider = (services: AppServices): RouterHandle => createAppRouter(services);

@@ -1,4 +1,4 @@
-import { asObject, DecodeError, type JsonObject } from '../../../models/json-decode';
+import { asObject, DecodeError, type JsonObject } from './json-decode';
 
 /** What a person registering has typed or brought along; every change makes a new draft. */
 export interface OnboardingDraft {

@@ -1,8 +1,8 @@
 import SearchOff from '@material-design-icons/svg/outlined/search_off.svg?react';
 import { errorMessageOf, ZaviraStateView } from '@zavira/design-system';
 import { isRouteErrorResponse, useRouteError } from 'react-router';
+import { usePageStack } from '../../core/routing/page-stack';
 import { PageSurface } from './PageSurface';
-import { usePageStack } from './page-stack';
 
 // The home of a signed-in user; the guard sends anybody else on to /welcome.
 const homePath = '/card';

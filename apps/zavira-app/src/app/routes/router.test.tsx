@@ -2,10 +2,10 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { OverlayProvider } from '@zavira/design-system';
 import { RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAppServices } from '../../app/services';
-import { MemorySecureStore } from '../secure-store/secure-store';
-import { type AppServices, ServicesContext } from '../services';
-import { userKey } from '../session/token-store';
+import { MemorySecureStore } from '../../core/secure-store/secure-store';
+import { type AppServices, ServicesContext } from '../../core/services';
+import { userKey } from '../../core/session/token-store';
+import { createAppServices } from '../services';
 import { createAppRouter, type RouterHandle } from './router';
 
 let handle: RouterHandle | undefined;

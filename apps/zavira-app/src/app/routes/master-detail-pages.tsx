@@ -1,0 +1,42 @@
+import { useIsWideLayout } from '@zavira/design-system';
+
+type CommunitiesModule = typeof import('../../features/communities/screens/CommunitiesScreen');
+type CommunityModule = typeof import('../../features/communities/screens/CommunityScreen');
+
+/** One community: its own page when narrow, the detail beside the catalogue when wide. */
+export function CommunityPage({
+  modules: [{ CommunitiesScreen }, { CommunityScreen }],
+  id,
+  inviteKey,
+}: {
+  modules: [CommunitiesModule, CommunityModule];
+  id: string;
+  inviteKey: string | null;
+}) {
+  if (!useIsWideLayout()) return <CommunityScreen id={id} inviteKey={inviteKey} embedded={false} />;
+  return (
+    <CommunitiesScreen
+      key="communities-catalog"
+      selectedId={id}
+      detail={<CommunityScreen key={id} id={id} inviteKey={inviteKey} embedded />}
+    />
+  );
+}
+
+type ContactsModule = typeof import('../../features/contacts/screens/ContactsScreen');
+type ContactModule = typeof import('../../features/contacts/screens/ContactPageScaffold');
+
+/** One contact: its own page when narrow, selected in the book when wide. */
+export function ContactPage({
+  modules: [{ ContactsScreen }, { ContactPageScaffold }],
+  id,
+}: {
+  modules: [ContactsModule, ContactModule];
+  id: string;
+}) {
+  return useIsWideLayout() ? (
+    <ContactsScreen key="contacts-master" selectedId={id} />
+  ) : (
+    <ContactPageScaffold id={id} />
+  );
+}

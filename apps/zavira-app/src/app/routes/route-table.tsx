@@ -1,0 +1,299 @@
+import { Outlet, type Params, type RouteObject, redirect, useLocation } from 'react-router';
+import { authRedirect } from '../../core/routing/auth-redirect';
+import { communityInviteKey, isEntryPath, isPublicPath } from '../../core/routing/path-tests';
+import type { AppServices } from '../../core/services';
+import { useSession } from '../../core/session/session-provider';
+import { type PublicCardLink, preloadPublicCard } from '../../features/cards/providers/preload-public-card';
+import { AppShell } from './AppShell';
+import { CommunityPage, ContactPage } from './master-detail-pages';
+import { bare, editor, type Lazy, page, section } from './page';
+import { NotFoundPage, RouteErrorView } from './RouteStateViews';
+
+/** React Router ignores case unless told; the app's paths, and its path tests, are exact. */
+function matchingCase(routes: RouteObject[]): RouteObject[] {
+  return routes.map((route) =>
+    route.index
+      ? route
+      : { ...route, caseSensitive: true, children: route.children && matchingCase(route.children) },
+  );
+}
+
+const exchangePage = (mode: 'qr' | 'nfc'): Lazy =>
+  page(
+    () => import('../../features/share/screens/CardExchangeScreen'),
+    ({ CardExchangeScreen }, { uri, query }) => (
+      <CardExchangeScreen key={uri} cardId={query.get('card')} mode={mode} />
+    ),
+    section('Обмен визитками', '/card'),
+  );
+
+const publicCardByToken = page(
+  () => import('../../features/cards/screens/PublicCardRoutePage'),
+  ({ PublicCardRoutePage }, { param }) => <PublicCardRoutePage shareToken={param('token')} />,
+  bare,
+);
+
+const publicCardByHandle = page(
+  () => import('../../features/cards/screens/PublicCardRoutePage'),
+  ({ PublicCardRoutePage }, { param }) => <PublicCardRoutePage handle={param('handle')} />,
+  bare,
+);
+
+const telegramCallback = page(
+  () => import('../../features/onboarding/screens/TelegramConfirmScreen'),
+  ({ TelegramConfirmScreen }, { uri }) => <TelegramConfirmScreen key={uri} uri={uri} />,
+  bare,
+);
+
+/** Every location of the app, behind the guard. Paths match case-sensitively. */
+export function buildRoutes(services: AppServices): RouteObject[] {
+  // A static loader runs beside the route's lazy code, so the card request does not wait for it.
+  const preloadCard =
+    (link: (params: Params) => PublicCardLink) =>
+    ({ params, request }: { params: Params; request: Request }) => {
+      preloadPublicCard(services.queryClient, link(params), request.signal);
+      return null;
+    };
+  const byToken = preloadCard((params) => ({ token: params.token ?? '' }));
+  const byHandle = preloadCard((params) => ({ handle: params.handle ?? '' }));
+
+  const guard = ({ request }: { request: Request }) => {
+    const path = new URL(request.url).pathname;
+    const target = authRedirect(services.session.state, services.signInFlow.state, path);
+    if (target !== null && target !== path) throw redirect(target);
+    return null;
+  };
+
+  const topLevel: RouteObject[] = [
+    {
+      path: '/welcome',
+      lazy: page(
+        () => import('../../features/onboarding/screens/WelcomeScreen'),
+        ({ WelcomeScreen }) => <WelcomeScreen inviteCode="" inviterName="" />,
+        bare,
+      ),
+    },
+    {
+      path: '/invite/:code',
+      lazy: page(
+        () => import('../../features/onboarding/screens/InviteLandingPage'),
+        ({ InviteLandingPage }, { param }) => <InviteLandingPage code={param('code')} />,
+        bare,
+      ),
+    },
+    {
+      path: '/onboarding',
+      lazy: page(
+        () => import('../../features/onboarding/screens/CreateCardForm'),
+        ({ CreateCardForm }, { query }) => (
+          <CreateCardForm passwordMode={query.get('method') === 'password'} />
+        ),
+        bare,
+      ),
+    },
+    {
+      path: '/onboarding/done',
+      lazy: page(
+        () => import('../../features/onboarding/screens/CardReadyScreen'),
+        ({ CardReadyScreen }) => <CardReadyScreen />,
+        bare,
+      ),
+    },
+    { path: '/c/:token', loader: byToken, lazy: publicCardByToken },
+    { path: '/app/c/:token', loader: byToken, lazy: publicCardByToken },
+    { path: '/p/:handle', loader: byHandle, lazy: publicCardByHandle },
+    { path: '/app/p/:handle', loader: byHandle, lazy: publicCardByHandle },
+    {
+      path: '/report/card/:id',
+      lazy: page(
+        () => import('../../features/admin/screens/ReportCardPage'),
+        ({ ReportCardPage }, { param }) => <ReportCardPage id={param('id')} />,
+        bare,
+      ),
+    },
+    { path: '/auth/telegram', lazy: telegramCallback },
+    { path: '/app/auth/telegram', lazy: telegramCallback },
+    {
+      path: '/auth/vk',
+      lazy: page(
+        () => import('../../features/onboarding/screens/VkIdConfirmScreen'),
+        ({ VkIdConfirmScreen }, { uri }) => <VkIdConfirmScreen uri={uri} appLink={false} />,
+        bare,
+      ),
+    },
+    {
+      path: '/app/auth/vk',
+      lazy: page(
+        () => import('../../features/onboarding/screens/VkIdConfirmScreen'),
+        ({ VkIdConfirmScreen }, { uri }) => <VkIdConfirmScreen key={uri} uri={uri} appLink />,
+        bare,
+      ),
+    },
+  ];
+
+  if (import.meta.env.VITE_E2E === '1') {
+    // Browser-test builds only: the card renderers on a page of their own.
+    topLevel.push({
+      path: '/__e2e/cards',
+      lazy: page(
+        () => import('../../features/cards/e2e/CardRenderersFixture'),
+        ({ CardRenderersFixture }) => <CardRenderersFixture />,
+        bare,
+      ),
+    });
+  }
+
+  const shell: RouteObject[] = [
+    {
+      path: '/card',
+      lazy: page(
+        () => import('../../features/cards/screens/MyCardPage'),
+        ({ MyCardPage }) => <MyCardPage />,
+      ),
+    },
+    {
+      path: '/communities',
+      lazy: page(
+        () => import('../../features/communities/screens/CommunitiesScreen'),
+        ({ CommunitiesScreen }) => <CommunitiesScreen key="communities-catalog" selectedId={null} />,
+      ),
+    },
+    {
+      path: '/communities/:id',
+      lazy: page(
+        () =>
+          Promise.all([
+            import('../../features/communities/screens/CommunitiesScreen'),
+            import('../../features/communities/screens/CommunityScreen'),
+          ]),
+        (modules, { param, hash }) => (
+          <CommunityPage modules={modules} id={param('id')} inviteKey={communityInviteKey(hash)} />
+        ),
+      ),
+    },
+    {
+      path: '/settings',
+      lazy: page(
+        () => import('../../features/settings/screens/SettingsScreen'),
+        ({ SettingsScreen }) => <SettingsScreen />,
+      ),
+    },
+    {
+      path: '/contacts',
+      lazy: page(
+        () => import('../../features/contacts/screens/ContactsScreen'),
+        ({ ContactsScreen }) => <ContactsScreen key="contacts-master" selectedId={null} />,
+      ),
+    },
+    {
+      path: '/contacts/:id',
+      lazy: page(
+        () =>
+          Promise.all([
+            import('../../features/contacts/screens/ContactsScreen'),
+            import('../../features/contacts/screens/ContactPageScaffold'),
+          ]),
+        (modules, { param }) => <ContactPage modules={modules} id={param('id')} />,
+      ),
+    },
+    {
+      path: '/discover',
+      lazy: page(
+        () => import('../../features/events/screens/EventsScreen'),
+        ({ EventsScreen }) => <EventsScreen />,
+        section('Мероприятия', '/communities'),
+      ),
+    },
+    {
+      path: '/discover/:eventId',
+      lazy: page(
+        () => import('../../features/events/screens/EventDiscoverScreen'),
+        ({ EventDiscoverScreen }, { param }) => <EventDiscoverScreen eventId={param('eventId')} />,
+      ),
+    },
+    {
+      path: '/me',
+      lazy: page(
+        () => import('../../features/editor/screens/MyCardEditorPage'),
+        ({ MyCardEditorPage }, { query }) => <MyCardEditorPage cardId={query.get('card')} />,
+        editor,
+      ),
+    },
+    {
+      path: '/notifications',
+      lazy: page(
+        () => import('../../features/notifications/screens/NotificationsScreen'),
+        ({ NotificationsScreen }) => <NotificationsScreen />,
+        section('Уведомления', '/contacts'),
+      ),
+    },
+    {
+      path: '/me/keys',
+      lazy: page(
+        () => import('../../features/settings/screens/PersonalInvitesPage'),
+        ({ PersonalInvitesPage }) => <PersonalInvitesPage />,
+      ),
+    },
+    { path: '/me/share', lazy: exchangePage('qr') },
+    { path: '/share/nfc', lazy: exchangePage('nfc') },
+    { path: '/share/qr', lazy: exchangePage('qr') },
+    {
+      path: '/settings/nfc-tags',
+      lazy: page(
+        () => import('../../features/share/screens/NfcTagScreen'),
+        ({ NfcTagScreen }) => <NfcTagScreen />,
+        section('NFC-метки', '/settings'),
+      ),
+    },
+    {
+      path: '/admin',
+      lazy: page(
+        () => import('../../features/admin/screens/AdminScreen'),
+        ({ AdminScreen }) => <AdminScreen />,
+        section('Админ-панель', '/settings'),
+      ),
+    },
+  ];
+
+  // In a browser the app is entered at "/"; it starts at "/card" like on the device. The redirect waits
+  // for the stored session, so a signed-out visit goes straight to /welcome without loading the card tab.
+  const entry = async () => {
+    await services.session.whenReady();
+    return redirect(authRedirect(services.session.state, services.signInFlow.state, '/card') ?? '/card');
+  };
+
+  return matchingCase([
+    {
+      id: 'guard',
+      loader: guard,
+      shouldRevalidate: () => true,
+      Component: GuardOutlet,
+      ErrorBoundary: RouteErrorView,
+      HydrateFallback: () => null,
+      children: [
+        { path: '/', loader: entry, Component: Redirecting },
+        ...topLevel,
+        { Component: AppShell, children: shell },
+        { path: '*', Component: NotFoundPage },
+      ],
+    },
+  ]);
+}
+
+/** Shown for the moment before a redirect lands. */
+function Redirecting() {
+  return null;
+}
+
+/**
+ * Until the stored session has been read nobody is redirected; meanwhile a
+ * signed-in page is not built either, so it neither shows nor asks the
+ * server anything on behalf of a user who may turn out to be signed out.
+ */
+function GuardOutlet() {
+  const { status } = useSession();
+  const { pathname } = useLocation();
+  const open = isPublicPath(pathname) || isEntryPath(pathname) || pathname === '/onboarding/done';
+  if (status === 'loading' && !open) return null;
+  return <Outlet />;
+}

@@ -1,0 +1,3 @@
+import { cardsProvider } from '../../features/cards/providers/cards-provider';
+
+export const repository = cardsProvider;

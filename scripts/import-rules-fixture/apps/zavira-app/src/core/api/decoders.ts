@@ -1,0 +1,3 @@
+import { Card } from '../../features/cards/models/card';
+
+export const decoders = [Card];

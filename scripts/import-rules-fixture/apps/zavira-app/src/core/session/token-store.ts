@@ -1,0 +1,3 @@
+import { token } from '../secure-store/secure-store';
+
+export const tokenStore = token;

@@ -1,0 +1,1 @@
+export { PublicCardScreen } from './public/PublicCardScreen';

@@ -1,0 +1,3 @@
+import { cardsProvider } from '../providers/cards-provider';
+
+export const cardModel = cardsProvider;

@@ -1,0 +1,1 @@
+export const Card = { name: 'card' };

@@ -1,0 +1,3 @@
+import { Card } from '../models/card';
+
+export const cardsProvider = Card;

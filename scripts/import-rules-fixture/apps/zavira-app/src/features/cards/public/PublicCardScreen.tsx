@@ -1,0 +1,3 @@
+export function PublicCardScreen() {
+  return null;
+}

@@ -1,0 +1,3 @@
+export function CardTab() {
+  return null;
+}

@@ -1,0 +1,3 @@
+import { PublicCardScreen } from '../cards/public/PublicCardScreen';
+
+export const ContactCard = PublicCardScreen;

@@ -1,0 +1,3 @@
+import { CardTab } from '../cards/screens/card-tab';
+
+export const ContactTab = CardTab;

@@ -1,0 +1,3 @@
+import { token } from '../../core/secure-store/secure-store';
+
+export const settings = token;

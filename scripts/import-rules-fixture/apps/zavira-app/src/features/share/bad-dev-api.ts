@@ -1,0 +1,3 @@
+import { startDevApi } from '../../../../dev-api/src/index';
+
+export const share = startDevApi;

@@ -1,0 +1,3 @@
+import { decoders } from '../core/api/decoders';
+
+export const model = decoders;

@@ -1,0 +1,3 @@
+import { root } from '../../../apps/zavira-app/src/app/root';
+
+export const kitPart = root;
