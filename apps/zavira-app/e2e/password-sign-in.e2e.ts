@@ -77,6 +77,23 @@ test.describe('password sign-in from /welcome', () => {
     await expect(page).toHaveURL(/\/welcome$/);
   });
 
+  test('a failed sign-in keeps focus in the form, on the control that sent it', async ({ page }) => {
+    await openSignInSheet(page);
+    await loginField(page).fill('anna@example.com');
+    await passwordField(page).fill('not the password');
+    await passwordField(page).press('Enter');
+    await expect(sheet(page).getByRole('alert')).toHaveText('Неверный логин или пароль');
+    await expect(passwordField(page)).toBeFocused();
+
+    const submit = sheet(page).getByRole('button', { name: 'Войти' });
+    await submit.focus();
+    await page.keyboard.press('Enter');
+    await expect(sheet(page).getByRole('alert')).toHaveText('Неверный логин или пароль');
+    await expect(submit).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(sheet(page).getByRole('button', { name: 'Показать пароль' })).toBeFocused();
+  });
+
   test('an empty login is refused on the device', async ({ page }) => {
     const calls = recordApiCalls(page);
     await openSignInSheet(page);
@@ -120,6 +137,7 @@ test.describe('password sign-in from /welcome', () => {
     await expect(sheet(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/welcome$/);
     await expect(page.getByRole('button', { name: 'Войти по логину или почте' })).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'Войти по логину или почте' })).toBeFocused();
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { seriousViolationsWithin } from '../../../packages/design-system/e2e/axe';
 import { expect, test } from './fixtures';
 import { registerPerson, shareToken, signInAsPerson, type TestPerson } from './people';
 
@@ -34,6 +35,30 @@ test.describe('signed out', () => {
     await expect(cardName(page, 'Мария Иванова')).toBeVisible();
   });
 
+  test('channel rows keep their buttons beside the row action, not inside it', async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const owner = await registerPerson(request, devApi, 'Алла Каналова');
+    for (const [type, value] of [
+      ['phone', '+7 900 123-45-67'],
+      ['email', 'alla@example.com'],
+      ['other', 'до востребования'],
+    ]) {
+      await owner.call('POST', '/v1/me/channels', { type, value, label: '', privacy: 'public' });
+    }
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await page.goto(`/p/${owner.handle}`);
+    const phone = page.getByRole('button', { name: /\+7 900 123-45-67/ });
+    await expect(phone).toBeVisible();
+    await expect(phone.getByRole('button')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Позвонить · Телефон' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Скопировать' })).toHaveCount(3);
+    const structure = ['nested-interactive', 'button-name', 'aria-hidden-focus'];
+    expect(await seriousViolationsWithin(page, { rules: structure })).toEqual([]);
+  });
+
   test('an expired link and an unknown handle say so and lead home', async ({ page, devApi }) => {
     const token = 'AbCdEfGhIjKlMnOpQrStUvWxYz012_-9';
     await devApi.arm(
@@ -57,16 +82,37 @@ test.describe('signed out', () => {
     await expect(page).toHaveURL(/\/welcome$/);
   });
 
-  test('a network failure offers "Повторить", which loads the card', async ({ page, request, devApi }) => {
+  test('a network failure offers "Повторить", which keeps the error until the card arrives', async ({
+    page,
+    request,
+    devApi,
+  }) => {
     const owner = await registerPerson(request, devApi, 'Пётр Сетевой');
-    const profile = `**/api/v1/profiles/@${owner.handle}`;
-    await page.route(profile, (route) => route.abort('internetdisconnected'));
+    let release!: () => void;
+    const answerHeld = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let requests = 0;
+    await page.route(`**/api/v1/profiles/@${owner.handle}`, async (route) => {
+      requests += 1;
+      if (requests === 1) return route.abort('internetdisconnected');
+      await answerHeld;
+      await route.continue();
+    });
     await page.goto(`/p/${owner.handle}`);
     await expect(page.getByText('Не получилось открыть визитку')).toBeVisible();
     await expect(page.getByText('Нет соединения. Проверьте интернет')).toBeVisible();
-    await page.unroute(profile);
     await page.getByRole('button', { name: 'Повторить' }).click();
+    await expect.poll(() => requests).toBe(2);
+    // The reload is on its way: two frames later the page still shows the error, not the placeholder.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    await expect(page.getByText('Не получилось открыть визитку')).toBeVisible();
+    await expect(page.getByRole('group', { name: 'Открываем визитку' })).toHaveCount(0);
+    release();
     await expect(cardName(page, 'Пётр Сетевой')).toBeVisible();
+    await expect(page.getByText('Не получилось открыть визитку')).toHaveCount(0);
   });
 
   test('an action remembers the card and goes to /welcome', async ({ page, request, devApi }) => {
@@ -112,11 +158,14 @@ test.describe('signed in', () => {
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Отмена' }).click();
     await expect(dialog).toBeHidden();
+    // The button was busy while its dialog was open; focus comes back to it all the same.
+    await expect(page.getByRole('button', { name: 'Заблокировать' })).toBeFocused();
     await page.getByRole('button', { name: 'Заблокировать' }).click();
     await dialog.getByRole('button', { name: 'Заблокировать' }).click();
     await expect(snack(page, 'Пользователь заблокирован')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Пользователь заблокирован' })).toBeDisabled();
     await expect(page.getByRole('button', { name: 'Разблокировать' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Разблокировать' })).toBeFocused();
     // The card was reloaded in place: still shown, and no second entrance.
     await expect(publicPage(page)).toHaveAttribute('data-entrance', 'done');
 
@@ -136,6 +185,23 @@ test.describe('signed in', () => {
     await expect(publicPage(page)).toBeVisible();
     const posted = (await devApi.requests()).filter((r) => r.method === 'POST' && r.path === '/v1/reports');
     expect(posted.length).toBeGreaterThanOrEqual(1);
+  });
+
+  test('the saved snack bar offers "Открыть", which opens the saved contact', async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const owner = await registerPerson(request, devApi, 'Нина Сохранённая');
+    const visitor = await registerPerson(request, devApi, 'Глеб Гость');
+    await openAsVisitor(page, visitor, `/p/${owner.handle}`);
+    const saved = page.waitForResponse((answer) => answer.url().includes('/api/v1/book/save/'));
+    await page.getByRole('button', { name: 'Сохранить в книгу' }).click();
+    const entryId = ((await (await saved).json()) as { entry: { id: string } }).entry.id;
+    await expect(snack(page, 'Визитка в вашей книге')).toBeVisible();
+    await page.getByRole('status').getByRole('button', { name: 'Открыть' }).click();
+    await expect(page).toHaveURL(new RegExp(`/contacts/${entryId}$`));
+    await expect(page.getByRole('status')).toHaveText('');
   });
 
   test('the owner sees how others see the card, without "Пожаловаться"', async ({

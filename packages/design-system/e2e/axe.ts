@@ -19,7 +19,7 @@ declare global {
     axe?: {
       run(
         context: unknown,
-        options: { runOnly: { type: 'tag'; values: string[] }; resultTypes: string[] },
+        options: { runOnly: { type: 'tag' | 'rule'; values: string[] }; resultTypes: string[] },
       ): Promise<{ violations: AxeViolation[] }>;
     };
   }
@@ -31,12 +31,27 @@ declare global {
  * `skip` names rules a test has decided elsewhere, with the reason beside it.
  */
 export async function seriousViolations(page: Page, skip: readonly string[] = []): Promise<string[]> {
+  return seriousViolationsWithin(page, { skip });
+}
+
+/**
+ * `seriousViolations` within the elements matching `include` (the whole page
+ * without it), and only for `rules` when given (else the WCAG A/AA rules).
+ */
+export async function seriousViolationsWithin(
+  page: Page,
+  scope: { readonly include?: string; readonly rules?: readonly string[]; readonly skip?: readonly string[] },
+): Promise<string[]> {
+  const skip = scope.skip ?? [];
   // Evaluated through the debugging protocol, so a page's script policy does not stop it.
   if (!(await page.evaluate(() => window.axe !== undefined))) await page.evaluate(axeSource);
   const violations = await page.evaluate(
-    (tags) =>
-      window.axe!.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] }),
-    wcagTags,
+    ({ include, rules, tags }) =>
+      window.axe!.run(include ? { include: [include] } : document, {
+        runOnly: rules ? { type: 'rule', values: rules } : { type: 'tag', values: tags },
+        resultTypes: ['violations'],
+      }),
+    { include: scope.include ?? null, rules: scope.rules ? [...scope.rules] : null, tags: wcagTags },
   );
   return violations.violations
     .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && !skip.includes(v.id))

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { seriousViolationsWithin } from './axe';
 import { afterFrames, expect, openFixture, rgb, test } from './kit-test';
 
 const box = async (locator: Locator) => (await locator.boundingBox())!;
@@ -99,7 +100,8 @@ test('the profile header runs its gradient corner to corner and hangs the avatar
 
 test('a channel row taps, keeps its text selectable, and copies the exact value', async ({ page }) => {
   await open(page);
-  const row = page.getByRole('button', { name: /Телефон/ });
+  const tile = page.locator('[data-channel-tile]').filter({ hasText: 'Телефон' });
+  const row = tile.getByRole('button', { name: /Телефон/ });
   await row.getByText('Телефон').click();
   await expect(page.getByTestId('channel-taps')).toHaveText('1');
 
@@ -112,7 +114,7 @@ test('a channel row taps, keeps its text selectable, and copies the exact value'
   expect(await page.evaluate(() => window.getSelection()?.toString())).toContain('900');
   await expect(page.getByTestId('channel-taps')).toHaveText('1');
 
-  const copy = row.getByRole('button', { name: 'Скопировать' });
+  const copy = tile.getByRole('button', { name: 'Скопировать' });
   await copy.hover();
   await expect(page.getByRole('tooltip', { name: 'Скопировать' })).toBeVisible();
   await copy.click();
@@ -126,14 +128,16 @@ test('a channel row taps, keeps its text selectable, and copies the exact value'
   await row.focus();
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('channel-taps')).toHaveText('2');
+  await page.keyboard.press(' ');
+  await expect(page.getByTestId('channel-taps')).toHaveText('3');
   await page.keyboard.press('Tab');
   await expect(copy).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(page.getByTestId('channel-taps')).toHaveText('2');
+  await expect(page.getByTestId('channel-taps')).toHaveText('3');
   expect(await page.evaluate(() => window.copied.length)).toBe(2);
 
   // A row given its own trailing component has no copy button, and without onTap it is plain content.
-  const email = page.getByText('anna@example.com').locator('xpath=ancestor::div[1]');
+  const email = page.locator('[data-channel-tile]').filter({ hasText: 'anna@example.com' });
   await expect(email.getByRole('button', { name: 'Скопировать' })).toHaveCount(0);
   expect(await email.getAttribute('role')).toBeNull();
 });
@@ -141,7 +145,8 @@ test('a channel row taps, keeps its text selectable, and copies the exact value'
 test('no "Скопировано" when the row is closed before the clipboard answers', async ({ page }) => {
   await open(page);
   await page
-    .getByRole('button', { name: /Телефон/ })
+    .locator('[data-channel-tile]')
+    .filter({ hasText: 'Телефон' })
     .getByRole('button', { name: 'Скопировать' })
     .click();
   await page.getByRole('button', { name: 'Закрыть строку' }).click();
@@ -170,4 +175,43 @@ test('the search field follows its text and changes its placeholder only when th
   await page.getByRole('button', { name: 'Применить' }).click();
   await expect(page.getByPlaceholder('@адрес, телефон, почта или имя')).toHaveValue('анна');
   await expect(page.getByRole('button', { name: 'В Zavira' })).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('a channel row and its buttons are siblings, the whole row is its tap area and its focus ring', async ({
+  page,
+}) => {
+  await open(page);
+  // The pill's colours are the kit's own tokens; these rules are the row's structure.
+  const structure = ['nested-interactive', 'button-name', 'aria-hidden-focus'];
+  expect(await seriousViolationsWithin(page, { include: '[data-channel-tile]', rules: structure })).toEqual(
+    [],
+  );
+  const tile = page.locator('[data-channel-tile]').filter({ hasText: 'Телефон' });
+  const row = tile.getByRole('button', { name: /Телефон/ });
+  await expect(row.getByRole('button')).toHaveCount(0);
+  await expect(tile.getByRole('button', { name: 'Скопировать' })).toHaveCount(1);
+
+  // The padding round the buttons and below the texts is still the row's.
+  const area = await box(tile);
+  const copy = await box(tile.getByRole('button', { name: 'Скопировать' }));
+  const points = [
+    { x: copy.x - area.x + copy.width / 2, y: 3 },
+    { x: area.width - 3, y: area.height / 2 },
+    { x: 24, y: area.height - 3 },
+  ];
+  for (const [index, position] of points.entries()) {
+    await tile.click({ position });
+    await expect(page.getByTestId('channel-taps')).toHaveText(String(index + 1));
+  }
+  expect(await page.evaluate(() => window.copied ?? [])).toEqual([]);
+
+  await page.keyboard.press('Tab');
+  await row.focus();
+  const ring = await tile.evaluate((element) => {
+    const after = getComputedStyle(element, '::after');
+    const r = element.getBoundingClientRect();
+    return { content: after.content, width: Number.parseFloat(after.width), rowWidth: r.width };
+  });
+  expect(ring.content).toBe('""');
+  expect(ring.width).toBeCloseTo(ring.rowWidth, 0);
 });

@@ -135,6 +135,24 @@ function Overlays() {
         }}
       />
       <ZaviraButton label="Ошибка" onPressed={() => showErrorSnackBar(overlays, new Error('x'))} />
+      <ZaviraButton
+        label="Снэк с действием"
+        onPressed={() =>
+          overlays.showSnackBar('Визитка в вашей книге', 60_000, {
+            label: 'Открыть',
+            onPressed: () => setResult('открыто'),
+          })
+        }
+      />
+      <ZaviraButton
+        label="Снэк с длинным действием"
+        onPressed={() =>
+          overlays.showSnackBar('Готово', 60_000, {
+            label: 'Открыть все контакты книги',
+            onPressed: () => setResult('все'),
+          })
+        }
+      />
       <ZaviraTextField label="Адрес" value="" isHandle />
       <ZaviraAvatar name="Анна Петрова" size={88} />
       <div style={{ height: 200 }}>

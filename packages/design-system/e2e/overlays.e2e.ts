@@ -1,5 +1,6 @@
 import { genericErrorMessage } from '../src/errors/app-exception';
-import { expect, openFixture, test } from './kit-test';
+import { seriousViolationsWithin } from './axe';
+import { expect, openFixture, rgb, test } from './kit-test';
 
 test.beforeEach(async ({ page }) => {
   await openFixture(page, 'overlays');
@@ -77,4 +78,68 @@ test('an error snack bar shows the user text for 4 seconds', async ({ page }) =>
   await expect(status).toHaveText(genericErrorMessage);
   await page.clock.runFor(20);
   await expect(status).toHaveText('');
+});
+
+test('a snack bar action in sky sits beside a short text, goes below when wide, and dismisses the bar', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 800 });
+  const status = page.getByRole('status');
+  const box = async (locator: ReturnType<typeof status.getByText>) => (await locator.boundingBox())!;
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await page.getByRole('button', { name: 'Снэк с действием' }).click();
+    const open = status.getByRole('button', { name: 'Открыть' });
+    await expect(open).toHaveCSS('color', rgb('#6EACEB'));
+    expect(await seriousViolationsWithin(page, { include: '[role="status"]' })).toEqual([]);
+    const text = await box(status.getByText('Визитка в вашей книге'));
+    const action = await box(open);
+    expect(action.x).toBeGreaterThanOrEqual(text.x + text.width);
+    expect(Math.abs(action.y + action.height / 2 - (text.y + text.height / 2))).toBeLessThan(1);
+    await open.click();
+    await expect(page.getByTestId('result')).toHaveText('открыто');
+    await expect(status).toHaveText('');
+  }
+
+  await page.getByRole('button', { name: 'Снэк с длинным действием' }).click();
+  const all = status.getByRole('button', { name: 'Открыть все контакты книги' });
+  const bar = await box(status.locator('[data-action-own-line]'));
+  const text = await box(status.getByText('Готово'));
+  const action = await box(all);
+  expect(action.width).toBeGreaterThan(0.4 * bar.width);
+  expect(action.y).toBeGreaterThanOrEqual(text.y + text.height);
+  expect(action.x + action.width).toBeCloseTo(bar.x + bar.width - 8, 0);
+  await all.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('result')).toHaveText('все');
+  await expect(status).toHaveText('');
+});
+
+test('focus goes back to the control that opened a sheet or dialog, however it closed', async ({ page }) => {
+  const name = page.getByRole('button', { name: 'Имя' });
+  const sheet = page.getByRole('dialog', { name: 'Имя' });
+  const closings: [string, () => Promise<void>][] = [
+    ['Escape', () => page.keyboard.press('Escape')],
+    ['a tap outside', () => page.mouse.click(5, 5)],
+    ['its result', () => sheet.getByRole('button', { name: 'Сохранить' }).click()],
+  ];
+  for (const [how, close] of closings) {
+    await name.focus();
+    await page.keyboard.press('Enter');
+    await expect(sheet.getByRole('textbox', { name: 'Имя' }), how).toBeFocused();
+    await close();
+    await expect(sheet, how).toBeHidden();
+    await expect(name, how).toBeFocused();
+  }
+  // The next Tab goes on from there, not from the top of the page.
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Длинный' })).toBeFocused();
+
+  const dialogButton = page.getByRole('button', { name: 'Диалог' });
+  await dialogButton.focus();
+  await page.keyboard.press('Enter');
+  await page.getByRole('dialog', { name: 'Диалог' }).getByRole('button', { name: 'Взять' }).click();
+  await expect(page.getByTestId('result')).toHaveText('взято');
+  await expect(dialogButton).toBeFocused();
 });

@@ -1,4 +1,5 @@
 export { type AsyncValue, AsyncValueView, type AsyncValueViewProps } from './async/AsyncValueView';
+export { useErrorKeptOnReload } from './async/keep-error-on-reload';
 export {
   LoadFailureBoundary,
   type LoadFailureBoundaryProps,
@@ -85,6 +86,7 @@ export {
   type OverlayHost,
   type OverlayOptions,
   type PopOverlay,
+  type SnackBarAction,
   snackBarDurationMs,
   useInsideOverlay,
   useOverlayHost,

@@ -1,16 +1,10 @@
 import type { ReactNode } from 'react';
 import { ZaviraStateView } from '../basics/ZaviraStateView';
 import { errorMessageOf } from '../errors/app-exception';
+import type { AsyncValue } from './async-value';
+import { useErrorKeptOnReload } from './keep-error-on-reload';
 
-/**
- * The asynchronous state of a provider, shaped like a TanStack Query result so
- * the kit does not depend on it: pending (no value yet, or loading for a new
- * key), error (possibly with an earlier value) or success.
- */
-export type AsyncValue<T> =
-  | { readonly status: 'pending'; readonly data?: T | undefined; readonly error?: unknown }
-  | { readonly status: 'error'; readonly data?: T | undefined; readonly error: unknown }
-  | { readonly status: 'success'; readonly data: T; readonly error?: unknown };
+export type { AsyncValue } from './async-value';
 
 export interface AsyncValueViewProps<T> {
   readonly value: AsyncValue<T>;
@@ -21,11 +15,12 @@ export interface AsyncValueViewProps<T> {
 }
 
 /**
- * A placeholder while loading, the error state on failure, else the content.
- * A refetch after invalidation keeps showing what was there (data or error)
- * until the new answer arrives.
+ * A placeholder while an entry loads for the first time, the error state on
+ * failure, else the content. A refetch after invalidation keeps showing what
+ * was there (data or error) until the new answer arrives.
  */
-export function AsyncValueView<T>({ value, data, onRetry, placeholder }: AsyncValueViewProps<T>) {
+export function AsyncValueView<T>({ value: given, data, onRetry, placeholder }: AsyncValueViewProps<T>) {
+  const value = useErrorKeptOnReload(given);
   if (value.status === 'pending') return <>{placeholder}</>;
   if (value.status === 'error') {
     return (

@@ -1,9 +1,10 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type MouseEvent, type ReactNode, useEffect, useRef } from 'react';
 import { ZaviraIconButton } from '../basics/ZaviraIconButton';
 import { ZaviraIcon, type ZaviraIconSource } from '../icons/ZaviraIcon';
 import type { ZaviraPrivacy } from '../models/privacy';
 import { useOverlayHost } from '../overlays/overlay-host';
 import { useKitPlatform } from '../platform/KitProvider';
+import { startedOnNestedControl } from '../pressable/nested-interactive';
 import { ZaviraPressable } from '../pressable/ZaviraPressable';
 import { copyChannelTileValue } from './copy-channel-value';
 import styles from './tiles.module.css';
@@ -29,8 +30,10 @@ function selectsTextIn(element: Element | null): boolean {
 
 /**
  * The row of one contact channel: icon, caption with the visibility pill, the
- * value as selectable text, and a copy button. The row itself is a tap target
- * that holds a button, so it is a button-role element rather than a <button>.
+ * value as selectable text, and a copy button. The row's own action is the
+ * button of its icon and texts, and the trailing buttons are its siblings (no
+ * button inside a button); a tap anywhere else on the row, its padding
+ * included, runs the row's action too, and its focus ring goes round the row.
  */
 export function ZaviraChannelTile({
   icon,
@@ -42,7 +45,7 @@ export function ZaviraChannelTile({
 }: ZaviraChannelTileProps) {
   const platform = useKitPlatform();
   const overlays = useOverlayHost();
-  const box = useRef<HTMLSpanElement>(null);
+  const box = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -68,9 +71,22 @@ export function ZaviraChannelTile({
   const copy = () =>
     void copyChannelTileValue({ value, platform, overlays, isMounted: () => mounted.current });
 
+  // Taps on the row's padding and gaps; the row button and the trailing buttons handle their own.
+  const onRowClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (tap && !startedOnNestedControl(event.target, event.currentTarget)) tap();
+  };
+
   return (
-    <ZaviraPressable onTap={tap} isButton={false} pressedScale={1} className={styles.channel}>
-      <span ref={box} className={styles.channelBox} onPointerUp={onPointerUp}>
+    // biome-ignore lint/a11y/noStaticElementInteractions: only widens the row button's pointer target; keys and assistive technology use the button
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the row button inside takes Enter and Space
+    <div
+      ref={box}
+      className={[styles.channel, tap && styles.channelActive].filter(Boolean).join(' ')}
+      data-channel-tile=""
+      onClick={onRowClick}
+      onPointerUp={onPointerUp}
+    >
+      <ZaviraPressable onTap={tap} isButton={false} pressedScale={1} className={styles.channelMain}>
         <span className={styles.channelIcon}>
           <ZaviraIcon icon={icon} />
         </span>
@@ -81,12 +97,10 @@ export function ZaviraChannelTile({
           </span>
           <span className={styles.value}>{value}</span>
         </span>
-        <span className={styles.channelTrailing}>
-          {trailing ?? (
-            <ZaviraIconButton icon={0xf66c} iconSize={20} tooltip="Скопировать" onPressed={copy} />
-          )}
-        </span>
+      </ZaviraPressable>
+      <span className={styles.channelTrailing}>
+        {trailing ?? <ZaviraIconButton icon={0xf66c} iconSize={20} tooltip="Скопировать" onPressed={copy} />}
       </span>
-    </ZaviraPressable>
+    </div>
   );
 }

@@ -1,5 +1,6 @@
 import * as Dialog from '@radix-ui/react-dialog';
-import { type ReactNode, useCallback, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type FocusReturn, keepFocusInside, returnFocus } from './focus-return';
 import { OverlayHeadingContext, OverlayPopContext } from './overlay-host';
 import styles from './overlays.module.css';
 import { focusContainer, SheetFrame } from './SheetFrame';
@@ -10,6 +11,8 @@ export interface OverlayEntry {
   readonly content: ReactNode;
   readonly dismissible: boolean;
   readonly resolve: (value: unknown) => void;
+  /** Where focus goes once it has closed. */
+  readonly focusReturn: FocusReturn;
 }
 
 /** One open dialog or sheet. Loaded with the first overlay, so the dialog machinery stays out of start-up. */
@@ -25,6 +28,17 @@ export default function OverlayEntryView({
     if (entry.dismissible) close(entry.id, undefined);
   }, [close, entry]);
   const dialog = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (entry.kind === 'dialog' && dialog.current) return keepFocusInside(dialog.current);
+  }, [entry.kind]);
+  // Radix would focus a trigger these overlays do not have, leaving focus on the page's body.
+  const onCloseAutoFocus = useCallback(
+    (event: Event) => {
+      event.preventDefault();
+      returnFocus(entry.focusReturn);
+    },
+    [entry.focusReturn],
+  );
   return (
     <OverlayPopContext.Provider value={pop}>
       <OverlayHeadingContext.Provider value={Dialog.Title}>
@@ -32,7 +46,11 @@ export default function OverlayEntryView({
           <Dialog.Portal>
             <Dialog.Overlay className={styles.scrim} />
             {entry.kind === 'sheet' ? (
-              <SheetFrame dismissible={entry.dismissible} onDismiss={dismiss}>
+              <SheetFrame
+                dismissible={entry.dismissible}
+                onDismiss={dismiss}
+                onCloseAutoFocus={onCloseAutoFocus}
+              >
                 {entry.content}
               </SheetFrame>
             ) : (
@@ -42,6 +60,7 @@ export default function OverlayEntryView({
                 aria-describedby={undefined}
                 tabIndex={-1}
                 onOpenAutoFocus={(event) => focusContainer(event, dialog.current)}
+                onCloseAutoFocus={onCloseAutoFocus}
               >
                 {entry.content}
               </Dialog.Content>

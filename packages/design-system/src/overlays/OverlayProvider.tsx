@@ -10,14 +10,17 @@ import {
 } from 'react';
 import { LoadFailureBoundary, LoadFailureView } from '../async/LoadFailureBoundary';
 import { retryableLazy } from '../async/retryable-lazy';
+import { captureFocusReturn } from './focus-return';
 import type { OverlayEntry } from './OverlayEntryView';
 import {
   type OverlayHost,
   OverlayHostContext,
   type OverlayOptions,
+  type SnackBarAction,
   snackBarDurationMs,
 } from './overlay-host';
 import styles from './overlays.module.css';
+import { SnackBarView } from './SnackBarView';
 
 const OverlayEntryView = retryableLazy(() => import('./OverlayEntryView').then((module) => module.default));
 
@@ -25,6 +28,7 @@ interface SnackBar {
   readonly id: number;
   readonly message: string;
   readonly durationMs: number;
+  readonly action: SnackBarAction | null;
 }
 
 /**
@@ -40,11 +44,14 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
   const [snackBar, setSnackBar] = useState<SnackBar | null>(null);
   const snackTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(false);
+  // The last control that had focus: a busy button loses it before its dialog opens.
+  const lastFocused = useRef<HTMLElement | null>(null);
 
   const close = useCallback((id: number, value: unknown) => {
     const entry = entries.current.find((candidate) => candidate.id === id);
     if (!entry) return;
     entries.current = entries.current.filter((candidate) => candidate !== entry);
+    entry.focusReturn.closed = true;
     rerender();
     entry.resolve(value);
   }, []);
@@ -58,6 +65,13 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
     snackTimer.current = next ? setTimeout(showNextSnackBar, next.durationMs) : undefined;
   }, []);
 
+  // The bar's action ends it early; the next one in the queue follows at once.
+  const dismissSnackBar = useCallback(() => {
+    clearTimeout(snackTimer.current);
+    snackTimer.current = undefined;
+    showNextSnackBar();
+  }, [showNextSnackBar]);
+
   const host = useMemo<OverlayHost>(() => {
     const open = <T,>(kind: OverlayEntry['kind'], content: ReactNode, options?: OverlayOptions) =>
       new Promise<T | undefined>((resolve) => {
@@ -67,6 +81,7 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
           content,
           dismissible: options?.dismissible ?? true,
           resolve: resolve as (value: unknown) => void,
+          focusReturn: captureFocusReturn(lastFocused.current, entries.current.at(-1)?.focusReturn ?? null),
         };
         entries.current = [...entries.current, entry];
         rerender();
@@ -74,8 +89,8 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
     return {
       showDialog: (content, options) => open('dialog', content, options),
       showSheet: (content, options) => open('sheet', content, options),
-      showSnackBar(message, durationMs = snackBarDurationMs) {
-        snackQueue.current.push({ id: nextId.current++, message, durationMs });
+      showSnackBar(message, durationMs = snackBarDurationMs, action) {
+        snackQueue.current.push({ id: nextId.current++, message, durationMs, action: action ?? null });
         if (snackTimer.current === undefined && mounted.current) showNextSnackBar();
       },
       closeTop() {
@@ -90,6 +105,14 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
       hasOpenOverlay: () => entries.current.length > 0,
     };
   }, [close, showNextSnackBar]);
+
+  useEffect(() => {
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => document.removeEventListener('focusin', onFocusIn);
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
@@ -110,9 +133,12 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
       {children}
       <div className={styles.snackRegion} role="status" aria-live="polite">
         {snackBar && (
-          <div key={snackBar.id} className={styles.snackBar}>
-            {snackBar.message}
-          </div>
+          <SnackBarView
+            key={snackBar.id}
+            message={snackBar.message}
+            action={snackBar.action}
+            onAction={dismissSnackBar}
+          />
         )}
       </div>
       {/* Without the dialog machinery the page stays usable; a change of location closes the entries. */}

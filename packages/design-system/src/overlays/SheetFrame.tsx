@@ -1,7 +1,8 @@
 import * as Dialog from '@radix-ui/react-dialog';
-import { type PointerEvent, type ReactNode, useRef } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
 import { motionDuration } from '../motion/motion';
 import { startedOnNestedControl } from '../pressable/nested-interactive';
+import { keepFocusInside } from './focus-return';
 import styles from './overlays.module.css';
 
 const flingVelocity = 0.7; // px per ms, as a fling of 700 px/s
@@ -17,12 +18,17 @@ export function SheetFrame({
   children,
   dismissible,
   onDismiss,
+  onCloseAutoFocus,
 }: {
   readonly children: ReactNode;
   readonly dismissible: boolean;
   readonly onDismiss: () => void;
+  readonly onCloseAutoFocus: (event: Event) => void;
 }) {
   const frame = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (frame.current) return keepFocusInside(frame.current);
+  }, []);
   const drag = useRef<{ pointerId: number; startY: number; startTime: number; offset: number } | null>(null);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -65,6 +71,7 @@ export function SheetFrame({
       aria-describedby={undefined}
       tabIndex={-1}
       onOpenAutoFocus={(event) => focusContainer(event, frame.current)}
+      onCloseAutoFocus={onCloseAutoFocus}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}

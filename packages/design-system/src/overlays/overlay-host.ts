@@ -3,6 +3,12 @@ import { type ComponentType, createContext, type ReactNode, useContext } from 'r
 /** The time a snack bar stays unless its caller says otherwise. */
 export const snackBarDurationMs = 4000;
 
+/** The one action of a snack bar, such as "Открыть"; pressing it also dismisses the bar. */
+export interface SnackBarAction {
+  readonly label: string;
+  readonly onPressed: () => void;
+}
+
 export interface OverlayOptions {
   /** Whether Escape, a tap on the scrim (and for sheets a drag down) closes it with nothing; true unless given. */
   readonly dismissible?: boolean;
@@ -16,8 +22,8 @@ export interface OverlayOptions {
 export interface OverlayHost {
   showDialog<T>(content: ReactNode, options?: OverlayOptions): Promise<T | undefined>;
   showSheet<T>(content: ReactNode, options?: OverlayOptions): Promise<T | undefined>;
-  /** Queues a snack bar behind the one on screen; none is dismissed early. */
-  showSnackBar(message: string, durationMs?: number): void;
+  /** Queues a snack bar behind the one on screen; none is dismissed early, except by its own action. */
+  showSnackBar(message: string, durationMs?: number, action?: SnackBarAction): void;
   /** Closes the topmost dialog or sheet; false when none is open. */
   closeTop(): boolean;
   closeAll(): void;

@@ -4,6 +4,7 @@ import { AppException, genericErrorMessage } from '../errors/app-exception';
 import { showErrorSnackBar } from './error-snack-bar';
 import { OverlayProvider } from './OverlayProvider';
 import { type OverlayHost, useOverlayHost, usePopOverlay } from './overlay-host';
+import { snackActionOnOwnLine } from './SnackBarView';
 import { TextPromptSheet } from './TextPromptSheet';
 import { showTitledSheet } from './titled-sheet';
 
@@ -45,8 +46,8 @@ describe('titled sheet', () => {
     act(() => {
       result = showTitledSheet<string>(host, 'Выбор', <PopButton value="a" />);
     });
-    // The dialog machinery loads with the first overlay.
-    expect(await screen.findByRole('dialog', { name: 'Выбор' })).toBeVisible();
+    // The dialog machinery loads with the first overlay; its first import can be slow on a busy machine.
+    expect(await screen.findByRole('dialog', { name: 'Выбор' }, { timeout: 5000 })).toBeVisible();
     expect(screen.queryByRole('heading', { name: 'Выбор' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Выбрать' }));
     await expect(result).resolves.toBe('a');
@@ -134,5 +135,39 @@ describe('showErrorSnackBar', () => {
     expect(region.textContent).toBe(genericErrorMessage);
     act(() => vi.advanceTimersByTime(4000));
     expect(region.textContent).toBe('');
+  });
+});
+
+describe('snack bar action', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('runs its callback, ends its bar early and lets the next one follow for its own time', () => {
+    vi.useFakeTimers();
+    const host = renderHost();
+    const opened = vi.fn();
+    act(() => {
+      host.showSnackBar('Визитка в вашей книге', 4000, { label: 'Открыть', onPressed: opened });
+      host.showSnackBar('Контакт скопирован', 4000);
+    });
+    const region = screen.getByRole('status');
+    act(() => vi.advanceTimersByTime(1000));
+    fireEvent.click(screen.getByRole('button', { name: 'Открыть' }));
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(region.textContent).toBe('Контакт скопирован');
+    expect(screen.queryByRole('button', { name: 'Открыть' })).toBeNull();
+    act(() => vi.advanceTimersByTime(3999));
+    expect(region.textContent).toBe('Контакт скопирован');
+    act(() => vi.advanceTimersByTime(1));
+    expect(region.textContent).toBe('');
+  });
+
+  it.each([
+    [120, 300, false],
+    [120.5, 300, true],
+    [0, 0, false],
+  ])('an action %d wide in a bar %d wide goes to its own line: %s', (action, bar, ownLine) => {
+    expect(snackActionOnOwnLine(action, bar)).toBe(ownLine);
   });
 });

@@ -1,4 +1,4 @@
-import { type KeyboardEvent, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { type ChangeEvent, type KeyboardEvent, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { cubicBezier } from '../motion/cubic-bezier';
 import { motionDuration, useReducedMotion } from '../motion/motion';
 import { zaviraTypeClass } from '../theme/type-scale';
@@ -18,8 +18,10 @@ export interface ZaviraWheelProps {
 /**
  * One wheel column: a snapping list of two-digit items over a selection band.
  * Dragging and flinging are the browser's own scrolling; ArrowUp steps −1 and
- * ArrowDown +1 (key repeat included). The column is one spin button for
- * assistive technology.
+ * ArrowDown +1 (key repeat included). For assistive technology the column is
+ * one native range input laid over the drum: its "increase" sets the next
+ * value (+1) through the input itself, never through a synthesised ArrowUp,
+ * so it cannot be confused with the product's ArrowUp = −1.
  */
 export function ZaviraWheel({ label, count, value, itemExtent, onChanged }: ZaviraWheelProps) {
   const wheel = useRef<HTMLDivElement>(null);
@@ -96,15 +98,25 @@ export function ZaviraWheel({ label, count, value, itemExtent, onChanged }: Zavi
     }
   };
 
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const delta = event.key === 'ArrowUp' ? -1 : event.key === 'ArrowDown' ? 1 : 0;
-    if (delta === 0) return;
-    event.preventDefault();
-    const target = wheelStep(valueRef.current, delta, count);
+  const stepTo = (target: number) => {
     if (target === valueRef.current) return;
     valueRef.current = target;
     onChanged(target);
     scrollToIndex(target);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    const delta = event.key === 'ArrowUp' ? -1 : event.key === 'ArrowDown' ? 1 : 0;
+    if (delta === 0) return;
+    // The input's own ArrowUp would be +1.
+    event.preventDefault();
+    stepTo(wheelStep(valueRef.current, delta, count));
+  };
+
+  // A value set by assistive technology (increase, decrease) or the input's other keys.
+  const onInput = (event: ChangeEvent<HTMLInputElement>) => {
+    const typed = Number(event.target.value);
+    if (Number.isInteger(typed)) stepTo(wheelStep(typed, 0, count));
   };
 
   return (
@@ -114,20 +126,14 @@ export function ZaviraWheel({ label, count, value, itemExtent, onChanged }: Zavi
       </span>
       <div className={styles.wheelArea} style={{ height: areaHeight }}>
         <div className={styles.band} style={{ height: itemExtent }} />
-        {/* ArrowUp is −1 here while assistive technology treats it as an increment; the product keys win. */}
         <div
           ref={wheel}
           className={styles.wheel}
-          role="spinbutton"
-          tabIndex={0}
-          aria-label={label}
-          aria-valuemin={0}
-          aria-valuemax={count - 1}
-          aria-valuenow={value}
-          aria-valuetext={twoDigits(value)}
+          data-wheel=""
+          tabIndex={-1}
+          aria-hidden="true"
           style={{ paddingBlock: itemExtent }}
           onScroll={onScroll}
-          onKeyDown={onKeyDown}
         >
           {Array.from({ length: count }, (_, index) => (
             <div
@@ -135,12 +141,23 @@ export function ZaviraWheel({ label, count, value, itemExtent, onChanged }: Zavi
               key={index}
               className={[styles.item, index === value && styles.itemSelected].filter(Boolean).join(' ')}
               style={{ height: itemExtent }}
-              aria-hidden="true"
             >
               {twoDigits(index)}
             </div>
           ))}
         </div>
+        <input
+          type="range"
+          className={styles.wheelInput}
+          aria-label={label}
+          aria-valuetext={twoDigits(value)}
+          min={0}
+          max={count - 1}
+          step={1}
+          value={value}
+          onChange={onInput}
+          onKeyDown={onKeyDown}
+        />
       </div>
     </div>
   );

@@ -1,6 +1,14 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { showErrorSnackBar, snackBarDurationMs, useOverlayHost, useStillShown } from '@zavira/design-system';
+import {
+  isWideLayout,
+  showErrorSnackBar,
+  snackBarDurationMs,
+  useOverlayHost,
+  useStillShown,
+} from '@zavira/design-system';
 import { useRef, useState } from 'react';
+import { pushOrGo } from '../../../core/routing/navigation';
+import { usePageStack } from '../../../core/routing/page-stack';
 import { useServices } from '../../../core/services';
 import type { CardProfile } from '../../../models/card-profile';
 import { BlockUserAction } from '../../contacts/block/BlockUserAction';
@@ -10,7 +18,7 @@ import { CardActionButton } from '../layout/CardActionButton';
 import { LongNameRow } from '../layout/CardActionsBar';
 import { connectLabels, connectState } from './connect-state';
 import styles from './public-card.module.css';
-import { requestConnection, saveCardToBook, savedMessage } from './public-card-actions';
+import { requestConnection, saveCardToBook, savedEntryPath, savedMessage } from './public-card-actions';
 
 /** A signed-in visitor's actions on another person's card: save, connect, block. */
 export function VisitorActions({ card }: { card: CardProfile }) {
@@ -18,6 +26,7 @@ export function VisitorActions({ card }: { card: CardProfile }) {
   const queryClient = useQueryClient();
   const overlays = useOverlayHost();
   const stillShown = useStillShown();
+  const stack = usePageStack();
   const status = useQuery(connectionStatusProvider(card.userId));
   const [saving, setSaving] = useState(false);
   const [connecting, setConnecting] = useState(false);
@@ -32,7 +41,12 @@ export function VisitorActions({ card }: { card: CardProfile }) {
     setSaving(true);
     try {
       const result = await saveCardToBook(services, queryClient, card);
-      if (stillShown()) overlays?.showSnackBar(savedMessage(result), snackBarDurationMs);
+      if (stillShown()) {
+        overlays?.showSnackBar(savedMessage(result), snackBarDurationMs, {
+          label: 'Открыть',
+          onPressed: () => pushOrGo(stack, savedEntryPath(result), isWideLayout()),
+        });
+      }
     } catch (error) {
       if (stillShown()) showErrorSnackBar(overlays, error);
     } finally {

@@ -21,6 +21,11 @@ export function savedMessage(result: BookSaveResult): string {
   return result.created ? 'Визитка в вашей книге' : 'Эта визитка уже есть в книге';
 }
 
+/** The book's page of the saved entry, which the snack bar's "Открыть" opens. */
+export function savedEntryPath(result: BookSaveResult): string {
+  return `/contacts/${encodeURIComponent(result.entry.entry.id)}`;
+}
+
 /** Asks for a connection; the answer's status, "pending_outgoing" when it has none. */
 export function requestConnection(
   services: Pick<AppServices, 'repository'>,

@@ -1,5 +1,5 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { ZaviraStateView } from '@zavira/design-system';
+import { useErrorKeptOnReload, ZaviraStateView } from '@zavira/design-system';
 import type { ReactNode } from 'react';
 import { usePageStack } from '../../../core/routing/page-stack';
 import { CardLoadingPlaceholder } from '../face/CardLoadingPlaceholder';
@@ -17,7 +17,7 @@ import { publicCardFailure } from '../public/public-card-failure';
 export function PublicCardRoutePage({ shareToken, handle }: { shareToken?: string; handle?: string }) {
   const token = shareToken ?? null;
   const provider = token !== null ? cardByShareTokenProvider(token) : cardByHandleProvider(handle ?? '');
-  const lookup = useQuery(provider);
+  const lookup = useErrorKeptOnReload(useQuery(provider));
   const queryClient = useQueryClient();
   const stack = usePageStack();
   const returnPath = publicCardReturnPath(token, handle ?? '');
