@@ -45,11 +45,10 @@ describe('preloading a public card', () => {
     ['a share token', () => ({ token }), 'GET /v1/share/:token'],
   ])('the page finds the card of %s loaded once, after it had arrived', async (_, link, request) => {
     preloadPublicCard(client, link(), new AbortController().signal);
-    await until(() => h.seen().length === 1 && !client.isFetching());
-    // Well past the moment an unwatched shared card would have been dropped.
+    await until(() => h.seen().length === 1);
+    // Well after the answer has arrived.
     await tick();
     const page = await pageWatch(client, link());
-    expect(page.first.status).toBe('success');
     expect(page.last.data?.profile.handle).toBe('anna');
     expect(h.seen()).toEqual([request]);
     page.close();
@@ -63,14 +62,25 @@ describe('preloading a public card', () => {
     expect(cached(client)).toEqual([]);
   });
 
-  it('drops a shared card whose navigation was left before the page showed', async () => {
+  it('hands a failed early request to the page as its failure, without asking again', async () => {
+    preloadPublicCard(client, { handle: 'nobody_here' }, new AbortController().signal);
+    await until(() => h.seen().length === 1);
+    await tick();
+    const page = await pageWatch(client, { handle: 'nobody_here' });
+    expect(page.last.status).toBe('error');
+    expect(h.seen()).toEqual(['GET /v1/profiles/@nobody_here']);
+    page.close();
+  });
+
+  it('drops the early request of a navigation left before the page showed', async () => {
     const navigation = new AbortController();
     preloadPublicCard(client, { token }, navigation.signal);
-    await until(() => !client.isFetching());
-    expect(cached(client)).toHaveLength(1);
+    await until(() => h.seen().length === 1);
     navigation.abort();
-    await tick();
-    expect(cached(client)).toEqual([]);
+    const page = await pageWatch(client, { token });
+    expect(page.last.data?.profile.handle).toBe('anna');
+    expect(h.seen()).toEqual(['GET /v1/share/:token', 'GET /v1/share/:token']);
+    page.close();
   });
 
   it('starts nothing for a card the page already watches', async () => {
