@@ -50,8 +50,8 @@ export function buildRoutes(services: AppServices): RouteObject[] {
   // A static loader runs beside the route's lazy code, so the card request does not wait for it.
   const preloadCard =
     (link: (params: Params) => PublicCardLink) =>
-    ({ params, request }: { params: Params; request: Request }) => {
-      preloadPublicCard(services.queryClient, link(params), request.signal);
+    ({ params }: { params: Params }) => {
+      preloadPublicCard(services.queryClient, link(params));
       return null;
     };
   const byToken = preloadCard((params) => ({ token: params.token ?? '' }));

@@ -17,21 +17,21 @@ function lookupsOf(queryClient: QueryClient): Map<string, Promise<CardLookup>> {
   return lookups;
 }
 
-/** Keeps the request of a public card started before its page, until the page takes it or `signal` drops it. */
+/**
+ * Keeps the request of a public card started before its page, until the page takes it. A
+ * navigation interrupted by the session's first read runs the same loader again, so the request
+ * is kept through it and found by the second run instead of being made twice.
+ */
 export function putEarlyCardLookup(
   queryClient: QueryClient,
   link: PublicCardLink,
   lookup: Promise<CardLookup>,
-  signal: AbortSignal,
 ): void {
   const lookups = lookupsOf(queryClient);
   const key = keyOf(link);
   // Its failure belongs to the page that takes it; until then it is nobody's unhandled rejection.
   lookup.catch(() => undefined);
   lookups.set(key, lookup);
-  signal.addEventListener('abort', () => {
-    if (lookups.get(key) === lookup) lookups.delete(key);
-  });
 }
 
 export function hasEarlyCardLookup(queryClient: QueryClient, link: PublicCardLink): boolean {

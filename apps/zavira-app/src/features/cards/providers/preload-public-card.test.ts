@@ -44,7 +44,7 @@ describe('preloading a public card', () => {
     ['a handle', () => ({ handle: 'anna' }), 'GET /v1/profiles/@anna'],
     ['a share token', () => ({ token }), 'GET /v1/share/:token'],
   ])('the page finds the card of %s loaded once, after it had arrived', async (_, link, request) => {
-    preloadPublicCard(client, link(), new AbortController().signal);
+    preloadPublicCard(client, link());
     await until(() => h.seen().length === 1);
     // Well after the answer has arrived.
     await tick();
@@ -55,7 +55,7 @@ describe('preloading a public card', () => {
   });
 
   it('drops a shared card once its page has watched it and let go, so the link is fetched again', async () => {
-    preloadPublicCard(client, { token }, new AbortController().signal);
+    preloadPublicCard(client, { token });
     const page = await pageWatch(client, { token });
     page.close();
     await tick();
@@ -63,7 +63,7 @@ describe('preloading a public card', () => {
   });
 
   it('hands a failed early request to the page as its failure, without asking again', async () => {
-    preloadPublicCard(client, { handle: 'nobody_here' }, new AbortController().signal);
+    preloadPublicCard(client, { handle: 'nobody_here' });
     await until(() => h.seen().length === 1);
     await tick();
     const page = await pageWatch(client, { handle: 'nobody_here' });
@@ -72,20 +72,18 @@ describe('preloading a public card', () => {
     page.close();
   });
 
-  it('drops the early request of a navigation left before the page showed', async () => {
-    const navigation = new AbortController();
-    preloadPublicCard(client, { token }, navigation.signal);
-    await until(() => h.seen().length === 1);
-    navigation.abort();
+  it('asks once when the location is entered again before the page has taken the request', async () => {
+    preloadPublicCard(client, { token });
+    preloadPublicCard(client, { token });
     const page = await pageWatch(client, { token });
     expect(page.last.data?.profile.handle).toBe('anna');
-    expect(h.seen()).toEqual(['GET /v1/share/:token', 'GET /v1/share/:token']);
+    expect(h.seen()).toEqual(['GET /v1/share/:token']);
     page.close();
   });
 
   it('starts nothing for a card the page already watches', async () => {
     const page = await pageWatch(client, { token });
-    preloadPublicCard(client, { token }, new AbortController().signal);
+    preloadPublicCard(client, { token });
     await tick();
     page.close();
     await tick();

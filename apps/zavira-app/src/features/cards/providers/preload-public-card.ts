@@ -8,10 +8,10 @@ export type { PublicCardLink } from './early-card-lookups';
 /**
  * Starts loading the card of a public link while its page's code is still on the way. The
  * page's load takes this request (answer or failure) instead of asking again, so the card is
- * asked for once. Nothing is started for a card the page already watches or holds.
- * `signal` aborts when the navigation is left before the page shows; the request is dropped then.
+ * asked for once. Nothing is started for a card the page already watches or holds, or whose
+ * early request is still waiting for its page.
  */
-export function preloadPublicCard(queryClient: QueryClient, link: PublicCardLink, signal: AbortSignal): void {
+export function preloadPublicCard(queryClient: QueryClient, link: PublicCardLink): void {
   const queryKey = 'token' in link ? cardKeys.byShareToken(link.token) : cardKeys.byHandle(link.handle);
   const known = queryClient.getQueryCache().find({ queryKey, exact: true });
   if (known && (known.getObserversCount() > 0 || known.state.status === 'success')) return;
@@ -21,5 +21,5 @@ export function preloadPublicCard(queryClient: QueryClient, link: PublicCardLink
     'token' in link
       ? repository.fetchSharedCard(link.token)
       : repository.fetchProfileByHandle(link.handle).then((profile) => ({ profile }));
-  putEarlyCardLookup(queryClient, link, lookup, signal);
+  putEarlyCardLookup(queryClient, link, lookup);
 }
