@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { type QueryClient, QueryObserver, type QueryObserverResult } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type AppHarness, startAppHarness } from '../../../app/test-support';
 import type { CardLookup } from '../../../core/api/card-lookup';
-import { type CardsHarness, startCardsHarness } from '../test-support';
 import { cardByHandleProvider, cardByShareTokenProvider } from './card-providers';
 import { type PublicCardLink, preloadPublicCard } from './preload-public-card';
 
@@ -28,11 +28,11 @@ async function pageWatch(client: QueryClient, link: PublicCardLink) {
 const cached = (client: QueryClient) => client.getQueryCache().findAll({ queryKey: ['cardByShareToken'] });
 
 describe('preloading a public card', () => {
-  let h: CardsHarness;
+  let h: AppHarness;
   let client: QueryClient;
   let token: string;
   beforeEach(async () => {
-    h = await startCardsHarness();
+    h = await startAppHarness();
     client = h.services.queryClient;
     await h.signInAs('anna@example.com');
     token = (await h.services.repository.createShareLink(null, false)).token;
