@@ -1,14 +1,6 @@
-/** What the native card-emulation service ("zavira/hce") answers. */
-export interface HcePlugin {
-  start(options: { url: string; expiresAtMs: number }): Promise<void>;
-  stop(): Promise<void>;
-  status(): Promise<unknown>;
-  openSettings(): Promise<void>;
-  addListener(
-    event: 'received',
-    listener: (event: { url?: unknown }) => void,
-  ): Promise<{ remove(): Promise<void> }>;
-}
+import type { HcePlugin } from './hce-plugin';
+
+export type { HcePlugin } from './hce-plugin';
 
 export interface HceStatus {
   readonly nfcAvailable: boolean;
@@ -75,11 +67,13 @@ export class HceChannel {
 
 // Boxed: a Capacitor plugin answers every property, "then" too, so it must never resolve a promise itself.
 let registered: Promise<{ readonly plugin: HcePlugin }> | undefined;
-/** The native channel, registered with Capacitor on its first use. */
+/** The native channel, registered with Capacitor on its first use; a browser gets the web stand-in. */
 const nativeHce = (): Promise<{ readonly plugin: HcePlugin }> => {
-  registered ??= import('@capacitor/core').then(({ registerPlugin }) => ({
-    plugin: registerPlugin<HcePlugin>('ZaviraHce'),
-  }));
+  registered ??= Promise.all([import('@capacitor/core'), import('./hce-web-plugin')]).then(
+    ([{ registerPlugin }, { WebHcePlugin }]) => ({
+      plugin: registerPlugin<HcePlugin>('ZaviraHce', { web: () => new WebHcePlugin() }),
+    }),
+  );
   return registered;
 };
 
