@@ -35,10 +35,11 @@ export function useAppActive(): boolean {
 
 /** Calls `onResume` when the app returns to the foreground: the device's resume, or the page becoming visible. */
 export function onAppResume(onResume: () => void): () => void {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     let remove: (() => void) | null = null;
     let stopped = false;
-    void App.addListener('resume', () => onResume())
+    void import('@capacitor/app')
+      .then(({ App }) => App.addListener('resume', () => onResume()))
       .then((handle) => {
         if (stopped) void handle.remove();
         else remove = () => void handle.remove();

@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 
 /**
  * Calls `onBack` for the device's system back button; the platform then takes
@@ -7,10 +6,11 @@ import { Capacitor } from '@capacitor/core';
  * In a browser the back button is the history's own and nothing is registered.
  */
 export function onSystemBack(onBack: () => void): () => void {
-  if (!Capacitor.isNativePlatform()) return () => {};
+  if (!isNativePlatform()) return () => {};
   let remove: (() => void) | null = null;
   let stopped = false;
-  void App.addListener('backButton', () => onBack())
+  void import('@capacitor/app')
+    .then(({ App }) => App.addListener('backButton', () => onBack()))
     .then((handle) => {
       if (stopped) void handle.remove();
       else remove = () => void handle.remove();
@@ -23,5 +23,6 @@ export function onSystemBack(onBack: () => void): () => void {
 }
 
 export function exitApp(): void {
-  if (Capacitor.isNativePlatform()) void App.exitApp().catch(() => undefined);
+  if (isNativePlatform())
+    void import('@capacitor/app').then(({ App }) => App.exitApp()).catch(() => undefined);
 }
