@@ -79,10 +79,10 @@ describe('card look and its media', () => {
       connect_button_scheme: 'brand',
       save_button_scheme: 'dark',
     };
-    expect((await (await putTheme(full)).json()).theme).toEqual(full);
-    const cleared = await (
+    expect(((await (await putTheme(full)).json()) as { theme: unknown }).theme).toEqual(full);
+    const cleared = (await (
       await putTheme({ ...full, card_text_color: null, route_button_text_color: null })
-    ).json();
+    ).json()) as { theme: unknown };
     expect(cleared.theme).toMatchObject({
       card_text_color: null,
       route_button_text_color: null,
