@@ -10,6 +10,7 @@ import {
 } from '@zavira/design-system';
 import { useRef, useState } from 'react';
 import { type Color, cssLinearGradient, formatHexColor } from '../../../models/color';
+import { type FillPreset, gradientFillPresets, solidFillPresets } from '../../../models/fill-presets';
 import { lookIcons } from '../look-icons';
 import { ColorPlane } from './ColorPlane';
 import styles from './color-picker.module.css';
@@ -23,7 +24,6 @@ import {
   syncFromValue,
   withActiveColor,
 } from './fill-picker-state';
-import { type FillPreset, gradientFillPresets, solidFillPresets } from './fill-presets';
 import { GradientSlider } from './GradientSlider';
 import { type HsvColor, hsvFromColor } from './hsv-color';
 

@@ -1,9 +1,9 @@
 import { BackgroundFill } from '../../../models/background-fill';
-import { type Color, colorFromHexDigits, formatHexColor } from '../../../models/color';
+import { type Color, formatHexColor } from '../../../models/color';
+import { defaultFillColors } from '../../../models/fill-presets';
 import { colorFromHsv, type HsvColor, hsvFromColor } from './hsv-color';
 
-export const defaultFirstColor: Color = colorFromHexDigits('0057D2');
-export const defaultSecondColor: Color = colorFromHexDigits('6EACEB');
+const [defaultFirstColor, defaultSecondColor] = defaultFillColors;
 
 /** What the colour fill picker edits; the owner's value is only read through `syncFromValue`. */
 export interface FillPickerState {

@@ -1,4 +1,11 @@
-import { BackgroundFill } from '../../../models/background-fill';
+import { BackgroundFill } from './background-fill';
+import { type Color, colorFromHexDigits } from './color';
+
+/** The colours the colour fill picker starts with when a value is no fill. */
+export const defaultFillColors: readonly [Color, Color] = [
+  colorFromHexDigits('0057D2'),
+  colorFromHexDigits('6EACEB'),
+];
 
 export interface FillPreset {
   readonly name: string;
