@@ -124,6 +124,8 @@ test.describe('phone', () => {
     const person = await registerPerson(request, devApi);
     const extra = await addCard(person, 'Тайная студия');
     await page.goto('/welcome');
+    // The test hook is installed after start-up; on a busy machine that is after the page loads.
+    await page.waitForFunction(() => window.__zaviraTest !== undefined);
     await page.evaluate(
       (id) =>
         (
@@ -152,6 +154,24 @@ test.describe('phone', () => {
     await expect(toggle).toHaveAttribute('aria-checked', 'false');
     release();
     await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('"Оформление" opens the appearance editor of the shown card; closing it gives focus back', async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const person = await registerPerson(request, devApi);
+    await openCardTab(page, person);
+    const look = page.getByRole('button', { name: /Оформление/ });
+    await look.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Оформление' });
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole('button', { name: 'Сохранить' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(look).toBeFocused();
   });
 
   test('keyboard, axe in both themes and text scale 2', async ({ page, request, devApi }) => {

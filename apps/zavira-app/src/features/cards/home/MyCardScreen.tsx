@@ -18,7 +18,6 @@ import { pushOrGo } from '../../../core/routing/navigation';
 import { usePageStack } from '../../../core/routing/page-stack';
 import { useServices } from '../../../core/services';
 import type { CardProfile } from '../../../models/card-profile';
-import { showAppearanceEditor } from '../../editor/appearance/show-appearance-editor';
 import { openShareLinkChooser } from '../../share/link/share-card-link';
 import { publicCardUrl, siteHostPairsOf } from '../../share/public-card-url';
 import { CardAvatar } from '../face/CardAvatar';
@@ -118,7 +117,11 @@ export function MyCardScreen({ cards }: { readonly cards: readonly CardProfile[]
 
   const settingsActions = (card: CardProfile) => ({
     edit: () => pushOrGo(stack, `/me${cardQuerySuffix(card)}`, wide),
-    look: () => void showAppearanceEditor(overlays, card),
+    // The editor is large and opened rarely: it loads with its first use.
+    look: () =>
+      void import('../../editor/appearance/AppearanceEditor')
+        .then(({ showAppearanceEditor }) => showAppearanceEditor(overlays, card))
+        .catch((error: unknown) => showErrorSnackBar(overlays, error)),
     invitations: () => pushOrGo(stack, '/me/keys', wide),
     showOwner: (value: boolean) => void toggleShowOwner(card, value),
   });
