@@ -1,5 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
-import { type IconComponent, useIsWideLayout, ZaviraCountBadge, ZaviraIconButton } from '@zavira/design-system';
+import {
+  type IconComponent,
+  useIsWideLayout,
+  ZaviraCountBadge,
+  ZaviraIconButton,
+} from '@zavira/design-system';
 import { useMemo } from 'react';
 import { pushOrGo } from '../../core/routing/navigation';
 import { usePageStack } from '../../core/routing/page-stack';

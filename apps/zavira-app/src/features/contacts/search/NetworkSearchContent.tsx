@@ -36,8 +36,11 @@ export function NetworkSearchContent({
       const saved = await repository.saveToBook(result.userId);
       void invalidateBook(queryClient);
       if (!stillShown()) return;
-      overlays?.showSnackBar(saved.created ? 'Визитка сохранена в книгу' : 'Уже в вашей книге', snackBarDurationMs);
-      onOpenEntry(saved.entry.id);
+      overlays?.showSnackBar(
+        saved.created ? 'Визитка сохранена в книгу' : 'Уже в вашей книге',
+        snackBarDurationMs,
+      );
+      onOpenEntry(saved.entry.entry.id);
     } catch (error) {
       if (stillShown()) showErrorSnackBar(overlays, error);
     }

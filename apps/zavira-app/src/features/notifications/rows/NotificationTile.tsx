@@ -1,5 +1,11 @@
 import { useQuery } from '@tanstack/react-query';
-import { ZaviraAvatar, ZaviraButton, ZaviraIcon, ZaviraPressable, zaviraTypeClass } from '@zavira/design-system';
+import {
+  ZaviraAvatar,
+  ZaviraButton,
+  ZaviraIcon,
+  ZaviraPressable,
+  zaviraTypeClass,
+} from '@zavira/design-system';
 import type { ReactNode } from 'react';
 import { usePageStack } from '../../../core/routing/page-stack';
 import { BlockUserAction } from '../../contacts/block/BlockUserAction';
@@ -89,7 +95,11 @@ function RequestActions({
           ) : (
             <div className={styles.buttons}>
               <ZaviraButton label="Принять" onPressed={busy ? null : () => onAnswer(true)} />
-              <ZaviraButton variant="ghost" label="Отклонить" onPressed={busy ? null : () => onAnswer(false)} />
+              <ZaviraButton
+                variant="ghost"
+                label="Отклонить"
+                onPressed={busy ? null : () => onAnswer(false)}
+              />
             </div>
           )}
         </div>

@@ -14,8 +14,8 @@ import { invalidateBook } from '../../contacts/book-invalidation';
 import type { NotificationItem, NotificationsPage } from '../models/notifications-page';
 import { notificationKeys } from '../notification-keys';
 import { notificationsProvider } from '../providers';
-import { quietIcon } from '../rows/notification-icons';
 import { NotificationsSectionHeader, NotificationTile, type RequestStatus } from '../rows/NotificationTile';
+import { quietIcon } from '../rows/notification-icons';
 import styles from '../rows/notifications.module.css';
 
 /** /notifications: what is new since the last visit, then the rest, with connection requests to answer. */
