@@ -271,18 +271,27 @@ test.describe('notifications', () => {
     await notify(page, devApi, person.userId, 'Третий');
     await returnToPage();
     await expect.poll(() => notificationFetches(calls)).toBe(before + 1);
+    // The refresh brought the new item (the open list marks items read, so count them by name).
     await expect
       .poll(() =>
         page.evaluate(
           () =>
             (
               window.__zaviraTest as unknown as {
-                services: { queryClient: { getQueryData(key: string[]): { unread: number } | undefined } };
+                services: {
+                  queryClient: {
+                    getQueryData(
+                      key: string[],
+                    ): { notifications: readonly { actorName: string | null }[] } | undefined;
+                  };
+                };
               }
-            ).services.queryClient.getQueryData(['notifications'])?.unread,
+            ).services.queryClient
+              .getQueryData(['notifications'])
+              ?.notifications.some((item) => item.actorName === 'Третий'),
         ),
       )
-      .toBe(3);
+      .toBe(true);
     await expect(banner).toHaveCount(0);
   });
 
