@@ -274,21 +274,20 @@ test.describe('notifications', () => {
     // The refresh brought the new item (the open list marks items read, so count them by name).
     await expect
       .poll(() =>
-        page.evaluate(
-          () =>
-            (
-              window.__zaviraTest as unknown as {
-                services: {
-                  queryClient: {
-                    getQueryData(
-                      key: string[],
-                    ): { notifications: readonly { actorName: string | null }[] } | undefined;
-                  };
+        page.evaluate(() =>
+          (
+            window.__zaviraTest as unknown as {
+              services: {
+                queryClient: {
+                  getQueryData(
+                    key: string[],
+                  ): { notifications: readonly { actorName: string | null }[] } | undefined;
                 };
-              }
-            ).services.queryClient
-              .getQueryData(['notifications'])
-              ?.notifications.some((item) => item.actorName === 'Третий'),
+              };
+            }
+          ).services.queryClient
+            .getQueryData(['notifications'])
+            ?.notifications.some((item) => item.actorName === 'Третий'),
         ),
       )
       .toBe(true);
