@@ -59,7 +59,7 @@ describe('the app router', () => {
     await services.session.build();
     await screen.findByText('MyCardEditorPage');
     let answer = false;
-    services.editorLeaveGuard.register(async () => answer);
+    services.editorLeaveGuard.register({}, async () => answer);
     // The blocker registers in an effect after the page has rendered.
     await new Promise((resolve) => setTimeout(resolve, 50));
     await router.navigate('/card');
