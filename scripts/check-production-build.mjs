@@ -24,7 +24,14 @@ for (const chunk of [entry, ...chunks.filter((name) => name !== entry)]) {
     console.error(`check-production-build: ${chunk} contains development code of ${found.join(', ')}`);
   }
 }
+// The browser-test pages are routed only in the browser-test build.
+for (const chunk of chunks) {
+  if (readFileSync(join(dist, chunk), 'utf8').includes('/__e2e/')) {
+    failed = true;
+    console.error(`check-production-build: ${chunk} contains a browser-test page`);
+  }
+}
 if (failed) process.exit(1);
 console.log(
-  `check-production-build: ${chunks.length} chunks, no development code of React, React DOM or React Router`,
+  `check-production-build: ${chunks.length} chunks, no development code of React, React DOM or React Router, no browser-test page`,
 );

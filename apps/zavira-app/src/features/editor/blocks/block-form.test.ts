@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { ContentBlock } from '../../../models/content-block';
-import { type BlockForm, blockFromForm, blockRow, initialBlockForm, newBlockId, validateBlockForm } from './block-form';
+import {
+  type BlockForm,
+  blockFromForm,
+  blockRow,
+  initialBlockForm,
+  newBlockId,
+  validateBlockForm,
+} from './block-form';
 import { addBlockEntries, kindOptionOf } from './block-kinds';
 
 const form = (kind: string, changes: Partial<BlockForm> = {}): BlockForm => ({
@@ -31,8 +38,16 @@ describe('validateBlockForm', () => {
     ['text', { title: 'Заголовок' }, null],
     ['link', { title: 'Запись', url: 'example.com/booking' }, 'Укажите название кнопки и полную веб-ссылку'],
     ['link', { title: 'Запись', url: 'ftp://example.com/' }, 'Укажите название кнопки и полную веб-ссылку'],
-    ['link', { title: 'Запись', url: 'https://user@example.com/' }, 'Укажите название кнопки и полную веб-ссылку'],
-    ['link', { title: 'Запись', url: 'https://a:b@example.com/' }, 'Укажите название кнопки и полную веб-ссылку'],
+    [
+      'link',
+      { title: 'Запись', url: 'https://user@example.com/' },
+      'Укажите название кнопки и полную веб-ссылку',
+    ],
+    [
+      'link',
+      { title: 'Запись', url: 'https://a:b@example.com/' },
+      'Укажите название кнопки и полную веб-ссылку',
+    ],
     ['link', { title: 'Запись', url: 'javascript:alert(1)' }, 'Укажите название кнопки и полную веб-ссылку'],
     ['link', { title: 'Запись', url: '//example.com/x' }, 'Укажите название кнопки и полную веб-ссылку'],
     ['link', { title: ' ', url: 'https://example.com/' }, 'Укажите название кнопки и полную веб-ссылку'],
@@ -59,7 +74,11 @@ describe('validateBlockForm', () => {
 describe('blockFromForm', () => {
   it('trims what it keeps and drops rows empty in all three fields', () => {
     const block = blockFromForm(
-      form('menu', { title: ' Кофе ', text: ' Вступление ', rows: rows(['', '', ''], [' Капучино ', ' ', ' 250 ₽ ']) }),
+      form('menu', {
+        title: ' Кофе ',
+        text: ' Вступление ',
+        rows: rows(['', '', ''], [' Капучино ', ' ', ' 250 ₽ ']),
+      }),
       null,
       () => 'b1',
     );
@@ -90,10 +109,16 @@ describe('blockFromForm', () => {
       }),
       null,
     );
-    expect(block).toMatchObject({ text, url: 'https://example.com/a', style, background: 'solid:#16A34A', textColor: '' });
+    expect(block).toMatchObject({
+      text,
+      url: 'https://example.com/a',
+      style,
+      background: 'solid:#16A34A',
+      textColor: '',
+    });
   });
 
-  it('keeps an existing block\'s id, hidden flag and untouched style', () => {
+  it("keeps an existing block's id, hidden flag and untouched style", () => {
     const block = blockFromForm(initialBlockForm('text', existing), existing);
     expect(block).toEqual({ ...existing, title: 'Было', text: 'Текст' });
   });
@@ -119,10 +144,14 @@ describe('blockFromForm', () => {
   it('opens rows kinds without items with one empty row, each row with a key of its own', () => {
     const menu = initialBlockForm('menu', null);
     expect(menu.rows).toHaveLength(1);
-    const list = initialBlockForm('list', { ...existing, type: 'list', items: [
-      { title: 'a', text: '', value: '' },
-      { title: 'b', text: '', value: '' },
-    ] });
+    const list = initialBlockForm('list', {
+      ...existing,
+      type: 'list',
+      items: [
+        { title: 'a', text: '', value: '' },
+        { title: 'b', text: '', value: '' },
+      ],
+    });
     expect(new Set([...menu.rows, ...list.rows].map((row) => row.key)).size).toBe(3);
   });
 });
@@ -139,19 +168,43 @@ describe('newBlockId', () => {
 });
 
 describe('the add-block sheet entries', () => {
-  const titles = (inputs: Parameters<typeof addBlockEntries>[0]) => addBlockEntries(inputs).map((o) => o.title);
+  const titles = (inputs: Parameters<typeof addBlockEntries>[0]) =>
+    addBlockEntries(inputs).map((o) => o.title);
   it.each([
     [
       'a personal card',
       { isCompany: false, hasAddressOption: false, canAddBlock: true },
-      ['Текст', 'Кнопка-ссылка', 'Фото или видео', 'Список', 'Часы работы', 'Меню и цены', 'Адреса и точки', 'Разделитель'],
+      [
+        'Текст',
+        'Кнопка-ссылка',
+        'Фото или видео',
+        'Список',
+        'Часы работы',
+        'Меню и цены',
+        'Адреса и точки',
+        'Разделитель',
+      ],
     ],
     [
       'a company card',
       { isCompany: true, hasAddressOption: true, canAddBlock: true },
-      ['Адрес', 'Часы работы', 'Меню и цены', 'Адреса и точки', 'Текст', 'Кнопка-ссылка', 'Фото или видео', 'Список', 'Разделитель'],
+      [
+        'Адрес',
+        'Часы работы',
+        'Меню и цены',
+        'Адреса и точки',
+        'Текст',
+        'Кнопка-ссылка',
+        'Фото или видео',
+        'Список',
+        'Разделитель',
+      ],
     ],
-    ['a company card at 20 blocks', { isCompany: true, hasAddressOption: true, canAddBlock: false }, ['Адрес']],
+    [
+      'a company card at 20 blocks',
+      { isCompany: true, hasAddressOption: true, canAddBlock: false },
+      ['Адрес'],
+    ],
     ['a personal card at 20 blocks', { isCompany: false, hasAddressOption: false, canAddBlock: false }, []],
   ])('%s', (_, inputs, expected) => {
     expect(titles(inputs)).toEqual(expected);

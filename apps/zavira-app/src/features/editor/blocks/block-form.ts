@@ -127,7 +127,8 @@ export function validateBlockForm(form: BlockForm): string | null {
     case 'menu':
     case 'list': {
       const rows = filledRows(form);
-      if (rows.length === 0) return form.kind === 'menu' ? 'Добавьте хотя бы одну позицию' : 'Добавьте хотя бы один пункт';
+      if (rows.length === 0)
+        return form.kind === 'menu' ? 'Добавьте хотя бы одну позицию' : 'Добавьте хотя бы один пункт';
       return rows.some((row) => row.title === '') ? 'У каждой строки должно быть название' : null;
     }
     case 'locations': {
@@ -140,7 +141,11 @@ export function validateBlockForm(form: BlockForm): string | null {
 }
 
 /** The block the form describes; call only once `validateBlockForm` has no error. */
-export function blockFromForm(form: BlockForm, existing: ContentBlock | null, makeId = newBlockId): ContentBlock {
+export function blockFromForm(
+  form: BlockForm,
+  existing: ContentBlock | null,
+  makeId = newBlockId,
+): ContentBlock {
   const { kind } = form;
   const items: BlockItem[] =
     kind === 'hours'

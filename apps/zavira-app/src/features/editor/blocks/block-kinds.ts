@@ -12,13 +12,55 @@ export interface BlockKindOption {
 
 export const blockKindOptions: readonly BlockKindOption[] = [
   { kind: 'text', title: 'Текст', subtitle: 'О себе, история, условия', icon: 0xf0023, unique: false },
-  { kind: 'link', title: 'Кнопка-ссылка', subtitle: 'Запись, сайт, портфолио, соцсети', icon: 0xf85a, unique: false },
-  { kind: 'media', title: 'Фото или видео', subtitle: 'Работы, интерьер, продукт', icon: 0xf29d, unique: false },
-  { kind: 'list', title: 'Список', subtitle: 'Услуги, преимущества, достижения', icon: 0xf637, unique: false },
-  { kind: 'hours', title: 'Часы работы', subtitle: 'Расписание и «открыто сейчас»', icon: 0xf012b, unique: true },
-  { kind: 'menu', title: 'Меню и цены', subtitle: 'Позиции, описание, стоимость', icon: 0xf0107, unique: true },
-  { kind: 'locations', title: 'Адреса и точки', subtitle: 'Одна точка или вся сеть, с картой', icon: 0xf2ac, unique: true },
-  { kind: 'divider', title: 'Разделитель', subtitle: 'Отделить разделы визитки', icon: 0xf7f8, unique: false },
+  {
+    kind: 'link',
+    title: 'Кнопка-ссылка',
+    subtitle: 'Запись, сайт, портфолио, соцсети',
+    icon: 0xf85a,
+    unique: false,
+  },
+  {
+    kind: 'media',
+    title: 'Фото или видео',
+    subtitle: 'Работы, интерьер, продукт',
+    icon: 0xf29d,
+    unique: false,
+  },
+  {
+    kind: 'list',
+    title: 'Список',
+    subtitle: 'Услуги, преимущества, достижения',
+    icon: 0xf637,
+    unique: false,
+  },
+  {
+    kind: 'hours',
+    title: 'Часы работы',
+    subtitle: 'Расписание и «открыто сейчас»',
+    icon: 0xf012b,
+    unique: true,
+  },
+  {
+    kind: 'menu',
+    title: 'Меню и цены',
+    subtitle: 'Позиции, описание, стоимость',
+    icon: 0xf0107,
+    unique: true,
+  },
+  {
+    kind: 'locations',
+    title: 'Адреса и точки',
+    subtitle: 'Одна точка или вся сеть, с картой',
+    icon: 0xf2ac,
+    unique: true,
+  },
+  {
+    kind: 'divider',
+    title: 'Разделитель',
+    subtitle: 'Отделить разделы визитки',
+    icon: 0xf7f8,
+    unique: false,
+  },
 ];
 
 /** Not a block kind: it leads to the company address field and never makes a block. */
@@ -47,7 +89,11 @@ export interface AddBlockSheetInputs {
 }
 
 /** The add-block sheet's entries in order: the address, then the kinds (unique first on company cards). */
-export function addBlockEntries({ isCompany, hasAddressOption, canAddBlock }: AddBlockSheetInputs): BlockKindOption[] {
+export function addBlockEntries({
+  isCompany,
+  hasAddressOption,
+  canAddBlock,
+}: AddBlockSheetInputs): BlockKindOption[] {
   const entries = hasAddressOption ? [companyAddressOption] : [];
   if (!canAddBlock) return entries;
   const kinds = isCompany

@@ -1,4 +1,10 @@
-import { type OverlayHost, snackBarDurationMs, usePopOverlay, ZaviraButton, ZaviraDialog } from '@zavira/design-system';
+import {
+  type OverlayHost,
+  snackBarDurationMs,
+  usePopOverlay,
+  ZaviraButton,
+  ZaviraDialog,
+} from '@zavira/design-system';
 import type { LeaveChoice, LeaveDialogs } from './card-editor-draft-state';
 
 function UnsavedChangesDialog() {
@@ -10,7 +16,12 @@ function UnsavedChangesDialog() {
       actions={[
         <ZaviraButton key="stay" label="Остаться" variant="ghost" onPressed={() => pop(undefined)} />,
         <ZaviraButton key="discard" label="Отбросить" variant="secondary" onPressed={() => pop('discard')} />,
-        <ZaviraButton key="draft" label="Сохранить черновик" variant="primary" onPressed={() => pop('draft')} />,
+        <ZaviraButton
+          key="draft"
+          label="Сохранить черновик"
+          variant="primary"
+          onPressed={() => pop('draft')}
+        />,
       ]}
     />
   );

@@ -122,7 +122,9 @@ export class CardEditorDraftState {
   }
 
   isCardEditorDirty(): boolean {
-    return JSON.stringify(this.editorFieldsSnapshot()) !== JSON.stringify(this.snapshot) || this.blocks !== null;
+    return (
+      JSON.stringify(this.editorFieldsSnapshot()) !== JSON.stringify(this.snapshot) || this.blocks !== null
+    );
   }
 
   setText(field: EditorTextField, text: string): void {

@@ -19,7 +19,10 @@ const draft = (name: string) => ({ fields: { name, headline: '', bio: '' } });
 
 function recordOfLength(length: number, savedAt = new Date(start).toISOString()): string {
   const frame = JSON.stringify({ saved_at: savedAt, draft: { fields: { name: '' } } });
-  return JSON.stringify({ saved_at: savedAt, draft: { fields: { name: 'я'.repeat(length - frame.length) } } });
+  return JSON.stringify({
+    saved_at: savedAt,
+    draft: { fields: { name: 'я'.repeat(length - frame.length) } },
+  });
 }
 
 /** A store whose writes wait until released, to hold the queue. */
@@ -119,15 +122,30 @@ describe('EditorDraftStore', () => {
   it.each([
     ['exactly at the size limit', recordOfLength(150_000), true, true],
     ['one character over it', recordOfLength(150_001), false, true],
-    ['saved 7 days less a second ago', recordOfLength(100, new Date(start - week + second).toISOString()), true, true],
-    ['saved 7 days and a second ago', recordOfLength(100, new Date(start - week - second).toISOString()), false, false],
+    [
+      'saved 7 days less a second ago',
+      recordOfLength(100, new Date(start - week + second).toISOString()),
+      true,
+      true,
+    ],
+    [
+      'saved 7 days and a second ago',
+      recordOfLength(100, new Date(start - week - second).toISOString()),
+      false,
+      false,
+    ],
     ['saved an hour ahead', recordOfLength(100, new Date(start + 3600 * second).toISOString()), true, true],
     ['with microseconds', recordOfLength(100, '2026-12-26T11:00:00.123456Z'), true, true],
     ['with an empty time', recordOfLength(100, ''), false, false],
     ['with a time in another form', recordOfLength(100, 'Sat, 26 Dec 2026 11:00:00 GMT'), false, false],
     ['with a date that does not exist', recordOfLength(100, '2026-02-30T11:00:00.000Z'), false, false],
     ['that is not JSON', '{"saved_at":', false, true],
-    ['whose draft is not an object', JSON.stringify({ saved_at: new Date(start).toISOString(), draft: [1] }), false, true],
+    [
+      'whose draft is not an object',
+      JSON.stringify({ saved_at: new Date(start).toISOString(), draft: [1] }),
+      false,
+      true,
+    ],
   ])('a stored record %s: restored %s, kept %s', async (_, text, restored, kept) => {
     const { storage, store } = setup();
     const key = editorDraftKey('u1', 'c1');

@@ -1,5 +1,5 @@
-import type { EditorDraftObject, EditorDraftStorage } from '../../../core/state/editor-draft-storage';
 import type { SecureStore } from '../../../core/secure-store/secure-store';
+import type { EditorDraftObject, EditorDraftStorage } from '../../../core/state/editor-draft-storage';
 import { asObject } from '../../../models/json-decode';
 
 export const editorDraftPrefix = 'zavira.editor.v1.';

@@ -56,7 +56,8 @@ describe('opening hours', () => {
     ['00:00-24:00', 'end', { hour: 0, minute: 0 }, '00:00-00:00'],
     ['20:00-22:00', 'end', { hour: 2, minute: 0 }, '20:00-02:00'],
     ['', 'end', { hour: 17, minute: 0 }, '09:00-17:00'],
-    ['круглосуточно', 'end', { hour: 17, minute: 0 }, 'круглосуточно-17:00'],
+    ['круглосуточно', 'end', { hour: 17, minute: 0 }, '09:00-17:00'],
+    ['10:00-ab', 'start', { hour: 8, minute: 0 }, '08:00-ab'],
   ] as const)('%j with the %s set to %j gives %j', (value, end, time, result) => {
     expect(withPickedTime(value, end, time)).toBe(result);
   });

@@ -71,9 +71,12 @@ export function pickerTimeFor(value: string, end: TimeEnd): TimeOfDay {
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
-/** The day value after picking one end; the other end stays as it was. A picked hour is 0 to 23, never 24. */
+/**
+ * The day value after picking one end; the other end stays as it was, or is
+ * its default when the value has no second part. A picked hour is 0 to 23, never 24.
+ */
 export function withPickedTime(value: string, end: TimeEnd, time: TimeOfDay): string {
-  const times = dayTimes(value === '' ? workdayHours : value);
+  const times = value.includes('-') ? dayTimes(value) : dayTimes(workdayHours);
   const picked = `${twoDigits(time.hour % 24)}:${twoDigits(time.minute)}`;
   return end === 'start' ? `${picked}-${times.end}` : `${times.start}-${picked}`;
 }
