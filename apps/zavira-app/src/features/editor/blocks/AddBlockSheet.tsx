@@ -24,9 +24,11 @@ export function AddBlockSheet(inputs: AddBlockSheetInputs) {
             onTap={() => pop(entry.kind)}
             testId={`add-block-${entry.kind}`}
           >
+            {/* The title names the tile; the box is what the eye reads. */}
             <div
-              className={`${styles.tileBox} ${entry.unique ? styles.uniqueTile : ''}`}
-              data-unique={entry.unique}
+              className={`${styles.tileBox} ${highlighted ? styles.uniqueTile : ''}`}
+              data-unique={highlighted}
+              aria-hidden="true"
             >
               <ZaviraIcon icon={entry.icon} color="var(--zv-brand)" />
               <span className={styles.tileTitle}>{entry.title}</span>
