@@ -4,15 +4,16 @@ import { describe, expect, it } from 'vitest';
 import type { LeaveChoice } from './card-editor-draft-state';
 import { leaveDialogsOn } from './UnsavedChangesDialog';
 
+function Grab({ onHost }: { onHost: (host: OverlayHost) => void }) {
+  onHost(useOverlays());
+  return null;
+}
+
 function withHost(): Promise<OverlayHost> {
   return new Promise((resolve) => {
-    function Grab() {
-      resolve(useOverlays());
-      return null;
-    }
     render(
       <OverlayProvider>
-        <Grab />
+        <Grab onHost={resolve} />
       </OverlayProvider>,
     );
   });
