@@ -68,6 +68,30 @@ export interface ChannelJson {
 }
 
 export const maxBlocks = 20;
+/** The most rows of a block (a menu). */
+export const maxBlockItems = 50;
+
+/**
+ * The longest texts the server keeps, in characters (code points): the
+ * longest each field's editor lets through.
+ */
+export const textLimits = {
+  display_name: 80,
+  headline: 140,
+  bio: 1000,
+  category: 80,
+  location: 200,
+  opening_hours: 200,
+  block_title: 80,
+  block_text: 1000,
+  block_url: 2000,
+  row_title: 120,
+  row_text: 300,
+  row_value: 80,
+  suggest_about: 600,
+  suggest_current: 1000,
+} as const;
+type LimitedField = keyof typeof textLimits;
 
 type Body = Record<string, unknown>;
 
@@ -75,10 +99,14 @@ function isObject(value: unknown): value is Body {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function text(body: Body, key: string, fallback?: string): string {
+function text(body: Body, key: string, fallback?: string, limit?: LimitedField): string {
   const value = body[key];
   if ((value === undefined || value === null) && fallback !== undefined) return fallback;
   if (typeof value !== 'string') throw badRequest(`Поле ${key} должно быть строкой`);
+  if (limit !== undefined) {
+    const max = textLimits[limit];
+    if ([...value].length > max) throw badRequest(`Поле ${key}: не больше ${max} символов`);
+  }
   return value;
 }
 
@@ -106,7 +134,11 @@ export function parseTheme(body: Body): ThemeJson {
 
 function parseItem(value: unknown): BlockItemJson {
   if (!isObject(value)) throw badRequest('Строка блока должна быть объектом');
-  return { title: text(value, 'title', ''), text: text(value, 'text', ''), value: text(value, 'value', '') };
+  return {
+    title: text(value, 'title', '', 'row_title'),
+    text: text(value, 'text', '', 'row_text'),
+    value: text(value, 'value', '', 'row_value'),
+  };
 }
 
 export function parseBlock(value: unknown): BlockJson {
@@ -115,6 +147,7 @@ export function parseBlock(value: unknown): BlockJson {
   if (typeof hidden !== 'boolean') throw badRequest('Поле hidden должно быть логическим');
   const items = value.items ?? [];
   if (!Array.isArray(items)) throw badRequest('Поле items должно быть списком');
+  if (items.length > maxBlockItems) throw badRequest(`Не больше ${maxBlockItems} строк в блоке`);
   const textColor = value.text_color;
   if (textColor !== undefined && textColor !== null && typeof textColor !== 'string') {
     throw badRequest('Поле text_color должно быть строкой или null');
@@ -122,9 +155,9 @@ export function parseBlock(value: unknown): BlockJson {
   return {
     id: text(value, 'id'),
     type: text(value, 'type'),
-    title: text(value, 'title', ''),
-    text: text(value, 'text', ''),
-    url: text(value, 'url', ''),
+    title: text(value, 'title', '', 'block_title'),
+    text: text(value, 'text', '', 'block_text'),
+    url: text(value, 'url', '', 'block_url'),
     media_id: text(value, 'media_id', ''),
     media_kind: text(value, 'media_kind', ''),
     hidden,
@@ -149,9 +182,9 @@ export function parseBlocks(body: Body): BlockJson[] {
 export function parseCompany(value: unknown): CompanyJson {
   if (!isObject(value)) throw badRequest('Поле company должно быть объектом');
   return {
-    category: text(value, 'category', ''),
-    location: text(value, 'location', ''),
-    opening_hours: text(value, 'opening_hours', ''),
+    category: text(value, 'category', '', 'category'),
+    location: text(value, 'location', '', 'location'),
+    opening_hours: text(value, 'opening_hours', '', 'opening_hours'),
   };
 }
 
@@ -172,13 +205,17 @@ export function parseKind(body: Body): 'person' | 'company' {
 }
 
 export function requireDisplayName(body: Body): string {
-  const name = text(body, 'display_name');
+  const name = text(body, 'display_name', undefined, 'display_name');
   if (name.trim() === '') throw badRequest('Укажите имя');
   return name;
 }
 
-export function optionalText(body: Body, key: string): string {
-  return text(body, key, '');
+export function optionalText(body: Body, key: string, limit?: LimitedField): string {
+  return text(body, key, '', limit);
+}
+
+export function requireLimitedText(body: Body, key: string, limit: LimitedField): string {
+  return text(body, key, undefined, limit);
 }
 
 export const handlePattern = /^[A-Za-z0-9_]{3,30}$/;

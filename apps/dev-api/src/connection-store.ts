@@ -1,13 +1,7 @@
-import { randomUUID } from 'node:crypto';
 import type { DevApi } from './dev-api';
 
 /** "accepted", "blocked", "pending_outgoing", "pending_incoming" or "none", as the viewer sees it. */
 export type ConnectionStatus = 'none' | 'pending_outgoing' | 'pending_incoming' | 'accepted' | 'blocked';
-
-export interface DevBookEntry {
-  readonly id: string;
-  readonly cardId: string;
-}
 
 export interface DevReport {
   readonly id: string;
@@ -27,8 +21,6 @@ export class ConnectionStore {
   private readonly connected = new Set<string>();
   /** "blocker→blocked". */
   private readonly blocks = new Set<string>();
-  /** Book entries of live cards, by owner of the book. */
-  readonly books = new Map<string, DevBookEntry[]>();
   readonly reports: DevReport[] = [];
 
   status(viewerId: string, otherId: string): ConnectionStatus {
@@ -57,17 +49,6 @@ export class ConnectionStore {
     this.connected.delete(couple(viewerId, otherId));
     this.requests.delete(pair(viewerId, otherId));
     this.requests.delete(pair(otherId, viewerId));
-  }
-
-  /** The entry of this card in the viewer's book, and whether it was added now. */
-  saveToBook(viewerId: string, cardId: string): { created: boolean; entry: DevBookEntry } {
-    const book = this.books.get(viewerId) ?? [];
-    this.books.set(viewerId, book);
-    const existing = book.find((entry) => entry.cardId === cardId);
-    if (existing) return { created: false, entry: existing };
-    const entry = { id: randomUUID(), cardId };
-    book.push(entry);
-    return { created: true, entry };
   }
 }
 

@@ -14,6 +14,8 @@ export type Fault =
   | { readonly kind: 'slow_body'; readonly delayMs: number }
   | { readonly kind: 'status'; readonly status: number; readonly body: string; readonly contentType: string }
   | { readonly kind: 'truncated_json' }
+  /** The real answer, with the first `marker` in it replaced by `bytes` letters: a huge but valid answer. */
+  | { readonly kind: 'inflate'; readonly marker: string; readonly bytes: number }
   | { readonly kind: 'drop' };
 
 export interface ArmedFault {

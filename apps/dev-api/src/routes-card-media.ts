@@ -1,4 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
+import { requireLimitedText } from './card-json';
 import { cardStoreOf } from './demo-cards';
 import type { DevApi } from './dev-api';
 import { badRequest, HttpError, notFound, ok, type Router } from './http';
@@ -148,10 +149,8 @@ export function cardMediaRoutes(router: Router, api: DevApi): void {
     }
     const field = suggestFields.find((name) => name === body.field);
     if (!field) throw badRequest('Неизвестное поле');
-    const about = body.about;
-    const current = body.current;
-    if (typeof about !== 'string' || typeof current !== 'string')
-      throw badRequest('Поля about и current обязательны');
+    const about = requireLimitedText(body, 'about', 'suggest_about');
+    const current = requireLimitedText(body, 'current', 'suggest_current');
     return ok({ variants: suggestionsFor(field, about || current) });
   });
 }

@@ -68,8 +68,8 @@ export function cardRoutes(router: Router, api: DevApi): void {
     const card = queriedCard(cards, ctx, userId);
     const body = ctx.json();
     const displayName = requireDisplayName(body);
-    const headline = optionalText(body, 'headline');
-    const bio = optionalText(body, 'bio');
+    const headline = optionalText(body, 'headline', 'headline');
+    const bio = optionalText(body, 'bio', 'bio');
     const kind = parseKind(body);
     const company = body.company === undefined ? undefined : parseCompany(body.company);
     card.displayName = displayName;
@@ -94,7 +94,7 @@ export function cardRoutes(router: Router, api: DevApi): void {
     }
     if (cards.handleTaken(handle)) throw new HttpError(409, 'handle_taken', 'Этот адрес уже занят');
     const card = cards.addExtraCard(userId, handle, requireDisplayName(body), {
-      headline: optionalText(body, 'headline'),
+      headline: optionalText(body, 'headline', 'headline'),
       kind: parseKind(body),
     });
     return ok(cardJson(card, userId));

@@ -158,7 +158,8 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
         writePage(res, answer);
         return;
       }
-      const body = answer.json === undefined ? '' : JSON.stringify(answer.json);
+      let body = answer.json === undefined ? '' : JSON.stringify(answer.json);
+      if (fault?.kind === 'inflate') body = body.replace(fault.marker, () => 'x'.repeat(fault.bytes));
       if (fault?.kind === 'truncated_json') {
         res.writeHead(answer.status, { 'content-type': 'application/json' });
         res.end(body.slice(0, Math.max(1, Math.floor(body.length / 2))));

@@ -51,6 +51,11 @@ describe('the committed Android project', () => {
     ]);
   });
 
+  it('asks for the network and for reading the contacts, never for writing them', () => {
+    const permissions = [...manifest.querySelectorAll('uses-permission')].map((p) => attr(p, 'name'));
+    expect(permissions).toEqual(['android.permission.INTERNET', 'android.permission.READ_CONTACTS']);
+  });
+
   it('supports Android 7 and later only, where the network security configuration applies', () => {
     expect(read('android/variables.gradle')).toMatch(/^\s*minSdkVersion = 24$/m);
     expect(attr(application, 'networkSecurityConfig')).toBe('@xml/network_security_config');

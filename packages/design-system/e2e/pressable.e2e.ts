@@ -48,6 +48,18 @@ test('shows the focus ring on keyboard focus only', async ({ page }) => {
   expect(await ring(button)).toMatchObject({ opacity: '1', outline: `solid 2px ${rgb('#0057D2')}` });
 });
 
+test('draws the focus ring in the dark surface and brand', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.keyboard.press('Tab');
+  const tile = page.getByRole('button', { name: 'Плитка' });
+  await expect(tile).toBeFocused();
+  expect(await ring(tile)).toMatchObject({
+    outline: `solid 2px ${rgb('#7DB3FF')}`,
+    offset: '3px',
+    shadow: `${rgb('#0F1A2A')} 0px 0px 0px 4px`,
+  });
+});
+
 test('Enter and Space activate exactly once and Space does not scroll', async ({ page }) => {
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Плитка' })).toBeFocused();

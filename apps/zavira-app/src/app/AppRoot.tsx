@@ -1,6 +1,5 @@
 import '@zavira/design-system/global.css';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { KitProvider, OverlayProvider, useOverlays } from '@zavira/design-system';
+import { useOverlays } from '@zavira/design-system';
 import { type ReactNode, useEffect } from 'react';
 import { RouterProvider } from 'react-router';
 import type { AppLinkSource } from '../core/platform/app-links';
@@ -8,8 +7,9 @@ import { writeClipboardText } from '../core/platform/clipboard';
 import { hapticLightImpact, hapticSelectionClick } from '../core/platform/haptics';
 import { AppLinkListener } from '../core/routing/AppLinkListener';
 import type { AppRouter } from '../core/routing/app-router';
-import { type AppServices, ServicesContext } from '../core/services';
+import type { AppServices } from '../core/services';
 import { CardLinkHost } from '../features/share/CardLinkHost';
+import { AppProviders } from './AppProviders';
 import { reportAppLaunch } from './launch-report';
 
 /** The device adapters the kit uses; the browser defaults fill the rest. */
@@ -30,22 +30,16 @@ export function AppRoot({ services, router, links }: AppRootProps) {
   }, [services]);
 
   return (
-    <ServicesContext.Provider value={services}>
-      <QueryClientProvider client={services.queryClient}>
-        <KitProvider platform={kitPlatform}>
-          <OverlayProvider>
-            <CloseOverlaysOnNavigation router={router} />
-            <CardLinkHost router={router}>
-              <AppLinkListener router={router} source={links}>
-                <div data-testid="app-root" style={{ minHeight: '100dvh' }}>
-                  <RouterProvider router={router} />
-                </div>
-              </AppLinkListener>
-            </CardLinkHost>
-          </OverlayProvider>
-        </KitProvider>
-      </QueryClientProvider>
-    </ServicesContext.Provider>
+    <AppProviders services={services} platform={kitPlatform}>
+      <CloseOverlaysOnNavigation router={router} />
+      <CardLinkHost router={router}>
+        <AppLinkListener router={router} source={links}>
+          <div data-testid="app-root" style={{ minHeight: '100dvh' }}>
+            <RouterProvider router={router} />
+          </div>
+        </AppLinkListener>
+      </CardLinkHost>
+    </AppProviders>
   );
 }
 

@@ -8,9 +8,6 @@ import { isAbsoluteBase, readBuildSettings } from './build-settings';
  */
 const settings = readBuildSettings(import.meta.env);
 
-/** Production API host: https only, trust pinned to the two ISRG roots. */
-export const productionApiHost = settings.productionApiHost;
-
 /**
  * The API base URL. A relative value (the development default "/api") is
  * resolved against the page's own origin, where Vite or the test harness
@@ -23,12 +20,6 @@ function resolveBase(value: string): string {
   const origin = typeof location === 'undefined' ? 'http://127.0.0.1' : location.origin;
   return new URL(value, origin).toString();
 }
-
-/** The four https hosts whose links the app opens. */
-export const siteHost = settings.siteHost;
-export const secondSiteHost = settings.secondSiteHost;
-export const devSiteHost = settings.devSiteHost;
-export const devApiHost = settings.devApiHost;
 
 /** The settings above as one value, which the composition root hands to core and the features. */
 export const buildSettings: BuildSettings = { ...settings, apiBaseUrl };

@@ -1,7 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 import { ApiClient } from '../core/api/api-client';
 import { ApiRepository } from '../core/api/api-repository';
-import { type ApiHttpClientOptions, createApiHttpClient } from '../core/api/http-transport';
+import { type ApiHttpClientOptions, createAppHttpClient } from '../core/api/http-transport';
 import { ReportsRepository } from '../core/api/reports-repository';
 import type { BuildSettings } from '../core/build-settings';
 import { type AppIconPlugin, AppIconService, appIconPlugin } from '../core/platform/app-icon-service';
@@ -66,7 +66,7 @@ export function createAppServices(options: ServiceOptions): AppServices {
   const apiClient = new ApiClient(
     baseUrl,
     tokenStore,
-    createApiHttpClient(baseUrl, settings.productionApiHost, options.http),
+    createAppHttpClient(baseUrl, settings.productionApiHost, options.http),
     () => session?.handleUnauthorized(),
   );
   const repository = new ApiRepository(apiClient);

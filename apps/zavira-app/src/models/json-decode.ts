@@ -53,12 +53,6 @@ export function optInt(json: JsonObject, key: string, fallback = 0): number {
   return Math.trunc(optNumber(json, key, fallback));
 }
 
-/** A lenient list: a missing or malformed list is empty. */
-export function optList(json: JsonObject, key: string): readonly unknown[] {
-  const value = json[key];
-  return Array.isArray(value) ? value : [];
-}
-
 export function optObject(json: JsonObject, key: string): JsonObject | null {
   const value = json[key];
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonObject) : null;

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ZaviraIcon, type ZaviraIconSource } from '../icons/ZaviraIcon';
 import { ZaviraSpinner } from '../progress/ZaviraSpinner';
 import { zvColor } from '../theme/token-css';
+import { zaviraTypeClass } from '../theme/type-scale';
 import styles from './ZaviraButton.module.css';
 
 export type ZaviraButtonVariant = 'primary' | 'secondary' | 'ghost' | 'destructive';
@@ -41,6 +42,7 @@ export function ZaviraButton({
   const customForeground = foregroundColor !== undefined && variant !== 'destructive';
   const classes = [
     styles.button,
+    zaviraTypeClass('labelLarge'),
     styles[variant],
     fullWidth && styles.fullWidth,
     customForeground && styles.customForeground,

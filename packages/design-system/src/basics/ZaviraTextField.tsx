@@ -142,7 +142,7 @@ export function ZaviraTextField({
           .join(' ')}
       >
         {isHandle && (
-          <span className={styles.prefix} aria-hidden="true">
+          <span className={`${styles.prefix} ${zaviraTypeClass('labelLarge')}`} aria-hidden="true">
             @
           </span>
         )}
@@ -177,7 +177,7 @@ export function ZaviraTextField({
         )}
       </div>
       {(line || maxLength !== undefined) && (
-        <div className={styles.below}>
+        <div className={`${styles.below} ${zaviraTypeClass('bodySmall')}`}>
           {line && (
             <span id={lineId} className={error ? styles.error : styles.help}>
               {line}

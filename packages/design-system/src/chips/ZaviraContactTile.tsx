@@ -3,6 +3,7 @@ import { ZaviraAvatar } from '../basics/ZaviraAvatar';
 import type { ZaviraCardSource } from '../models/card-source';
 import { ZaviraPressable } from '../pressable/ZaviraPressable';
 import { zvColor } from '../theme/token-css';
+import { zaviraTypeClass } from '../theme/type-scale';
 import styles from './tiles.module.css';
 import { ZaviraLabelChip } from './ZaviraLabelChip';
 import { ZaviraTagList } from './ZaviraTagList';
@@ -46,7 +47,9 @@ export function ZaviraContactTile({
         <span className={styles.contactTexts}>
           <span className={`${styles.contactName} ${styles.oneLine}`}>{name}</span>
           {subtitle ? (
-            <span className={`${styles.contactSubtitle} ${styles.oneLine}`}>{subtitle}</span>
+            <span className={`${styles.contactSubtitle} ${styles.oneLine} ${zaviraTypeClass('bodySmall')}`}>
+              {subtitle}
+            </span>
           ) : null}
           <span className={styles.contactChips}>
             <ZaviraLabelChip label={source.label} color={zvColor(source.colorToken)} />

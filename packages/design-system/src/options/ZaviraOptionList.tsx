@@ -1,6 +1,7 @@
 import { ZaviraIcon } from '../icons/ZaviraIcon';
 import { ZaviraPressable } from '../pressable/ZaviraPressable';
 import { ZaviraRadioMark } from '../selection/ZaviraRadioMark';
+import { zaviraTypeClass } from '../theme/type-scale';
 import styles from './options.module.css';
 import type { ZaviraOption } from './zavira-option';
 
@@ -38,9 +39,15 @@ export function ZaviraOptionList<T>({ options, value, onChanged }: ZaviraOptionL
                   </span>
                 )}
                 <span className={styles.optionTexts}>
-                  {option.title ?? <span className={styles.optionLabel}>{option.label}</span>}
+                  {option.title ?? (
+                    <span className={`${styles.optionLabel} ${zaviraTypeClass('titleSmall')}`}>
+                      {option.label}
+                    </span>
+                  )}
                   {option.description ? (
-                    <span className={styles.optionDescription}>{option.description}</span>
+                    <span className={`${styles.optionDescription} ${zaviraTypeClass('bodySmall')}`}>
+                      {option.description}
+                    </span>
                   ) : null}
                 </span>
               </span>

@@ -1,9 +1,7 @@
 import { useState } from 'react';
-import { ZaviraButton } from '../basics/ZaviraButton';
 import { ZaviraIconButton } from '../basics/ZaviraIconButton';
-import { ZaviraDialog } from '../dialogs/ZaviraDialog';
 import { wordIcons } from '../icons/word-icons';
-import { type OverlayHost, usePopOverlay } from '../overlays/overlay-host';
+import type { OverlayHost } from '../overlays/overlay-host';
 import { zaviraTypeClass } from '../theme/type-scale';
 import {
   canShowNextMonth,
@@ -13,6 +11,7 @@ import {
   monthStart,
   monthTitle,
 } from './calendar';
+import { PickerDialog } from './PickerDialog';
 import styles from './pickers.module.css';
 import { ZaviraDayGrid } from './ZaviraDayGrid';
 
@@ -29,12 +28,12 @@ export function ZaviraDatePickerDialog({ initialDate, firstDate, lastDate }: Zav
   const last = dateOnly(lastDate);
   const [selectedDate, setSelectedDate] = useState(() => clampDay(initialDate, first, last));
   const [shownMonth, setShownMonth] = useState(() => monthStart(selectedDate));
-  const pop = usePopOverlay<Date>();
   const previous = canShowPreviousMonth(shownMonth, first);
   const next = canShowNextMonth(shownMonth, last);
   return (
-    <ZaviraDialog
+    <PickerDialog
       title="Выберите дату"
+      chosen={() => dateOnly(selectedDate)}
       content={
         <div className={styles.datePicker}>
           <div className={styles.monthHeader}>
@@ -62,15 +61,6 @@ export function ZaviraDatePickerDialog({ initialDate, firstDate, lastDate }: Zav
           />
         </div>
       }
-      actions={[
-        <ZaviraButton key="cancel" label="Отмена" variant="ghost" onPressed={() => pop(undefined)} />,
-        <ZaviraButton
-          key="choose"
-          label="Выбрать"
-          variant="primary"
-          onPressed={() => pop(dateOnly(selectedDate))}
-        />,
-      ]}
     />
   );
 }

@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { ZaviraButton } from '../basics/ZaviraButton';
-import { ZaviraDialog } from '../dialogs/ZaviraDialog';
 import { useTextScale } from '../layout/text-scale';
-import { type OverlayHost, usePopOverlay } from '../overlays/overlay-host';
+import type { OverlayHost } from '../overlays/overlay-host';
+import { PickerDialog } from './PickerDialog';
 import styles from './pickers.module.css';
 import { wheelItemExtent } from './wheel-math';
 import { ZaviraWheel } from './ZaviraWheel';
@@ -17,11 +16,11 @@ export interface TimeOfDay {
 export function ZaviraTimePickerDialog({ initialTime }: { readonly initialTime: TimeOfDay }) {
   const [hour, setHour] = useState(() => clampWhole(initialTime.hour, 23));
   const [minute, setMinute] = useState(() => clampWhole(initialTime.minute, 59));
-  const pop = usePopOverlay<TimeOfDay>();
   const itemExtent = wheelItemExtent(useTextScale());
   return (
-    <ZaviraDialog
+    <PickerDialog
       title="Выберите время"
+      chosen={() => ({ hour, minute })}
       content={
         <div className={styles.wheels}>
           <ZaviraWheel label="Часы" count={24} value={hour} itemExtent={itemExtent} onChanged={setHour} />
@@ -34,15 +33,6 @@ export function ZaviraTimePickerDialog({ initialTime }: { readonly initialTime: 
           />
         </div>
       }
-      actions={[
-        <ZaviraButton key="cancel" label="Отмена" variant="ghost" onPressed={() => pop(undefined)} />,
-        <ZaviraButton
-          key="choose"
-          label="Выбрать"
-          variant="primary"
-          onPressed={() => pop({ hour, minute })}
-        />,
-      ]}
     />
   );
 }

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ZaviraIcon, type ZaviraIconSource } from '../icons/ZaviraIcon';
 import { ZaviraPressable } from '../pressable/ZaviraPressable';
+import { zaviraTypeClass } from '../theme/type-scale';
 import styles from './ZaviraListTile.module.css';
 
 export interface ZaviraListTileProps {
@@ -53,7 +54,7 @@ export function ZaviraListTile({
         <span className={styles.title}>{title}</span>
         {subtitle ? (
           <span
-            className={styles.subtitle}
+            className={`${styles.subtitle} ${zaviraTypeClass('bodySmall')}`}
             style={{ '--max-lines': Math.max(1, subtitleMaxLines) } as CSSProperties}
           >
             {subtitle}

@@ -1,4 +1,5 @@
 import { type HexColor, lerpHex } from './color-math';
+import { zaviraFixedColors } from './fixed-colors';
 
 /** The fifteen tokens in their declared order, which is also the order of interpolation. */
 export const zaviraColorTokens = [
@@ -112,5 +113,5 @@ export type Brightness = 'light' | 'dark';
 
 /** The colour drawn on brand fills: white in the light theme, navy in the dark one. */
 export function onBrandFor(brightness: Brightness): HexColor {
-  return brightness === 'light' ? '#FFFFFF' : '#001B4D';
+  return brightness === 'light' ? zaviraFixedColors.white : zaviraFixedColors.navy;
 }

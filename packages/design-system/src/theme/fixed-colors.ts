@@ -3,6 +3,8 @@ import type { HexColor } from './color-math';
 /** Colours that are the same in both themes. */
 export const zaviraFixedColors = {
   navy: '#001B4D',
+  /** The light theme's `brand`, for what stays brand blue in both themes. */
+  brandBlue: '#0057D2',
   sky: '#6EACEB',
   fixedRed: '#C62828',
   white: '#FFFFFF',
@@ -13,14 +15,14 @@ export type ZaviraFixedColor = keyof typeof zaviraFixedColors;
 
 /** Stops of the brand gradient, drawn from the top-left to the bottom-right corner. */
 export const brandGradientStops: readonly { readonly color: HexColor; readonly stop: number }[] = [
-  { color: '#001B4D', stop: 0 },
+  { color: zaviraFixedColors.navy, stop: 0 },
   { color: '#0043B9', stop: 0.44 },
-  { color: '#6EACEB', stop: 1 },
+  { color: zaviraFixedColors.sky, stop: 1 },
 ];
 
 /** Tag colours, chosen by a tag's colour index modulo 6. */
 export const tagPalette: readonly HexColor[] = [
-  '#0057D2',
+  zaviraFixedColors.brandBlue,
   '#0E9F6E',
   '#D97706',
   '#DB2777',

@@ -97,6 +97,21 @@ function scaleRadii(radii: BorderRadii, t: number): BorderRadii {
   };
 }
 
+/** How a focus ring is drawn outside an edge: a gap band 0 to 4 and the ring 3 to 5 over it. */
+export interface FocusRingLines {
+  readonly boxShadow: string;
+  readonly outline: string;
+  readonly outlineOffset: string;
+}
+
+/**
+ * The one definition of the ring's geometry, for any CSS colour text: the
+ * border's own drawing and the stylesheet's `--zv-focus-*` variables both use it.
+ */
+export function focusRingLines(gapColor: string, ringColor: string): FocusRingLines {
+  return { boxShadow: `0 0 0 4px ${gapColor}`, outline: `2px solid ${ringColor}`, outlineOffset: '3px' };
+}
+
 /** The CSS that draws a focus ring: a gap band 0 to 4 outside the edge and the ring 3 to 5 over it. */
 export interface FocusRingCss {
   readonly borderRadius: string;
@@ -183,7 +198,7 @@ export class FocusRingBorder extends RoundedRectangleBorder {
     if (this.intensity <= 0) return { ...base, boxShadow: '', outline: 'none', outlineOffset: '0px' };
     const gap = cssColor(scaleOpacity(this.gapColor, this.intensity));
     const ring = cssColor(scaleOpacity(this.ringColor, this.intensity));
-    return { ...base, boxShadow: `0 0 0 4px ${gap}`, outline: `2px solid ${ring}`, outlineOffset: '3px' };
+    return { ...base, ...focusRingLines(gap, ring) };
   }
 }
 

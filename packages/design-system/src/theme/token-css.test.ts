@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { ZaviraColors, zaviraColorTokens } from './colors';
+import { circularRadii, FocusRingBorder } from './focus-ring-border';
 import { buildTokenCss, zvColor, zvColorAlpha } from './token-css';
 
 const sourceRoot = dirname(dirname(fileURLToPath(import.meta.url)));
@@ -42,6 +43,27 @@ describe('token stylesheet', () => {
     expect(dark).toContain('--zv-on-brand: #001B4D;');
   });
 
+  it('draws the CSS focus ring as FocusRingBorder draws it, gap surface and ring brand', () => {
+    const [light] = generated.split('@media');
+    const colors = ZaviraColors.light;
+    const resolved = (name: string) =>
+      light
+        ?.match(new RegExp(`${name}: ([^;]+);`))?.[1]
+        ?.replace(zvColor('surface'), colors.surface)
+        .replace(zvColor('brand'), colors.brand);
+    const drawn = new FocusRingBorder({
+      borderRadius: circularRadii(16),
+      gapColor: colors.surface,
+      ringColor: colors.brand,
+      intensity: 1,
+    }).toCss();
+    expect({
+      boxShadow: resolved('--zv-focus-gap'),
+      outline: resolved('--zv-focus-ring'),
+      outlineOffset: resolved('--zv-focus-ring-offset'),
+    }).toEqual({ boxShadow: drawn.boxShadow, outline: drawn.outline, outlineOffset: drawn.outlineOffset });
+  });
+
   it('zeroes the motion factor under reduced motion', () => {
     expect(generated).toMatch(/@media \(prefers-reduced-motion: reduce\) \{\s*:root \{\s*--zv-motion: 0;/);
   });
@@ -64,6 +86,11 @@ describe('kit sources', () => {
       /#[0-9a-fA-F]{3,8}\b|\brgba?\(\s*\d|\bhsla?\(|:\s*(?:white|black|red|blue|gray|grey)\s*[;}]/;
     const offenders = others.filter(([, text]) => literal.test(text));
     expect(offenders.map(([path]) => path)).toEqual([]);
+  });
+
+  it('draw focus rings through the shared ring variables', () => {
+    const handDrawn = /outline:\s*\d+px solid var\(--zv-brand\)|0 0 0 4px var\(--zv-surface\)/;
+    expect(others.filter(([, text]) => handDrawn.test(text)).map(([path]) => path)).toEqual([]);
   });
 
   it('use only the layout breakpoints in their media queries', () => {

@@ -1,6 +1,7 @@
 import { cssColorAt, rgbTriplet } from './color-math';
 import { onBrandFor, ZaviraColors, type ZaviraColorToken, zaviraColorTokens } from './colors';
 import { brandGradientStops, tagPalette, zaviraFixedColors } from './fixed-colors';
+import { focusRingLines } from './focus-ring-border';
 import { rem, zaviraFontFamily, zaviraTypeClass, zaviraTypeScale } from './type-scale';
 
 function kebab(name: string): string {
@@ -47,6 +48,16 @@ function fixedDeclarations(): string[] {
   ];
 }
 
+/** The kit's ring (gap `surface`, ring `brand`) for the CSS rings drawn on `:focus-visible`. */
+function focusRingDeclarations(): string[] {
+  const lines = focusRingLines(zvColor('surface'), zvColor('brand'));
+  return [
+    `--zv-focus-gap: ${lines.boxShadow};`,
+    `--zv-focus-ring: ${lines.outline};`,
+    `--zv-focus-ring-offset: ${lines.outlineOffset};`,
+  ];
+}
+
 function block(selector: string, lines: readonly string[], indent = ''): string {
   return `${indent}${selector} {\n${lines.map((line) => `${indent}  ${line}`).join('\n')}\n${indent}}`;
 }
@@ -61,6 +72,7 @@ export function buildTokenCss(): string {
     'color-scheme: light dark;',
     ...colorDeclarations(ZaviraColors.light, onBrandFor('light')),
     ...fixedDeclarations(),
+    ...focusRingDeclarations(),
     `--zv-font: ${zaviraFontFamily};`,
     '--zv-motion: 1;',
     '--zv-kb-inset: 0px;',

@@ -1,10 +1,9 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { OverlayProvider } from '@zavira/design-system';
 import { RouterProvider } from 'react-router';
 import { afterEach, expect, it, vi } from 'vitest';
 import { MemorySecureStore } from '../../core/secure-store/secure-store';
-import { ServicesContext } from '../../core/services';
 import { userKey } from '../../core/session/token-store';
+import { AppProviders } from '../AppProviders';
 import { createAppServices } from '../services';
 import { createAppRouter, type RouterHandle } from './router';
 
@@ -28,11 +27,9 @@ it('shows a Russian error view with a way home when a screen crashes', async () 
   const services = createAppServices({ secureStore: store, apiBaseUrl: 'http://127.0.0.1:9/api' });
   handle = createAppRouter(services, { memory: true, initialLocation: '/settings' });
   render(
-    <ServicesContext.Provider value={services}>
-      <OverlayProvider>
-        <RouterProvider router={handle.router} />
-      </OverlayProvider>
-    </ServicesContext.Provider>,
+    <AppProviders services={services}>
+      <RouterProvider router={handle.router} />
+    </AppProviders>,
   );
   await services.session.build();
 

@@ -1,6 +1,6 @@
 import { Outlet, type RouteObject, redirect, useLocation } from 'react-router';
 import { authRedirect } from '../../core/routing/auth-redirect';
-import { communityInviteKey, isEntryPath, isPublicPath } from '../../core/routing/path-tests';
+import { communityInviteKey, isEntryPath, isPublicPath } from '../../core/routing/path-predicates';
 import type { AppServices } from '../../core/services';
 import { useSession } from '../../core/session/session-provider';
 import { AppShell } from './AppShell';

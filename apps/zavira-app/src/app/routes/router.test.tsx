@@ -1,10 +1,10 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { OverlayProvider } from '@zavira/design-system';
 import { RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore } from '../../core/secure-store/secure-store';
-import { type AppServices, ServicesContext } from '../../core/services';
+import type { AppServices } from '../../core/services';
 import { userKey } from '../../core/session/token-store';
+import { AppProviders } from '../AppProviders';
 import { createAppServices } from '../services';
 import { createAppRouter, type RouterHandle } from './router';
 
@@ -23,11 +23,9 @@ async function start(initialLocation: string, signedIn: boolean) {
   });
   handle = createAppRouter(services, { memory: true, initialLocation });
   render(
-    <ServicesContext.Provider value={services}>
-      <OverlayProvider>
-        <RouterProvider router={handle.router} />
-      </OverlayProvider>
-    </ServicesContext.Provider>,
+    <AppProviders services={services}>
+      <RouterProvider router={handle.router} />
+    </AppProviders>,
   );
   return { services, router: handle.router };
 }

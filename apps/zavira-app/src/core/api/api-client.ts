@@ -16,6 +16,19 @@ export interface RequestOptions {
   readonly timeout?: number;
 }
 
+/** Runs `task` while this context alone holds the session lock. */
+export type SessionLock = <T>(task: () => Promise<T>) => Promise<T>;
+
+/** The Web Lock that keeps two tabs from spending one rotating refresh token twice. */
+export const sessionLockName = 'zavira.session-refresh';
+
+/** A Web Lock where the platform has one; a single context needs none. */
+export function platformSessionLock(): SessionLock {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (!locks?.request) return (task) => task();
+  return async (task) => await locks.request(sessionLockName, () => task());
+}
+
 export const defaultTimeoutMs = 15_000;
 export const longTimeoutMs = 90_000;
 const refreshTimeoutMs = 15_000;
@@ -27,6 +40,19 @@ const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
 function decodeJson(bytes: Uint8Array): unknown {
   return JSON.parse(strictUtf8.decode(bytes));
+}
+
+function errorFromTransport(error: unknown): ApiError {
+  if (!(error instanceof TransportError)) return ApiError.network();
+  if (error.kind === 'timeout') return ApiError.timeout();
+  if (error.kind === 'too_large') return ApiError.invalidResponse();
+  return ApiError.network();
+}
+
+/** How the last finished refresh ended, and how many had finished by then. */
+interface RefreshOutcome {
+  readonly finished: number;
+  readonly renewed: boolean;
 }
 
 function errorFromAnswer(response: HttpResponse): ApiError {
@@ -45,6 +71,7 @@ function errorFromAnswer(response: HttpResponse): ApiError {
 /** The single client of the app's server. */
 export class ApiClient {
   private refreshInFlight: Promise<boolean> | null = null;
+  private lastRefresh: RefreshOutcome = { finished: 0, renewed: true };
   private readonly basePath: string;
 
   constructor(
@@ -52,6 +79,7 @@ export class ApiClient {
     private readonly tokenStore: TokenStore,
     private readonly httpClient: ApiHttpClient,
     private readonly onUnauthorized: () => void,
+    private readonly sessionLock: SessionLock = platformSessionLock(),
   ) {
     this.basePath = baseUrl.pathname.endsWith('/') ? baseUrl.pathname.slice(0, -1) : baseUrl.pathname;
   }
@@ -72,6 +100,8 @@ export class ApiClient {
       isRetry = false,
       timeout = defaultTimeoutMs,
     } = options;
+    // Taken before the token is read: a refresh that ends after this point is news to this request.
+    const refreshesBefore = this.lastRefresh.finished;
     const token = authenticated ? await this.tokenStore.readAccessToken() : null;
 
     const headers: Record<string, string> = {
@@ -95,12 +125,11 @@ export class ApiClient {
         ...(body !== undefined ? { body } : {}),
       });
     } catch (error) {
-      if (error instanceof TransportError && error.kind === 'timeout') throw ApiError.timeout();
-      throw ApiError.network();
+      throw errorFromTransport(error);
     }
 
     if (response.status === 401 && !isRetry && token) {
-      if (await this.refreshSessionOnce()) {
+      if (await this.renewAfterRefusal(token, refreshesBefore)) {
         return this.request(method, path, { ...options, isRetry: true });
       }
     }
@@ -145,48 +174,83 @@ export class ApiClient {
     return this.request('DELETE', path, { jsonBody, ...(query ? { query } : {}) });
   }
 
+  /**
+   * Whether a request refused with `sentToken` may be repeated. A token that
+   * was already replaced is used at once; a refresh that failed after the
+   * request was sent is not tried again for it.
+   */
+  private async renewAfterRefusal(sentToken: string, refreshesBefore: number): Promise<boolean> {
+    const stored = await this.tokenStore.readAccessToken().catch(() => null);
+    if (stored === null) return false;
+    if (stored !== sentToken) return true;
+    if (this.refreshInFlight) return this.refreshInFlight;
+    if (this.lastRefresh.finished > refreshesBefore && !this.lastRefresh.renewed) return false;
+    return this.refreshSessionOnce(sentToken);
+  }
+
   /** True when the stored session was renewed. Concurrent callers share one refresh. */
-  refreshSessionOnce(): Promise<boolean> {
+  refreshSessionOnce(sentToken?: string): Promise<boolean> {
     if (this.refreshInFlight) return this.refreshInFlight;
     // Assigned before any await, so every 401 that arrives meanwhile joins it.
-    const running = this.refreshSession().finally(() => {
+    const running = this.refreshSession(sentToken).then((renewed) => {
+      this.lastRefresh = { finished: this.lastRefresh.finished + 1, renewed };
       if (this.refreshInFlight === running) this.refreshInFlight = null;
+      return renewed;
     });
     this.refreshInFlight = running;
     return running;
   }
 
-  private async refreshSession(): Promise<boolean> {
+  private async refreshSession(sentToken: string | undefined): Promise<boolean> {
     try {
-      const refreshToken = await this.tokenStore.readRefreshToken();
-      if (!refreshToken) return false;
-      const response = await this.httpClient.send({
-        method: 'POST',
-        url: this.url('/v1/auth/refresh'),
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ refresh_token: refreshToken }),
-        timeoutMs: refreshTimeoutMs,
-      });
-      if (response.status === 200) {
-        const tokens = SessionTokens.fromJson(decodeJson(response.body));
-        try {
-          await this.tokenStore.saveSession(tokens);
-        } catch {
-          // saveSession has cleared what it could; the device is signed out.
-          this.onUnauthorized();
-          return false;
+      const seenRefreshToken = await this.tokenStore.readRefreshToken();
+      if (!seenRefreshToken) return false;
+      return await this.sessionLock(async () => {
+        // Another tab may have rotated the tokens while this one waited for the lock.
+        const refreshToken = await this.tokenStore.readRefreshToken();
+        if (!refreshToken) return false;
+        if (refreshToken !== seenRefreshToken) return true;
+        if (sentToken !== undefined) {
+          const access = await this.tokenStore.readAccessToken();
+          if (access !== sentToken) return access !== null;
         }
-        return true;
-      }
-      if (refreshRefusals.has(response.status)) {
-        await this.tokenStore.clearSession();
-        this.onUnauthorized();
-      }
-      // Any other status (a proxy's 502 during an outage) is treated as a
-      // refresh that did not reach the server: the session is kept.
-      return false;
+        return this.exchangeRefreshToken(refreshToken);
+      });
     } catch {
       return false;
     }
+  }
+
+  private async exchangeRefreshToken(refreshToken: string): Promise<boolean> {
+    const response = await this.httpClient.send({
+      method: 'POST',
+      url: this.url('/v1/auth/refresh'),
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ refresh_token: refreshToken }),
+      timeoutMs: refreshTimeoutMs,
+      timeoutScope: 'exchange',
+    });
+    if (response.status === 200) {
+      const tokens = SessionTokens.fromJson(decodeJson(response.body));
+      try {
+        await this.tokenStore.saveSession(tokens);
+      } catch {
+        // saveSession has cleared what it could; the device is signed out.
+        this.onUnauthorized();
+        return false;
+      }
+      return true;
+    }
+    if (refreshRefusals.has(response.status)) {
+      // A refusal ends the session only while it is still the one that was sent:
+      // a context without the lock may have rotated it meanwhile.
+      const stored = await this.tokenStore.readRefreshToken();
+      if (stored !== refreshToken) return stored !== null;
+      await this.tokenStore.clearSession();
+      this.onUnauthorized();
+    }
+    // Any other status (a proxy's 502 during an outage) is treated as a
+    // refresh that did not reach the server: the session is kept.
+    return false;
   }
 }

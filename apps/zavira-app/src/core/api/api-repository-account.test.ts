@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from './api-error';
-import { expectedRequest, type RequestCase, recordingRepositories, runRequestCase } from './request-case';
+import {
+  expectedRequest,
+  type RequestCase,
+  recordingRepositories,
+  runRequestCase,
+} from './endpoint-test-table';
 
 const tokens = { access_token: 'a', refresh_token: 'r', user_id: 'u1', access_expires_at: 1 };
 const session = { accessToken: 'a', refreshToken: 'r', userId: 'u1' };

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { ContactChannel } from '../../models/contact-channel';
-import type { Repositories } from './request-case';
-import { expectedRequest, type RequestCase, recordingRepositories, runRequestCase } from './request-case';
+import type { Repositories } from './endpoint-test-table';
+import {
+  expectedRequest,
+  type RequestCase,
+  recordingRepositories,
+  runRequestCase,
+} from './endpoint-test-table';
 
 const entry = { id: 'e1', display_name: 'Анна' };
 const contact = { clientId: 'vcf-0', name: 'Анна', phones: ['+7 900'], emails: [] };

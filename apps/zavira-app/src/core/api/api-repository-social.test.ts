@@ -5,7 +5,7 @@ import {
   type RequestCase,
   recordingRepositories,
   runRequestCase,
-} from './request-case';
+} from './endpoint-test-table';
 
 const community = { id: 'c1', name: 'Кофе' };
 const event = { id: 'ev1', name: 'Встреча' };

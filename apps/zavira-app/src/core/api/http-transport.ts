@@ -5,16 +5,27 @@ export interface HttpRequest {
   readonly url: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly body?: string | Uint8Array;
-  /** Applies to the wait for the head and, again, to the reading of the body. */
   readonly timeoutMs: number;
+  /**
+   * "phase": the wait for the head and the reading of the body each get
+   * `timeoutMs`; "exchange": both together must end within it.
+   */
+  readonly timeoutScope?: 'phase' | 'exchange';
 }
+
+/**
+ * The largest answer body the client reads. Every answer is JSON; one far
+ * beyond this would freeze the page while it is decoded and drawn.
+ */
+export const maxAnswerBytes = 4 * 1024 * 1024;
 
 export interface HttpResponse {
   readonly status: number;
   readonly body: Uint8Array;
 }
 
-export type TransportFailure = 'timeout' | 'network';
+/** "too_large": the body passed `maxAnswerBytes`; "refused": the client may not reach this server at all. */
+export type TransportFailure = 'timeout' | 'network' | 'too_large' | 'refused';
 
 /** Raised by a transport; the client turns it into its own error. */
 export class TransportError extends Error {
@@ -43,6 +54,13 @@ export interface ApiHttpClientOptions {
 
 export const isrgRoots: readonly string[] = [isrgRootX1, isrgRootX2];
 
+/** The production host named with another scheme than https. */
+export class InsecureApiBaseError extends TypeError {
+  constructor() {
+    super('Zavira API requires HTTPS');
+  }
+}
+
 /** The production host is a build setting; a base on that host gets https and the pinned roots. */
 export function createApiHttpClient(
   baseUrl: URL,
@@ -51,13 +69,35 @@ export function createApiHttpClient(
 ): ApiHttpClient {
   const plainFetch: FetchFunction = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   if (baseUrl.hostname === productionHost) {
-    if (baseUrl.protocol !== 'https:') throw new TypeError('Zavira API requires HTTPS');
+    if (baseUrl.protocol !== 'https:') throw new InsecureApiBaseError();
     return new FetchHttpClient(options.pinnedFetch ? options.pinnedFetch(isrgRoots) : plainFetch);
   }
   return new FetchHttpClient(plainFetch);
 }
 
-/** `fetch` with separate time-outs for the head and for the body. */
+/**
+ * The HTTP client of the app's composition root. A build whose production API
+ * base is not https still starts: only its server calls fail.
+ */
+export function createAppHttpClient(
+  baseUrl: URL,
+  productionHost: string,
+  options: ApiHttpClientOptions = {},
+): ApiHttpClient {
+  try {
+    return createApiHttpClient(baseUrl, productionHost, options);
+  } catch (error) {
+    if (!(error instanceof InsecureApiBaseError)) throw error;
+    console.error(error.message);
+    return refusingHttpClient;
+  }
+}
+
+const refusingHttpClient: ApiHttpClient = {
+  send: () => Promise.reject(new TransportError('refused')),
+};
+
+/** `fetch` under the time-out rule of each request, past the HTTP cache, with a bounded body. */
 export class FetchHttpClient implements ApiHttpClient {
   constructor(private readonly fetchFn: FetchFunction) {}
 
@@ -69,9 +109,11 @@ export class FetchHttpClient implements ApiHttpClient {
         timedOut = true;
         controller.abort();
       }, request.timeoutMs);
-    const fail = (): never => {
+    const fail = (error: unknown): never => {
+      if (error instanceof TransportError) throw error;
       throw new TransportError(timedOut ? 'timeout' : 'network');
     };
+    const perPhase = request.timeoutScope !== 'exchange';
 
     let timer = arm();
     let response: Response;
@@ -83,21 +125,53 @@ export class FetchHttpClient implements ApiHttpClient {
         signal: controller.signal,
         redirect: 'follow',
         credentials: 'omit',
+        // Answers without cache headers (a 410, a 404) must not be replayed from the browser's cache.
+        cache: 'no-store',
       });
-    } catch {
-      return fail();
-    } finally {
+    } catch (error) {
       clearTimeout(timer);
+      return fail(error);
     }
 
-    timer = arm();
+    if (perPhase) {
+      clearTimeout(timer);
+      timer = arm();
+    }
     try {
-      const bytes = new Uint8Array(await response.arrayBuffer());
+      const bytes = await readLimited(response, maxAnswerBytes);
       return { status: response.status, body: bytes };
-    } catch {
-      return fail();
+    } catch (error) {
+      controller.abort();
+      return fail(error);
     } finally {
       clearTimeout(timer);
     }
   }
+}
+
+/** The whole body, or "too_large" as soon as it passes `limit` bytes. */
+async function readLimited(response: Response, limit: number): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length'));
+  if (Number.isFinite(declared) && declared > limit) throw new TransportError('too_large');
+  if (!response.body) return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      void reader.cancel().catch(() => undefined);
+      throw new TransportError('too_large');
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
 }

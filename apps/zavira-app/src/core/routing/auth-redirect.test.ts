@@ -3,7 +3,7 @@ import { OnboardingDraft } from '../../models/onboarding-draft';
 import type { SessionState } from '../session/session-notifier';
 import { emptySignInFlowState, type SignInFlowState } from '../session/sign-in-flow';
 import { authRedirect } from './auth-redirect';
-import { communityInviteKey } from './path-tests';
+import { communityInviteKey } from './path-predicates';
 import { isAllowedReturnPath } from './return-path';
 
 const loading: SessionState = { status: 'loading', userId: null };

@@ -1,6 +1,6 @@
 import type { SessionState } from '../session/session-notifier';
 import type { SignInFlowState } from '../session/sign-in-flow';
-import { isAuthCallbackPath, isEntryPath, isPublicPath } from './path-tests';
+import { isAuthCallbackPath, isEntryPath, isPublicPath } from './path-predicates';
 import { isAllowedReturnPath } from './return-path';
 
 /**

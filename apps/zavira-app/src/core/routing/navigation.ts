@@ -1,5 +1,5 @@
 import type { PageStack } from './page-stack';
-import { isMasterDetailPath } from './path-tests';
+import { isMasterDetailPath } from './path-predicates';
 
 /**
  * Opens a location: on wide layouts contact and community details replace

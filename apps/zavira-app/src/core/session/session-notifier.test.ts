@@ -74,18 +74,23 @@ describe('SessionNotifier', () => {
     expect(session.state.userId).toBeNull();
   });
 
-  it('a failed write keeps the state and leaves no half session behind', async () => {
-    const { session, store, events } = notifier();
-    await session.signIn(tokensOf('u1'));
-    const set = store.set.bind(store);
-    store.set = async (key, value) => {
-      if (key === userKey) throw new Error('disk full');
-      return set(key, value);
-    };
-    await expect(session.signIn(tokensOf('u2'))).rejects.toThrow('disk full');
-    expect(store.values.size).toBe(0);
-    expect(events).toEqual(['reset while none']);
-  });
+  it.each([accessKey, refreshKey, userKey])(
+    'a failed write of %s signs out, in memory as in storage, and raises',
+    async (failingKey) => {
+      const { session, store, events } = notifier();
+      await session.signIn(tokensOf('u1'));
+      const set = store.set.bind(store);
+      store.set = async (key, value) => {
+        if (key === failingKey) throw new Error('disk full');
+        return set(key, value);
+      };
+      await expect(session.signIn(tokensOf('u2'))).rejects.toThrow('disk full');
+      expect(store.values.size).toBe(0);
+      // Never the previous user with no tokens: u1's data is reset and the state is none.
+      expect(events).toEqual(['reset while none', 'reset while u1']);
+      expect(session.state).toEqual({ status: 'ready', userId: null });
+    },
+  );
 });
 
 describe('session against the development API', () => {

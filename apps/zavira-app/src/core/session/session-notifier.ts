@@ -57,7 +57,13 @@ export class SessionNotifier {
   }
 
   async signIn(tokens: SessionTokens): Promise<void> {
-    await this.deps.tokenStore.saveSession(tokens);
+    try {
+      await this.deps.tokenStore.saveSession(tokens);
+    } catch (error) {
+      // saveSession has cleared what it could: the previous user's id must not stay without tokens.
+      this.finishSignOut();
+      throw error;
+    }
     this.deps.resetUserScopedState();
     this.store.setState({ status: 'ready', userId: tokens.userId });
   }

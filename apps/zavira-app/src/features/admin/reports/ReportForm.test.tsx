@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type CardsHarness, renderCardView, startCardsHarness } from '../../cards/test-support';
+import { type AppHarness, renderInApp, startAppHarness } from '../../../app/test-support';
 import { ReportForm } from './ReportForm';
 
 describe('ReportForm', () => {
-  let h: CardsHarness;
+  let h: AppHarness;
   beforeEach(async () => {
-    h = await startCardsHarness();
+    h = await startAppHarness();
     await h.signInAs('anna@example.com');
   });
   afterEach(() => h.close());
@@ -14,7 +14,7 @@ describe('ReportForm', () => {
   it('sends once, the trimmed text, and ends on its confirmation', async () => {
     const post = vi.spyOn(h.services.reports, 'postReport');
     const onDone = vi.fn();
-    renderCardView(
+    renderInApp(
       <ReportForm targetType="card" targetId="card-1" targetName="Иван Петров" onDone={onDone} />,
       h.services,
     );
@@ -42,7 +42,7 @@ describe('ReportForm', () => {
       1,
       '/v1/reports',
     );
-    renderCardView(
+    renderInApp(
       <ReportForm targetType="card" targetId="card-1" targetName="" onDone={() => {}} />,
       h.services,
     );

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInApp } from '../../../app/test-support';
 import { ContentBlock } from '../../../models/content-block';
-import { renderCardView } from '../test-support';
 import { BlocksView } from './BlocksView';
 
 let opened: string[];
@@ -23,7 +23,7 @@ const blue = { red: 0, green: 87, blue: 210 };
 describe('BlocksView', () => {
   it('draws card text as text, never as markup', () => {
     const hostile = '<img src=x onerror="window.pwned=1"><b>жирный</b>';
-    const view = renderCardView(
+    const view = renderInApp(
       <BlocksView
         blocks={[
           block('text', { title: hostile, text: `строка 1\nстрока 2 ${hostile}` }),
@@ -50,7 +50,7 @@ describe('BlocksView', () => {
     'https://user:pass@anna.example.com/',
   ])('a link block with %j does nothing when pressed', async (url) => {
     const before = window.location.href;
-    renderCardView(
+    renderInApp(
       <BlocksView
         blocks={[
           block('link', { title: 'Кнопка', url }),
@@ -67,7 +67,7 @@ describe('BlocksView', () => {
   });
 
   it('a link block opens its parsed http link, in each style', async () => {
-    renderCardView(
+    renderInApp(
       <BlocksView
         blocks={[
           block('link', { title: 'A', url: ' https://Example.com/a b' }),
@@ -94,7 +94,7 @@ describe('BlocksView', () => {
   });
 
   it('a link text colour of none takes the card colour; an invalid one does not', () => {
-    renderCardView(
+    renderInApp(
       <BlocksView
         blocks={[
           block('link', { title: 'Своя', style: 'card', url: 'https://x.example' }),
@@ -115,7 +115,7 @@ describe('BlocksView', () => {
 
   it('hours: seven rows of eight, day names, one dash and days off', () => {
     const days = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun', 'holiday'];
-    renderCardView(
+    renderInApp(
       <BlocksView
         blocks={[
           block('hours', {
@@ -136,7 +136,7 @@ describe('BlocksView', () => {
   });
 
   it('locations: "Адрес" for one row, "Наши точки" with a count for more; rows open the map search', async () => {
-    renderCardView(
+    renderInApp(
       <BlocksView
         blocks={[
           block('locations', { items: [{ title: '', text: 'Москва, Садовая 5 & #2', value: '' }] }),
@@ -159,7 +159,7 @@ describe('BlocksView', () => {
   it('lists have bullets, menus do not; hidden blocks are left out and media runs share a grid', () => {
     const media = (hidden = false) =>
       block('media', { media_id: '0f8fad5b-d9cb-469f-a165-70867728950e', hidden });
-    const view = renderCardView(
+    const view = renderInApp(
       <BlocksView
         blocks={[
           block('list', { items: [{ title: 'Пункт', text: '', value: '1' }] }),

@@ -14,7 +14,11 @@ export function TextBlockView({ block }: { readonly block: ContentBlock }) {
       )}
       {block.text !== '' && (
         <p
-          className={[zaviraTypeClass('bodyMedium'), styles.text, quote && styles.quoteText]
+          className={[
+            zaviraTypeClass(quote ? 'bodyLarge' : 'bodyMedium'),
+            styles.text,
+            quote && styles.quoteText,
+          ]
             .filter(Boolean)
             .join(' ')}
         >

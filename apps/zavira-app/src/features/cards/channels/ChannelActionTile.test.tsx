@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderInApp } from '../../../app/test-support';
 import type { ChannelType } from '../../../models/channel-type';
 import type { ContactChannel } from '../../../models/contact-channel';
-import { renderCardView } from '../test-support';
 import { ChannelActionTile } from './ChannelActionTile';
 
 const channel = (type: ChannelType, value: string, fields: Partial<ContactChannel> = {}): ContactChannel => ({
@@ -39,7 +39,7 @@ describe('ChannelActionTile', () => {
     ['address', 'Москва, ул. Садовая, 5', 'Открыть карту · Адрес', 'https://yandex.ru/maps/?text='],
     ['website', 'https://anna.example.com', 'Открыть сайт · Сайт', 'https://anna.example.com/'],
   ])('a %s channel opens its link from the row and from its button', async (type, value, tooltip, link) => {
-    renderCardView(<ChannelActionTile channel={channel(type, value)} />);
+    renderInApp(<ChannelActionTile channel={channel(type, value)} />);
     fireEvent.click(screen.getByRole('button', { name: tooltip }));
     fireEvent.click(screen.getByText(value));
     await settle();
@@ -48,7 +48,7 @@ describe('ChannelActionTile', () => {
   });
 
   it('copies the value exactly as stored and confirms it', async () => {
-    const view = renderCardView(<ChannelActionTile channel={channel('phone', ' +7 900 ')} />);
+    const view = renderInApp(<ChannelActionTile channel={channel('phone', ' +7 900 ')} />);
     fireEvent.click(screen.getByRole('button', { name: 'Скопировать' }));
     expect(await screen.findByText('Контакт скопирован')).toBeVisible();
     expect(view.clipboard).toEqual([' +7 900 ']);
@@ -60,7 +60,7 @@ describe('ChannelActionTile', () => {
     ['a website that is not an http link', channel('website', 'javascript:alert(1)')],
     ['a phone with letters', channel('phone', '+7 900 CALL')],
   ])('%s has no open action, only copying', async (_, ch) => {
-    const view = renderCardView(<ChannelActionTile channel={ch} />);
+    const view = renderInApp(<ChannelActionTile channel={ch} />);
     expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Скопировать']);
     fireEvent.click(screen.getByText(ch.value));
     await settle();
@@ -86,13 +86,13 @@ describe('ChannelActionTile', () => {
     ],
   ])('%s', async (_, arrange, message) => {
     arrange();
-    renderCardView(<ChannelActionTile channel={channel('email', 'anna@example.com')} />);
+    renderInApp(<ChannelActionTile channel={channel('email', 'anna@example.com')} />);
     fireEvent.click(screen.getByText('anna@example.com'));
     expect(await screen.findByText(message)).toBeVisible();
   });
 
   it('shows a given title and trailing view in place of the caption and the copy button', () => {
-    renderCardView(
+    renderInApp(
       <ChannelActionTile
         channel={channel('vk', 'anna', { label: 'Личный' })}
         title="Мой VK"
@@ -106,7 +106,7 @@ describe('ChannelActionTile', () => {
   });
 
   it('captions with the label, else the type', () => {
-    renderCardView(
+    renderInApp(
       <>
         <ChannelActionTile channel={channel('phone', '+79001234567', { label: 'Рабочий' })} />
         <ChannelActionTile channel={channel('email', 'a@b.cd')} />

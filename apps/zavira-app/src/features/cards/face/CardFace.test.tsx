@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { renderInApp } from '../../../app/test-support';
 import { CardProfile } from '../../../models/card-profile';
-import { renderCardView } from '../test-support';
 import { CardArrivalRings, pulseRings } from './CardArrivalRings';
 import { CardAvatar } from './CardAvatar';
 import { CardFace } from './CardFace';
@@ -28,12 +28,12 @@ describe('CardAvatar', () => {
       (root) => expect(root.querySelector('img')).toBeNull(),
     ],
   ])('%j', (avatar, check) => {
-    const view = renderCardView(<CardAvatar name="Анна Смирнова" style={card({ avatar }).theme} size={56} />);
+    const view = renderInApp(<CardAvatar name="Анна Смирнова" style={card({ avatar }).theme} size={56} />);
     check(view.container);
   });
 
   it('a still avatar shows the poster of a video with the initials until it loads', () => {
-    const view = renderCardView(
+    const view = renderInApp(
       <CardAvatar name="Анна" style={card({ avatar: `media:${id}:video` }).theme} size={40} staticImage />,
     );
     expect(view.container.querySelector('img')?.getAttribute('src')).toBe(
@@ -45,9 +45,7 @@ describe('CardAvatar', () => {
 
 describe('CardFace', () => {
   it('is labelled with the name and the headline, and shows the handle', () => {
-    renderCardView(
-      <CardFace card={card({}, { headline: 'Дизайнер', kind: 'company' })} nameOverride="Аня" />,
-    );
+    renderInApp(<CardFace card={card({}, { headline: 'Дизайнер', kind: 'company' })} nameOverride="Аня" />);
     expect(screen.queryByRole('group', { name: 'Визитка Аня, Дизайнер' })).toBeInTheDocument();
     expect(screen.queryByText('@anna')).toBeInTheDocument();
     expect(screen.queryByLabelText('NFC')).toBeInTheDocument();
@@ -56,7 +54,7 @@ describe('CardFace', () => {
   });
 
   it('lets no unparsed look value reach a style', () => {
-    const view = renderCardView(
+    const view = renderInApp(
       <CardFace
         card={card({
           card_background: 'url(https://evil.example/bg.gif)',
@@ -73,7 +71,7 @@ describe('CardFace', () => {
 
 describe('loading and arrival', () => {
   it('the placeholder is labelled "Открываем визитку"', () => {
-    renderCardView(<CardLoadingPlaceholder />);
+    renderInApp(<CardLoadingPlaceholder />);
     expect(screen.queryByRole('group', { name: 'Открываем визитку' })).toBeInTheDocument();
   });
 
@@ -82,7 +80,7 @@ describe('loading and arrival', () => {
     const rings = pulseRings(0.25, 3, 100);
     expect(rings.map((r) => Number(r.radius.toFixed(3)))).toEqual([107.5, 130.833, 154.167]);
     expect(rings.map((r) => Number(r.opacity.toFixed(4)))).toEqual([0.3375, 0.1875, 0.0375]);
-    const view = renderCardView(
+    const view = renderInApp(
       <CardArrivalRings progress={0} ringCount={2}>
         <span>лицо</span>
       </CardArrivalRings>,

@@ -27,9 +27,7 @@ export interface CardPageLayoutProps {
   readonly lift?: number;
 }
 
-/** Two columns from this layout width on (the width plus the page's insets reaches 840). */
-export const twoColumnMinWidth = 808;
-
+/** Two columns from a layout width of 808 on (the width plus the page's insets reaches 840). */
 export function isTwoColumnLayout(width: number): boolean {
   return width + 32 >= 840;
 }

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { renderInApp } from '../../../app/test-support';
 import { CardProfile } from '../../../models/card-profile';
-import { renderCardView } from '../test-support';
 import { CardPreview } from './CardPreview';
 import { CardPreviewPage } from './CardPreviewPage';
 
@@ -10,7 +10,7 @@ const card = (fields: Record<string, unknown>) =>
 
 describe('card previews', () => {
   it('are pictures: inert, with only the public channels', () => {
-    const view = renderCardView(
+    const view = renderInApp(
       <CardPreview
         card={card({
           channels: [
@@ -29,7 +29,7 @@ describe('card previews', () => {
   });
 
   it('show no channel panel when no channel is public, and no actions unless asked', () => {
-    const view = renderCardView(
+    const view = renderInApp(
       <CardPreview
         card={card({ channels: [{ id: 'a', type: 'phone', value: '+79001234567', privacy: 'contacts' }] })}
         showActions={false}
@@ -40,10 +40,10 @@ describe('card previews', () => {
   });
 
   it('the preview page offers "На сайте" only for a card with a handle', () => {
-    const withHandle = renderCardView(<CardPreviewPage card={card({})} />);
+    const withHandle = renderInApp(<CardPreviewPage card={card({})} />);
     expect(screen.queryByRole('button', { name: 'На сайте' })).toBeInTheDocument();
     withHandle.unmount();
-    renderCardView(<CardPreviewPage card={card({ handle: '' })} />);
+    renderInApp(<CardPreviewPage card={card({ handle: '' })} />);
     expect(screen.queryByRole('button', { name: 'На сайте' })).toBeNull();
   });
 });

@@ -1,14 +1,16 @@
-import type { ZaviraButtonVariant } from '@zavira/design-system';
+import { type ZaviraButtonVariant, ZaviraColors, zaviraFixedColors } from '@zavira/design-system';
 import type { CardAction } from '../../../models/card-action';
 import type { CardStyle } from '../../../models/card-style';
 import { parseHexColor } from '../../../models/color';
 import { cssOf } from '../common/css-color';
 
-/** The fixed colours of the schemes a card owner picks for the visitor buttons. */
+const { brandBlue, white } = zaviraFixedColors;
+
+/** The fixed colours of the schemes a card owner picks for the visitor buttons, the same in both themes. */
 const schemeColors = {
-  brand: { background: '#0057D2', text: '#FFFFFF', border: null },
-  light: { background: '#FFFFFF', text: '#0B1220', border: '#DDE5EE' },
-  dark: { background: '#101C2E', text: '#FFFFFF', border: null },
+  brand: { background: brandBlue, text: white, border: null },
+  light: { background: white, text: ZaviraColors.light.text, border: '#DDE5EE' },
+  dark: { background: '#101C2E', text: white, border: null },
 } as const;
 
 export interface SchemeColors {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { controlReducedMotion, renderCardView } from '../test-support';
+import { controlReducedMotion, renderInApp } from '../../../app/test-support';
 import { MediaRefImage } from './MediaRefImage';
 import { MediaView } from './MediaView';
 
@@ -43,7 +43,7 @@ async function pressPlay() {
 
 describe('MediaView', () => {
   it('shows a video as its poster and downloads nothing until play is pressed', async () => {
-    renderCardView(<MediaView reference={`media:${id}:video`} />);
+    renderInApp(<MediaView reference={`media:${id}:video`} />);
     await frame();
     expect(pictures()).toEqual([`${media}/${id}/poster`]);
     expect(videos()).toEqual([]);
@@ -57,7 +57,7 @@ describe('MediaView', () => {
   });
 
   it('a failed start shows play again, and pressing it starts a fresh player for the same URL', async () => {
-    renderCardView(<MediaView reference={`media:${id}:video`} />);
+    renderInApp(<MediaView reference={`media:${id}:video`} />);
     await pressPlay();
     const first = videos()[0]!;
     fireEvent.error(first);
@@ -70,7 +70,7 @@ describe('MediaView', () => {
   });
 
   it('the last start wins: a new reference disposes of the player still starting', async () => {
-    const view = renderCardView(<MediaView reference={`media:${id}:video`} />);
+    const view = renderInApp(<MediaView reference={`media:${id}:video`} />);
     await pressPlay();
     const first = videos()[0]!;
     view.rerender(<MediaView reference={`media:${other}:video`} />);
@@ -83,7 +83,7 @@ describe('MediaView', () => {
   });
 
   it('pauses while the app is in the background and plays again on return; unmounting disposes', async () => {
-    const view = renderCardView(<MediaView reference={`media:${id}:video`} />);
+    const view = renderInApp(<MediaView reference={`media:${id}:video`} />);
     await pressPlay();
     fireEvent.loadedData(videos()[0]!);
     const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
@@ -105,7 +105,7 @@ describe('MediaView', () => {
   });
 
   it('stays paused in a hidden part of the page', async () => {
-    renderCardView(
+    renderInApp(
       <div hidden>
         <MediaView reference={`media:${id}:video`} />
       </div>,
@@ -117,7 +117,7 @@ describe('MediaView', () => {
   });
 
   it('carries the preview token while the upload is unpublished', async () => {
-    const view = renderCardView(<MediaView reference={`media:${id}`} />);
+    const view = renderInApp(<MediaView reference={`media:${id}`} />);
     act(() => view.services.mediaPreviewTokens.put({ id, kind: 'image', previewToken: 't&1' }));
     expect(pictures()).toEqual([`${media}/${id}?preview=t%261`]);
   });
@@ -125,7 +125,7 @@ describe('MediaView', () => {
   it.each(['', 'media:', `media:${id}x`, 'media:../../v1/me/profile'])(
     'draws nothing for %j',
     (reference) => {
-      const view = renderCardView(<MediaView reference={reference} />);
+      const view = renderInApp(<MediaView reference={reference} />);
       expect(view.container.querySelector('img, video, button')).toBeNull();
     },
   );
@@ -139,7 +139,7 @@ describe('MediaView', () => {
 
     it('a GIF shows its poster and a video has no play button', () => {
       motion.set(true);
-      renderCardView(
+      renderInApp(
         <>
           <MediaView reference={`media:${id}:gif`} />
           <MediaView reference={`media:${other}:video`} />
@@ -150,7 +150,7 @@ describe('MediaView', () => {
     });
 
     it('a playing video pauses when the setting turns on', async () => {
-      renderCardView(<MediaView reference={`media:${id}:video`} />);
+      renderInApp(<MediaView reference={`media:${id}:video`} />);
       await pressPlay();
       fireEvent.loadedData(videos()[0]!);
       act(() => motion.set(true));
@@ -163,7 +163,7 @@ describe('MediaRefImage', () => {
   const fallback = <span>запасной</span>;
 
   it('shows the fallback until the picture has loaded, and again when it fails', () => {
-    renderCardView(<MediaRefImage reference={`media:${id}:gif`} fallback={fallback} />);
+    renderInApp(<MediaRefImage reference={`media:${id}:gif`} fallback={fallback} />);
     const img = document.querySelector('img')!;
     expect(img.getAttribute('src')).toBe(`${media}/${id}/poster`);
     expect(screen.queryByText('запасной')).not.toBeNull();
@@ -177,7 +177,7 @@ describe('MediaRefImage', () => {
   it.each([`media:${'-'.repeat(36)}`, `media:${id}:audio`, 'emoji:🙂', ''])(
     'requires the 8-4-4-4-12 form: %j shows the fallback only',
     (reference) => {
-      renderCardView(<MediaRefImage reference={reference} fallback={fallback} />);
+      renderInApp(<MediaRefImage reference={reference} fallback={fallback} />);
       expect(document.querySelector('img')).toBeNull();
       expect(screen.queryByText('запасной')).not.toBeNull();
     },

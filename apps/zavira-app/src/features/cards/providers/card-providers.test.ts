@@ -7,8 +7,8 @@ import {
   type QueryObserverResult,
 } from '@tanstack/react-query';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type AppHarness, startAppHarness } from '../../../app/test-support';
 import { ApiError } from '../../../core/api/api-error';
-import { type CardsHarness, startCardsHarness } from '../test-support';
 import { invalidateAfterLookSaved } from './card-keys';
 import { cardByHandleProvider, cardByIdProvider, cardByShareTokenProvider } from './card-providers';
 import { myCardsProvider, myProfileProvider } from './my-cards-providers';
@@ -35,10 +35,10 @@ async function watch<T, K extends QueryKey>(
 const tick = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 describe('card providers against the development API', () => {
-  let h: CardsHarness;
+  let h: AppHarness;
   let client: QueryClient;
   beforeEach(async () => {
-    h = await startCardsHarness();
+    h = await startAppHarness();
     client = h.services.queryClient;
   });
   afterEach(() => h.close());

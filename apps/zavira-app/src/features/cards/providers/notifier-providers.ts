@@ -5,7 +5,7 @@ import {
   type PreviewTokenMap,
   tokenIn,
 } from '../../../core/state/media-preview-tokens';
-import type { SelectedCard, SelectedCardNotifier } from '../../../core/state/selected-card-notifier';
+import type { SelectedCardNotifier } from '../../../core/state/selected-card-notifier';
 
 /** The one chosen-card notifier, built in the composition root. */
 export function selectedCardProvider(services: AppServices): SelectedCardNotifier {
@@ -15,10 +15,6 @@ export function selectedCardProvider(services: AppServices): SelectedCardNotifie
 /** The one preview-token notifier, built in the composition root. */
 export function mediaPreviewTokensProvider(services: AppServices): MediaPreviewTokens {
   return services.mediaPreviewTokens;
-}
-
-export function useSelectedCard(): SelectedCard {
-  return useStore(selectedCardProvider(useServices()).store);
 }
 
 /** The whole map: a new upload anywhere rebuilds the watcher. */

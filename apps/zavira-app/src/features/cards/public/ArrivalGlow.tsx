@@ -1,8 +1,7 @@
 import { zaviraFixedColors } from '@zavira/design-system';
 import styles from './public-card.module.css';
 
-const { navy, sky } = zaviraFixedColors;
-const brand = '#0057D2';
+const { navy, brandBlue, sky } = zaviraFixedColors;
 
 /** A brand sweep that turns once and fades while the card arrives. */
 export function ArrivalGlow({ arrival }: { arrival: number }) {
@@ -13,7 +12,7 @@ export function ArrivalGlow({ arrival }: { arrival: number }) {
       <div
         className={styles.glowSweep}
         style={{
-          background: `conic-gradient(from 90deg, ${navy}, ${brand}, ${sky}, ${navy})`,
+          background: `conic-gradient(from 90deg, ${navy}, ${brandBlue}, ${sky}, ${navy})`,
           opacity: (1 - arrival) * 0.18,
           transform: `translate(-50%, -50%) rotate(${(arrival * 360).toFixed(2)}deg)`,
         }}

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { controlReducedMotion, renderInApp } from '../../../app/test-support';
 import { CardProfile } from '../../../models/card-profile';
-import { controlReducedMotion, renderCardView } from '../test-support';
 import { PublicCardScreen } from './PublicCardScreen';
 
 const lookup = (name: string) => ({
@@ -10,7 +10,7 @@ const lookup = (name: string) => ({
 });
 
 function render(name: string) {
-  return renderCardView(
+  return renderInApp(
     <MemoryRouter>
       <PublicCardScreen lookup={lookup(name)} shareToken="" returnPath="/p/anna" />
     </MemoryRouter>,

@@ -3,7 +3,7 @@ import { publicCardPath, sharedCardPath } from '../../../core/routing/paths';
 import type { AppServices } from '../../../core/services';
 import type { CardProfile } from '../../../models/card-profile';
 import { OnboardingDraft } from '../../../models/onboarding-draft';
-import { contactKeys } from '../../contacts/contact-keys';
+import { invalidateBook } from '../../contacts/book-invalidation';
 import type { BookSaveResult } from '../../contacts/models/book-save-result';
 
 /** Saves the card into the visitor's book; the book reloads on its next watch. */
@@ -13,7 +13,7 @@ export async function saveCardToBook(
   card: CardProfile,
 ): Promise<BookSaveResult> {
   const result = await services.repository.saveToBook(card.userId);
-  void queryClient.invalidateQueries({ queryKey: contactKeys.book });
+  void invalidateBook(queryClient);
   return result;
 }
 

@@ -1,13 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { type CardsHarness, renderCardView, startCardsHarness } from '../../cards/test-support';
+import { type AppHarness, renderInApp, startAppHarness } from '../../../app/test-support';
 import { BlockUserAction } from './BlockUserAction';
 
 describe('BlockUserAction', () => {
-  let h: CardsHarness;
+  let h: AppHarness;
   let ivan: string;
   beforeEach(async () => {
-    h = await startCardsHarness();
+    h = await startAppHarness();
     await h.signInAs('anna@example.com');
     ivan = (await h.services.repository.fetchProfileByHandle('ivan_petrov')).userId;
   });
@@ -16,7 +16,7 @@ describe('BlockUserAction', () => {
   const button = (name: string) => screen.findByRole('button', { name });
 
   it('blocks after the confirmation, then reads "Разблокировать"; cancelling sends nothing', async () => {
-    renderCardView(<BlockUserAction userId={ivan} />, h.services);
+    renderInApp(<BlockUserAction userId={ivan} />, h.services);
     // The label waits for nothing: while the status loads it offers the block.
     fireEvent.click(await button('Заблокировать'));
     const dialog = await screen.findByRole('dialog', { name: 'Заблокировать пользователя?' });
@@ -50,7 +50,7 @@ describe('BlockUserAction', () => {
       2,
       '/v1/connections/',
     );
-    renderCardView(<BlockUserAction userId={ivan} />, h.services);
+    renderInApp(<BlockUserAction userId={ivan} />, h.services);
     fireEvent.click(await button('Заблокировать'));
     expect(await screen.findByText('Сервер устал')).toBeVisible();
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { cardKeys } from '../../cards/providers/card-keys';
 import { notificationKeys } from '../../notifications/notification-keys';
+import { invalidateWholeBook } from '../book-invalidation';
 import { contactKeys } from '../contact-keys';
 
 /**
@@ -9,15 +10,10 @@ import { contactKeys } from '../contact-keys';
  * notifications, in this order.
  */
 export function invalidateAfterBlockChanged(queryClient: QueryClient): Promise<void> {
-  const roots = [
-    contactKeys.connectionStatusRoot,
-    cardKeys.byHandleRoot,
-    cardKeys.byShareTokenRoot,
-    contactKeys.entryRoot,
-    contactKeys.book,
-    notificationKeys.page,
-  ];
-  return Promise.all(roots.map((queryKey) => queryClient.invalidateQueries({ queryKey }))).then(
-    () => undefined,
-  );
+  const roots = [contactKeys.connectionStatusRoot, cardKeys.byHandleRoot, cardKeys.byShareTokenRoot];
+  return Promise.all([
+    ...roots.map((queryKey) => queryClient.invalidateQueries({ queryKey })),
+    invalidateWholeBook(queryClient),
+    queryClient.invalidateQueries({ queryKey: notificationKeys.page }),
+  ]).then(() => undefined);
 }

@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { OverlayProvider, useOverlays } from '@zavira/design-system';
+import { useOverlays } from '@zavira/design-system';
 import { describe, expect, it } from 'vitest';
+import { AppProviders } from '../../../app/AppProviders';
 import { createAppServices } from '../../../app/services';
 import { MemorySecureStore } from '../../../core/secure-store/secure-store';
-import { ServicesContext } from '../../../core/services';
 import { showAddPasswordSheet, showPasswordSignInSheet } from './password-sheets';
 
 interface Sent {
@@ -45,11 +45,9 @@ function open(mode: 'signIn' | 'addPassword') {
   });
   const results: unknown[] = [];
   render(
-    <ServicesContext.Provider value={services}>
-      <OverlayProvider>
-        <Opener mode={mode} onResult={(result) => results.push(result)} />
-      </OverlayProvider>
-    </ServicesContext.Provider>,
+    <AppProviders services={services}>
+      <Opener mode={mode} onResult={(result) => results.push(result)} />
+    </AppProviders>,
   );
   const answer = async (status: number, json?: unknown) => {
     await act(async () => pending.shift()?.({ status, json }));

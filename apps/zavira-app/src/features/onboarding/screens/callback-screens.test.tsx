@@ -1,13 +1,13 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { OverlayProvider } from '@zavira/design-system';
 import { StrictMode } from 'react';
 import { RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
+import { AppProviders } from '../../../app/AppProviders';
 import { createAppRouter, type RouterHandle } from '../../../app/routes/router';
 import { createAppServices } from '../../../app/services';
 import { MemorySecureStore } from '../../../core/secure-store/secure-store';
-import { type AppServices, ServicesContext } from '../../../core/services';
+import type { AppServices } from '../../../core/services';
 import { telegramPendingKey, vkPendingKey } from '../../../core/session/pending-sign-in';
 import { userKey } from '../../../core/session/token-store';
 
@@ -42,11 +42,9 @@ async function start(location: string, records: Record<string, unknown>, signedI
   handle = createAppRouter(services, { memory: true, initialLocation: location });
   render(
     <StrictMode>
-      <ServicesContext.Provider value={services}>
-        <OverlayProvider>
-          <RouterProvider router={handle.router} />
-        </OverlayProvider>
-      </ServicesContext.Provider>
+      <AppProviders services={services}>
+        <RouterProvider router={handle.router} />
+      </AppProviders>
     </StrictMode>,
   );
   return { sent, reads, store };

@@ -1,15 +1,14 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
-import { KitProvider, OverlayProvider } from '@zavira/design-system';
 import { type DevApi, startDevApi } from '@zavira/dev-api';
 import type { ReactNode } from 'react';
-import { createAppServices } from '../../app/services';
-import { MemorySecureStore } from '../../core/secure-store/secure-store';
-import { type AppServices, ServicesContext } from '../../core/services';
-import { SessionTokens } from '../../core/session/session-tokens';
+import { MemorySecureStore } from '../core/secure-store/secure-store';
+import type { AppServices } from '../core/services';
+import { SessionTokens } from '../core/session/session-tokens';
+import { AppProviders } from './AppProviders';
+import { createAppServices } from './services';
 
 /** The app's services over a fresh development API, for tests of providers and views. */
-export interface CardsHarness {
+export interface AppHarness {
   readonly api: DevApi;
   readonly services: AppServices;
   signInAs(identifier: string): Promise<SessionTokens>;
@@ -18,8 +17,8 @@ export interface CardsHarness {
   close(): Promise<void>;
 }
 
-export async function startCardsHarness(): Promise<CardsHarness> {
-  const api = await startDevApi({ demoPassword: 'cards-test-password', controls: true });
+export async function startAppHarness(): Promise<AppHarness> {
+  const api = await startDevApi({ demoPassword: 'app-test-password', controls: true });
   const services = createAppServices({
     secureStore: new MemorySecureStore(),
     apiBaseUrl: `${api.origin}/api`,
@@ -56,8 +55,8 @@ export interface ViewHarness {
   readonly clipboard: string[];
 }
 
-/** Renders card views inside the app's providers, with a recording clipboard. */
-export function renderCardView(ui: ReactNode, services: AppServices = offlineServices()) {
+/** Renders a view inside the app's providers, with a recording clipboard. */
+export function renderInApp(ui: ReactNode, services: AppServices = offlineServices()) {
   const harness: ViewHarness = { services, clipboard: [] };
   const platform = {
     writeClipboardText: async (text: string) => {
@@ -65,13 +64,9 @@ export function renderCardView(ui: ReactNode, services: AppServices = offlineSer
     },
   };
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <ServicesContext.Provider value={services}>
-      <QueryClientProvider client={services.queryClient}>
-        <KitProvider platform={platform}>
-          <OverlayProvider>{children}</OverlayProvider>
-        </KitProvider>
-      </QueryClientProvider>
-    </ServicesContext.Provider>
+    <AppProviders services={services} platform={platform}>
+      {children}
+    </AppProviders>
   );
   const result = render(ui, { wrapper });
   return { ...harness, ...result };
