@@ -1,5 +1,5 @@
 // Fails when the app's production build (apps/zavira-app/dist) carries development-only code of
-// React, React DOM or React Router. Run after `npm run build`; another build folder may be given.
+// React, React DOM or React Router, or a browser-test page. Run after `npm run build`; another build folder may be given.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';

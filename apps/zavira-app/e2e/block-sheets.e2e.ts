@@ -72,11 +72,13 @@ test.describe('the add-block sheet', () => {
       await expect(page.getByRole('dialog', { name: 'Новый блок' })).toBeVisible();
       await expect(body.getByRole('button')).toHaveCount(titles.length);
       expect(
-        await body.getByRole('button').evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label'))),
+        await body
+          .getByRole('button')
+          .evaluateAll((tiles) => tiles.map((t) => t.querySelector('[data-tile-title]')?.textContent)),
       ).toEqual([...titles]);
       const marked = await body
         .locator('[data-unique="true"]')
-        .evaluateAll((boxes) => boxes.map((box) => box.parentElement?.getAttribute('aria-label')));
+        .evaluateAll((boxes) => boxes.map((box) => box.querySelector('[data-tile-title]')?.textContent));
       expect(marked).toEqual([...highlighted]);
     });
   }
@@ -91,7 +93,7 @@ test.describe('the add-block sheet', () => {
     await expect(page.getByRole('dialog', { name: 'Новый блок' })).toBeVisible();
     await expectAccessibleInBothThemes(page);
     await expectFitsAtTextScale2(page);
-    const menu = page.getByRole('button', { name: 'Меню и цены' });
+    const menu = page.getByRole('button', { name: 'Меню и цены Позиции, описание, стоимость' });
     for (let i = 0; i < 20 && !(await menu.evaluate((el) => el === document.activeElement)); i++) {
       await page.keyboard.press('Tab');
     }
@@ -101,7 +103,7 @@ test.describe('the add-block sheet', () => {
     await expect(opener).toBeFocused();
 
     await page.keyboard.press('Enter');
-    await page.getByRole('button', { name: 'Адрес' }).click();
+    await page.getByRole('button', { name: /^Адрес Адрес компании/ }).click();
     await expect(page.locator('[data-chosen]')).toHaveText('companyAddress');
     await page.keyboard.press('Enter');
     await page.keyboard.press('Escape');

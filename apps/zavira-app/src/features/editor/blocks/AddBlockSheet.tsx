@@ -20,18 +20,18 @@ export function AddBlockSheet(inputs: AddBlockSheetInputs) {
           <ZaviraPressable
             key={entry.kind}
             className={styles.tile}
-            semanticLabel={entry.title}
             onTap={() => pop(entry.kind)}
             testId={`add-block-${entry.kind}`}
           >
-            {/* The title names the tile; the box is what the eye reads. */}
+            {/* Named by its texts, the title first, so what is read out is what is shown. */}
             <div
               className={`${styles.tileBox} ${highlighted ? styles.uniqueTile : ''}`}
               data-unique={highlighted}
-              aria-hidden="true"
             >
               <ZaviraIcon icon={entry.icon} color="var(--zv-brand)" />
-              <span className={styles.tileTitle}>{entry.title}</span>
+              <span className={styles.tileTitle} data-tile-title="">
+                {entry.title}
+              </span>
               <span className={styles.tileSubtitle}>{entry.subtitle}</span>
             </div>
           </ZaviraPressable>

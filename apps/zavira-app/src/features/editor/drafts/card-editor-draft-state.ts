@@ -17,8 +17,6 @@ export interface EditorFields {
 
 export type EditorTextField = Exclude<keyof EditorFields, 'kind'>;
 
-const textFields: readonly EditorTextField[] = ['name', 'headline', 'bio', 'category', 'location', 'hours'];
-
 /** What the user chose in the unsaved-changes dialog; undefined is "Остаться" or a tap outside. */
 export type LeaveChoice = 'discard' | 'draft' | undefined;
 
@@ -229,5 +227,3 @@ export class CardEditorDraftState {
     return false;
   }
 }
-
-export { textFields as editorTextFields };
