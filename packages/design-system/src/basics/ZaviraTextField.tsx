@@ -159,7 +159,8 @@ export function ZaviraTextField({
           <input
             {...shared}
             // Typed inputs (email, url) rewrite their value; the keyboard comes from inputMode.
-            type={obscureText && !secretShown ? 'password' : 'text'}
+            // A tel input keeps its value as typed.
+            type={obscureText && !secretShown ? 'password' : kind === 'phone' ? 'tel' : 'text'}
             ref={(element) => assignRef(inputRef, element as (HTMLInputElement & HTMLTextAreaElement) | null)}
           />
         )}

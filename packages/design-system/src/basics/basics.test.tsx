@@ -101,6 +101,16 @@ describe('ZaviraTextField', () => {
     render(<ZaviraTextField label="О себе" value="" maxLines={5} keyboardType="multiline" />);
     expect(screen.getByRole('textbox', { name: 'О себе' }).tagName).toBe('TEXTAREA');
   });
+
+  it.each([
+    ['phone', 'tel', 'tel'],
+    ['email', 'text', 'email'],
+  ] as const)('a %s field is an input of type %s with the %s keyboard', (keyboardType, type, mode) => {
+    render(<ZaviraTextField label="Поле" value="" keyboardType={keyboardType} />);
+    const input = screen.getByRole('textbox', { name: 'Поле' });
+    expect(input.getAttribute('type')).toBe(type);
+    expect(input.getAttribute('inputmode')).toBe(mode);
+  });
 });
 
 describe('ZaviraAvatar', () => {

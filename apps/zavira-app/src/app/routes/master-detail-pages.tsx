@@ -37,6 +37,6 @@ export function ContactPage({
   return useIsWideLayout() ? (
     <ContactsScreen key="contacts-master" selectedId={id} />
   ) : (
-    <ContactPageScaffold id={id} />
+    <ContactPageScaffold entryId={id} />
   );
 }
