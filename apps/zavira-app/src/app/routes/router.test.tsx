@@ -58,11 +58,21 @@ describe('the app router', () => {
     await services.session.build();
     await screen.findByText('MyCardEditorPage');
     let answer = false;
-    services.editorLeaveGuard.register({}, async () => answer);
+    let asked = 0;
+    services.editorLeaveGuard.register({}, async () => {
+      asked += 1;
+      return answer;
+    });
     // The blocker registers in an effect after the page has rendered.
     await new Promise((resolve) => setTimeout(resolve, 50));
     await router.navigate('/card');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitFor(() => expect(asked).toBe(1));
+    // Refused: the blocked move is dropped, not just paused.
+    await waitFor(() =>
+      expect([...router.state.blockers.values()].every((blocker) => blocker.state === 'unblocked')).toBe(
+        true,
+      ),
+    );
     expect(path()).toBe('/me');
     answer = true;
     await router.navigate('/card');
