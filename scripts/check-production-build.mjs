@@ -1,9 +1,11 @@
 // Fails when the app's production build (apps/zavira-app/dist) carries development-only code of
-// React, React DOM or React Router, or a browser-test page. Run after `npm run build`; another build folder may be given.
+// React, React DOM or React Router, or a browser-test hook or page. Run after `npm run build`; another
+// build folder may be given.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { developmentCodeIn } from './development-markers.mjs';
+import { testHooksIn, testPagePath } from './test-hooks.mjs';
 
 const dist = process.argv[2] ?? fileURLToPath(new URL('../apps/zavira-app/dist', import.meta.url));
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -18,20 +20,24 @@ const chunks = readdirSync(join(dist, 'assets'))
   .map((name) => `assets/${name}`);
 let failed = false;
 for (const chunk of [entry, ...chunks.filter((name) => name !== entry)]) {
-  const found = developmentCodeIn(readFileSync(join(dist, chunk), 'utf8'));
+  const code = readFileSync(join(dist, chunk), 'utf8');
+  const found = developmentCodeIn(code);
   if (found.length > 0) {
     failed = true;
     console.error(`check-production-build: ${chunk} contains development code of ${found.join(', ')}`);
   }
-}
-// The browser-test pages are routed only in the browser-test build.
-for (const chunk of chunks) {
-  if (readFileSync(join(dist, chunk), 'utf8').includes('/__e2e/')) {
+  // The browser-test pages are routed only in the browser-test build.
+  if (code.includes(testPagePath)) {
     failed = true;
     console.error(`check-production-build: ${chunk} contains a browser-test page`);
+  }
+  const hooks = testHooksIn(code);
+  if (hooks.length > 0) {
+    failed = true;
+    console.error(`check-production-build: ${chunk} contains the browser-test hooks ${hooks.join(', ')}`);
   }
 }
 if (failed) process.exit(1);
 console.log(
-  `check-production-build: ${chunks.length} chunks, no development code of React, React DOM or React Router, no browser-test page`,
+  `check-production-build: ${chunks.length} chunks, no development code of React, React DOM or React Router, no test hooks or pages`,
 );

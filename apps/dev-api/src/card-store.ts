@@ -29,6 +29,8 @@ export interface DevShareLink {
   readonly kind: 'tag' | 'tap';
   /** Unix seconds; tag links do not expire. */
   readonly expiresAt: number | null;
+  /** Revoked tag links stay known, so that their tags read as gone rather than unknown. */
+  readonly revoked?: boolean;
 }
 
 export interface DevUpload {
@@ -46,7 +48,8 @@ export const tapLinkSeconds = 600;
 
 const now = () => Math.floor(Date.now() / 1000);
 
-const isExpired = (link: DevShareLink) => link.expiresAt !== null && link.expiresAt <= now();
+const isGone = (link: DevShareLink) =>
+  link.revoked === true || (link.expiresAt !== null && link.expiresAt <= now());
 
 /** Cards, share links and media uploads of the development API, in memory. */
 export class CardStore {
@@ -123,24 +126,24 @@ export class CardStore {
     return link;
   }
 
-  /** A link that exists and has not expired. */
+  /** A link that exists, has not expired and was not revoked. */
   liveShareLink(token: string): DevShareLink | undefined {
     const link = this.shareLinks.get(token);
-    if (!link || isExpired(link)) return undefined;
+    if (!link || isGone(link)) return undefined;
     return link;
   }
 
-  /** Whether a token names a link that existed and has run out. */
+  /** Whether a token names a link that existed and has run out or was revoked. */
   expiredShareLink(token: string): boolean {
     const link = this.shareLinks.get(token);
-    return !!link && isExpired(link);
+    return !!link && isGone(link);
   }
 
   revokeTagLinks(ownerId: string): number {
     let revoked = 0;
     for (const [token, link] of this.shareLinks) {
-      if (link.ownerId === ownerId && link.kind === 'tag') {
-        this.shareLinks.delete(token);
+      if (link.ownerId === ownerId && link.kind === 'tag' && !link.revoked) {
+        this.shareLinks.set(token, { ...link, revoked: true });
         revoked += 1;
       }
     }

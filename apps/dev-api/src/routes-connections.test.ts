@@ -71,6 +71,23 @@ describe('connections, book and reports', () => {
     expect((await fetch(`${api.origin}/v1/share/${'x'.repeat(32)}`)).status).toBe(404);
   });
 
+  it('keeps revoked tag links known: they answer 410 and are counted once', async () => {
+    const anna = await as('anna@example.com');
+    const ivan = await as('ivan@example.com');
+    const token = async (who: typeof anna, kind: string) =>
+      (await who('POST', '/v1/me/share', { kind })).json.token as string;
+    const annaTags = [await token(anna, 'tag'), await token(anna, 'tag')];
+    const annaTap = await token(anna, 'tap');
+    const ivanTag = await token(ivan, 'tag');
+    const status = async (t: string) => (await fetch(`${api.origin}/v1/share/${t}`)).status;
+
+    expect((await anna('DELETE', '/v1/me/share?kind=tag')).json).toEqual({ revoked: 2 });
+    expect(await Promise.all(annaTags.map(status))).toEqual([410, 410]);
+    expect(await status(annaTap)).toBe(200);
+    expect(await status(ivanTag)).toBe(200);
+    expect((await anna('DELETE', '/v1/me/share?kind=tag')).json).toEqual({ revoked: 0 });
+  });
+
   it.each([
     [{ target_type: 'card', target_id: 'x', reason: 'spam', description: '' }, 200],
     [{ target_type: 'card', target_id: 'x', reason: 'other', description: '  ' }, 400],

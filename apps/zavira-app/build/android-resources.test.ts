@@ -51,9 +51,24 @@ describe('the committed Android project', () => {
     ]);
   });
 
-  it('asks for the network and for reading the contacts, never for writing them', () => {
+  it('asks for the network, NFC and reading the contacts, never for writing them', () => {
     const permissions = [...manifest.querySelectorAll('uses-permission')].map((p) => attr(p, 'name'));
-    expect(permissions).toEqual(['android.permission.INTERNET', 'android.permission.READ_CONTACTS']);
+    expect(permissions).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.NFC',
+      'android.permission.READ_CONTACTS',
+    ]);
+  });
+
+  it('uses NFC and card emulation where the phone has them, and installs on phones without', () => {
+    const features = [...manifest.querySelectorAll('uses-feature')].map((f) => [
+      attr(f, 'name'),
+      attr(f, 'required'),
+    ]);
+    expect(features).toEqual([
+      ['android.hardware.nfc', 'false'],
+      ['android.hardware.nfc.hce', 'false'],
+    ]);
   });
 
   it('supports Android 7 and later only, where the network security configuration applies', () => {

@@ -6,9 +6,12 @@ import { registerFontLicence } from './licences';
 import { createPlatformServices } from './platform-services';
 import { routerProvider } from './routes/router';
 
-function main(): void {
+async function main(): Promise<void> {
   registerFontLicence();
-  const { services, secureStore } = createPlatformServices();
+  // Browser-test builds only; a production build folds this to nothing and ships no seam.
+  const seam = import.meta.env.VITE_E2E === '1' ? await import('./e2e-seam') : null;
+  const { services, secureStore } = createPlatformServices(seam?.installE2ESeam() ?? {});
+  seam?.attachE2EServices(services);
   void services.session.build();
   // Built once, outside React, so a theme change never re-creates it.
   const { router } = routerProvider(services);
@@ -28,4 +31,4 @@ function main(): void {
   );
 }
 
-main();
+void main();

@@ -4,7 +4,7 @@ import { DeviceSecureStore } from '../core/secure-store/device-secure-store';
 import type { SecureStore } from '../core/secure-store/secure-store';
 import type { AppServices } from '../core/services';
 import { apiBaseUrl } from './config';
-import { createAppServices } from './services';
+import { createAppServices, type ServiceOptions } from './services';
 
 export interface PlatformServices {
   readonly services: AppServices;
@@ -12,8 +12,11 @@ export interface PlatformServices {
   readonly secureStore: SecureStore;
 }
 
+/** Platform pieces a browser-test build puts in place of the browser's own. */
+export type PlatformOverrides = Pick<ServiceOptions, 'hcePlugin' | 'appLifecycle' | 'nfcPlatform'>;
+
 /** The services of the running app over the platform's secure store. */
-export function createPlatformServices(): PlatformServices {
+export function createPlatformServices(overrides: PlatformOverrides = {}): PlatformServices {
   const secureStore = Capacitor.isNativePlatform() ? new DeviceSecureStore() : new BrowserSecureStore();
-  return { services: createAppServices({ secureStore, apiBaseUrl }), secureStore };
+  return { services: createAppServices({ secureStore, apiBaseUrl, ...overrides }), secureStore };
 }

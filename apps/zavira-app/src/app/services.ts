@@ -5,8 +5,11 @@ import { type ApiHttpClientOptions, createAppHttpClient } from '../core/api/http
 import { ReportsRepository } from '../core/api/reports-repository';
 import type { BuildSettings } from '../core/build-settings';
 import { type AppIconPlugin, AppIconService, appIconPlugin } from '../core/platform/app-icon-service';
+import { type AppLifecycle, platformAppLifecycle } from '../core/platform/app-lifecycle';
 import { type ExternalOpener, openExternalUrl } from '../core/platform/external-links';
 import { HceChannel, type HcePlugin, hcePlugin } from '../core/platform/hce-channel';
+import type { NfcPlatform } from '../core/platform/nfc/nfc-platform';
+import { platformNfc } from '../core/platform/nfc/platform-nfc';
 import { EditorLeaveGuard } from '../core/routing/editor-leave-guard';
 import type { SecureStore } from '../core/secure-store/secure-store';
 import { type AppServices, attachServices } from '../core/services';
@@ -34,6 +37,8 @@ export interface ServiceOptions {
   /** The native channels; tests give fakes. */
   readonly hcePlugin?: HcePlugin;
   readonly appIconPlugin?: AppIconPlugin;
+  readonly nfcPlatform?: NfcPlatform;
+  readonly appLifecycle?: AppLifecycle;
 }
 
 /** Providers' defaults: no retries, no refetch on focus or reconnect, data kept until invalidated. */
@@ -108,6 +113,8 @@ export function createAppServices(options: ServiceOptions): AppServices {
     editorDraftStore,
     editorLeaveGuard: new EditorLeaveGuard(),
     hceChannel: new HceChannel(options.hcePlugin ?? hcePlugin),
+    nfcPlatform: options.nfcPlatform ?? platformNfc(),
+    appLifecycle: options.appLifecycle ?? platformAppLifecycle(),
     appIconService: new AppIconService(options.appIconPlugin ?? appIconPlugin),
     mediaPreviewTokens,
     selectedCard,

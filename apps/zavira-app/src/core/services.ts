@@ -5,7 +5,9 @@ import type { ApiRepository } from './api/api-repository';
 import type { ReportsRepository } from './api/reports-repository';
 import type { BuildSettings } from './build-settings';
 import type { AppIconService } from './platform/app-icon-service';
+import type { AppLifecycle } from './platform/app-lifecycle';
 import type { HceChannel } from './platform/hce-channel';
+import type { NfcPlatform } from './platform/nfc/nfc-platform';
 import type { EditorLeaveGuard } from './routing/editor-leave-guard';
 import type { TelegramSignInService, VkIdSignInService } from './session/external-sign-in';
 import type { OnboardingDraftStore } from './session/onboarding-draft-store';
@@ -35,6 +37,8 @@ export interface AppServices {
   readonly editorDraftStore: EditorDraftStorage;
   readonly editorLeaveGuard: EditorLeaveGuard;
   readonly hceChannel: HceChannel;
+  readonly nfcPlatform: NfcPlatform;
+  readonly appLifecycle: AppLifecycle;
   readonly appIconService: AppIconService;
   readonly mediaPreviewTokens: MediaPreviewTokens;
   readonly selectedCard: SelectedCardNotifier;

@@ -152,7 +152,7 @@ describe('card endpoints against the development API', () => {
 
     await h.signInAs('anna@example.com');
     expect(await repository.revokeTagLinks()).toBe(2);
-    await expect(repository.fetchSharedCard(tag.token)).rejects.toMatchObject({ status: 404 });
+    await expect(repository.fetchSharedCard(tag.token)).rejects.toMatchObject({ status: 410 });
     expect((await repository.fetchSharedCard(tap.token)).profile.handle).toBe('anna');
   });
 

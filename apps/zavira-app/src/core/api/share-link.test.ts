@@ -18,6 +18,9 @@ describe('ShareLink.fromJson', () => {
     expect(ShareLink.fromJson({ ...base, expires_at: 1_700_000_000 }).expiresAt).toEqual(
       new Date(1_700_000_000_000),
     );
+    expect(ShareLink.fromJson({ ...base, expires_at: 1_700_000_000.999 }).expiresAt).toEqual(
+      new Date(1_700_000_000_000),
+    );
     expect(ShareLink.fromJson(base).expiresAt).toBeNull();
     expect(ShareLink.fromJson({ ...base, expires_at: null }).expiresAt).toBeNull();
   });

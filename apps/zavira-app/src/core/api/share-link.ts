@@ -19,7 +19,8 @@ export const ShareLink = {
     return {
       token,
       url: new URL(urlText),
-      expiresAt: expiresAt === null ? null : new Date(expiresAt * 1000),
+      // Whole seconds: fractions are dropped.
+      expiresAt: expiresAt === null ? null : new Date(Math.trunc(expiresAt) * 1000),
     };
   },
 } as const;

@@ -1,16 +1,8 @@
 import { registerPlugin } from '@capacitor/core';
+import type { HcePlugin } from './hce-plugin';
+import { WebHcePlugin } from './hce-web-plugin';
 
-/** What the native card-emulation service ("zavira/hce") answers. */
-export interface HcePlugin {
-  start(options: { url: string; expiresAtMs: number }): Promise<void>;
-  stop(): Promise<void>;
-  status(): Promise<unknown>;
-  openSettings(): Promise<void>;
-  addListener(
-    event: 'received',
-    listener: (event: { url?: unknown }) => void,
-  ): Promise<{ remove(): Promise<void> }>;
-}
+export type { HcePlugin } from './hce-plugin';
 
 export interface HceStatus {
   readonly nfcAvailable: boolean;
@@ -75,4 +67,4 @@ export class HceChannel {
   }
 }
 
-export const hcePlugin = registerPlugin<HcePlugin>('ZaviraHce');
+export const hcePlugin = registerPlugin<HcePlugin>('ZaviraHce', { web: () => new WebHcePlugin() });
