@@ -1,5 +1,10 @@
 import type { Page, Request } from '@playwright/test';
-import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
+import {
+  type AxeAllowance,
+  expectAccessibleInBothThemes,
+  expectFitsAtTextScale2,
+  givenContrast,
+} from './axe';
 import { expect, test } from './fixtures';
 import { registerPerson, signInAsPerson, type TestPerson } from './people';
 
@@ -23,6 +28,20 @@ function sent(page: Page, method: string, path: RegExp): Request[] {
   });
   return seen;
 }
+
+/** What the kit's own gallery accepts in its privacy option rows, for the same reasons. */
+const privacyRowAllowances: AxeAllowance[] = [
+  givenContrast(
+    '#7C3AED',
+    '#DDDEFD',
+    'the "contacts" privacy pill on a selected option row, as the palette gives it',
+  ),
+  ...['Видно всем', 'Только контактам', 'Только мне', 'Скрыто'].map((label) => ({
+    rule: 'label-content-name-mismatch',
+    match: `div[aria-label="${label}"]`,
+    why: 'an option row is named by its label; its description is not part of the name',
+  })),
+];
 
 const result = (page: Page) => page.locator('output[data-result]');
 
@@ -48,8 +67,8 @@ test.describe('channel editor', () => {
       'true',
     );
     await expect(sheet.getByRole('button', { name: 'Удалить' })).toHaveCount(0);
-    await expectAccessibleInBothThemes(page);
-    await sheet.getByLabel('Telegram').fill(' @kanal ');
+    await expectAccessibleInBothThemes(page, privacyRowAllowances);
+    await sheet.getByRole('textbox', { name: 'Telegram' }).fill(' @kanal ');
     await sheet.getByLabel('Подпись (необязательно)').fill('   ');
     await sheet.getByRole('button', { name: 'Сохранить' }).click();
     await expect(sheet).toBeHidden();
@@ -66,11 +85,11 @@ test.describe('channel editor', () => {
     await page.getByRole('button', { name: 'Изменить  @kanal ' }).click();
     const edit = page.getByRole('dialog', { name: 'Способ связи' });
     await edit.getByRole('button', { name: 'Телефон' }).click();
-    await expect(edit.getByLabel('Телефон')).toHaveAttribute('inputmode', 'tel');
-    await edit.getByLabel('Телефон').fill('+7 900 000-00-00');
+    await expect(edit.getByRole('textbox', { name: 'Телефон' })).toHaveAttribute('inputmode', 'tel');
+    await edit.getByRole('textbox', { name: 'Телефон' }).fill('+7 900 000-00-00');
     await edit.getByRole('button', { name: 'Почта' }).click();
-    await expect(edit.getByLabel('Почта')).toHaveValue('+7 900 000-00-00');
-    await expect(edit.getByLabel('Почта')).toHaveAttribute('inputmode', 'email');
+    await expect(edit.getByRole('textbox', { name: 'Почта' })).toHaveValue('+7 900 000-00-00');
+    await expect(edit.getByRole('textbox', { name: 'Почта' })).toHaveAttribute('inputmode', 'email');
     await edit.getByRole('button', { name: 'Видно всем' }).click();
     await edit.getByRole('button', { name: 'Сохранить' }).click();
     await expect(edit).toBeHidden();
@@ -100,8 +119,8 @@ test.describe('channel editor', () => {
     await page.getByRole('button', { name: 'Добавить способ связи' }).click();
     const sheet = page.getByRole('dialog', { name: 'Новый способ связи' });
     await sheet.getByRole('button', { name: 'Сайт' }).click();
-    await expect(sheet.getByLabel('Сайт')).toHaveAttribute('inputmode', 'url');
-    await sheet.getByLabel('Сайт').fill('не ссылка');
+    await expect(sheet.getByRole('textbox', { name: 'Сайт' })).toHaveAttribute('inputmode', 'url');
+    await sheet.getByRole('textbox', { name: 'Сайт' }).fill('не ссылка');
     await sheet.getByLabel('Подпись (необязательно)').fill('рабочий');
     await devApi.arm(
       {
@@ -115,7 +134,7 @@ test.describe('channel editor', () => {
     );
     await sheet.getByRole('button', { name: 'Сохранить' }).click();
     await expect(sheet.getByText('Ссылка не похожа на адрес сайта')).toBeVisible();
-    await expect(sheet.getByLabel('Сайт')).toHaveValue('не ссылка');
+    await expect(sheet.getByRole('textbox', { name: 'Сайт' })).toHaveValue('не ссылка');
     await expect(sheet.getByLabel('Подпись (необязательно)')).toHaveValue('рабочий');
     await expect(sheet.getByRole('button', { name: 'Сайт' })).toHaveAttribute('aria-pressed', 'true');
     await expect(sheet.getByRole('button', { name: 'Сохранить' })).toBeEnabled();
