@@ -211,3 +211,58 @@ test.describe('appearance editor', () => {
     await expect(result(page)).toContainText('"card_text_color":null');
   });
 });
+
+/** A 2×2 red PNG, small enough to upload in one chunk. */
+const redPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test.describe('appearance editor, main path', () => {
+  test('a preset, a typed HEX and an uploaded photo are saved and shown on the public page', async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const owner = await registerPerson(request, devApi, 'Фото Градиентов');
+    await openLookPage(page, owner);
+    const themes = sent(page, 'PUT', /\/theme$/);
+
+    await page.getByRole('button', { name: 'Оформление' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Оформление' });
+    await sheet.getByRole('button', { name: 'Фон aurora3' }).click();
+    await expect(sheet.getByRole('button', { name: 'Фон aurora3' })).toHaveAttribute('aria-pressed', 'true');
+
+    await sheet.getByRole('button', { name: /Текст визитки/ }).click();
+    const colour = page.getByRole('dialog', { name: 'Текст визитки' });
+    const hex = colour.getByRole('textbox', { name: 'Цвет HEX' });
+    await hex.fill('#12');
+    await expect(colour.getByText('Введите 6 цифр HEX, например #16A34A')).toBeVisible();
+    await expect(colour.getByRole('button', { name: 'Готово' })).toBeDisabled();
+    await hex.fill('#FFE082');
+    await colour.getByRole('button', { name: 'Готово' }).click();
+    await expect(colour).toBeHidden();
+    await expect(sheet.getByRole('button', { name: /Текст визитки/ })).toContainText('#FFE082');
+
+    await sheet.getByRole('button', { name: 'Аватар', exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByRole('button', { name: 'Фото' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: redPng });
+    await expect(sheet.getByRole('button', { name: 'Фото' })).toBeEnabled();
+    await sheet.getByRole('button', { name: 'Сохранить' }).click();
+    await expect(sheet).toBeHidden();
+
+    expect(themes).toHaveLength(1);
+    const body = themes[0]!.postDataJSON() as Record<string, string | null>;
+    expect(body).toMatchObject({ card_background: 'aurora3', card_text_color: '#FFE082' });
+    const avatar = /^media:([^:]+):image$/.exec(body.avatar ?? '');
+    expect(avatar).not.toBeNull();
+
+    await page.goto(`/p/${owner.handle}`);
+    const face = page.locator('[data-card-face]');
+    await expect(face.getByText(owner.displayName, { exact: true })).toHaveCSS('color', 'rgb(255, 224, 130)');
+    const photo = face.locator(`img[src*="${avatar![1]}"]`);
+    await expect(photo).toHaveJSProperty('complete', true);
+    expect(await photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(2);
+  });
+});
