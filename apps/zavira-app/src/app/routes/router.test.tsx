@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore } from '../../core/secure-store/secure-store';
 import type { AppServices } from '../../core/services';
 import { userKey } from '../../core/session/token-store';
+import { CardEditorDraftState } from '../../features/editor/drafts/card-editor-draft-state';
 import { AppProviders } from '../AppProviders';
 import { createAppServices } from '../services';
 import { createAppRouter, type RouterHandle } from './router';
@@ -59,7 +60,7 @@ describe('the app router', () => {
     await screen.findByText('MyCardEditorPage');
     let answer = false;
     let asked = 0;
-    services.editorLeaveGuard.register(async () => {
+    services.editorLeaveGuard.register({}, async () => {
       asked += 1;
       return answer;
     });
@@ -68,6 +69,7 @@ describe('the app router', () => {
     await router.navigate('/card');
     // The editor was asked, said no, and the navigation was let go of.
     await waitFor(() => expect(asked).toBe(1), { timeout: 10_000 });
+    // Refused: the blocked move is dropped, not just paused.
     await waitFor(() =>
       expect([...router.state.blockers.values()].every((blocker) => blocker.state === 'unblocked')).toBe(
         true,
@@ -78,6 +80,27 @@ describe('the app router', () => {
     await router.navigate('/card');
     // The card tab's code loads first; on a busy machine that takes a while.
     await waitFor(() => expect(path()).toBe('/card'), { timeout: 10_000 });
+  });
+
+  it('does not hold up the move to /welcome after a sign-out while the open editor has changes', async () => {
+    const { services } = await start('/me', true);
+    await services.session.build();
+    await screen.findByText('MyCardEditorPage');
+    const askUnsavedChanges = vi.fn(() => new Promise<undefined>(() => {}));
+    const editor = new CardEditorDraftState({
+      drafts: services.editorDraftStore,
+      dialogs: { askUnsavedChanges, showSnackBar: () => {} },
+      editorUserId: 'u1',
+      signedInUserId: () => services.session.state.userId,
+      cardUserId: 'c1',
+      loaded: { name: 'Анна', headline: '', bio: '', kind: 'person', category: '', location: '', hours: '' },
+    });
+    services.editorLeaveGuard.register(editor, () => editor.confirmDiscardChanges());
+    editor.setText('name', 'Анна С');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await services.session.signOutLocally();
+    await waitFor(() => expect(path()).toBe('/welcome'));
+    expect(askUnsavedChanges).not.toHaveBeenCalled();
   });
 
   it('passes the community invite key from the fragment, not the query', async () => {
