@@ -1,4 +1,4 @@
-import { type PermissionState, registerPlugin } from '@capacitor/core';
+import type { PermissionState } from '@capacitor/core';
 
 /** The name the Android side registers its contacts plugin under. */
 export const contactsPluginName = 'ZaviraContacts';
@@ -18,14 +18,18 @@ export interface ContactsPlugin {
   getContacts(): Promise<{ contacts?: unknown }>;
 }
 
-let registered: ContactsPlugin | null = null;
-
-/**
- * Registered on first use, so that start-up does not pay for it. Hand it
- * around synchronously only: the plugin object answers any property, `then`
- * included, as a native call, so a promise resolved with it never settles.
- */
-export function contactsPlugin(): ContactsPlugin {
-  registered ??= registerPlugin<ContactsPlugin>(contactsPluginName);
+// Boxed: a Capacitor plugin answers every property, "then" too, so it must never resolve a promise itself.
+let registered: Promise<{ readonly plugin: ContactsPlugin }> | undefined;
+/** The native plugin, registered with Capacitor on its first use. */
+const nativeContacts = (): Promise<{ readonly plugin: ContactsPlugin }> => {
+  registered ??= import('@capacitor/core').then(({ registerPlugin }) => ({
+    plugin: registerPlugin<ContactsPlugin>(contactsPluginName),
+  }));
   return registered;
-}
+};
+
+export const contactsPlugin: ContactsPlugin = {
+  checkPermissions: async () => (await nativeContacts()).plugin.checkPermissions(),
+  requestPermissions: async () => (await nativeContacts()).plugin.requestPermissions(),
+  getContacts: async () => (await nativeContacts()).plugin.getContacts(),
+};

@@ -10,9 +10,9 @@ import {
 const core = vi.hoisted(() => ({ registerPlugin: vi.fn() }));
 vi.mock('@capacitor/core', async (original) => ({
   ...(await original<typeof import('@capacitor/core')>()),
-  Capacitor: { isNativePlatform: () => true },
   registerPlugin: core.registerPlugin,
 }));
+vi.mock('./native-platform', () => ({ isNativePlatform: () => true }));
 
 type Answers = { [K in keyof ContactsPlugin]?: () => Promise<unknown> };
 
@@ -57,7 +57,7 @@ describe('the device reader', () => {
     ],
   ])('reads the book when access is %s', async (_case, answers, expected) => {
     const { plugin, calls } = bridgePlugin({ ...answers, getContacts: book([]) });
-    await expect(deviceContactsReader(() => plugin)()).resolves.toEqual([]);
+    await expect(deviceContactsReader(plugin)()).resolves.toEqual([]);
     expect(calls).toEqual(expected);
   });
 
@@ -75,7 +75,7 @@ describe('the device reader', () => {
     ],
   ])('refuses when access is %s, reading nothing', async (_case, answers) => {
     const { plugin, calls } = bridgePlugin({ getContacts: book([{ name: 'Анна' }]), ...answers });
-    await expect(deviceContactsReader(() => plugin)()).rejects.toBeInstanceOf(ContactsPermissionRefused);
+    await expect(deviceContactsReader(plugin)()).rejects.toBeInstanceOf(ContactsPermissionRefused);
     expect(calls).not.toContain('then');
   });
 
@@ -85,7 +85,7 @@ describe('the device reader', () => {
     ['no answer', async () => undefined],
   ])('turns %s into a message of its own', async (_case, getContacts) => {
     const { plugin } = bridgePlugin({ checkPermissions: status('granted'), getContacts });
-    const read = deviceContactsReader(() => plugin)();
+    const read = deviceContactsReader(plugin)();
     await expect(read).rejects.toBeInstanceOf(PhoneContactsUnreadable);
     await expect(read).rejects.toThrow(
       'Не удалось прочитать контакты телефона. Попробуйте ещё раз или выберите файл .vcf.',
@@ -103,7 +103,7 @@ describe('the device reader', () => {
         { name: 'Анна', phones: [], emails: [], note: 'secret' },
       ]),
     });
-    expect(await deviceContactsReader(() => plugin)()).toEqual([
+    expect(await deviceContactsReader(plugin)()).toEqual([
       { name: '', phones: ['+7 900 000-00-02'], emails: [] },
       { name: 'Анна', phones: [], emails: [] },
       { name: 'Ёлка', phones: [], emails: ['yolka@example.com'] },

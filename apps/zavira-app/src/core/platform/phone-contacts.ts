@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { type ContactsPlugin, contactsPlugin } from './contacts-plugin';
+import { isNativePlatform } from './native-platform';
 
 /** One contact of the phone's address book: only its name, numbers and addresses. */
 export interface PhoneContact {
@@ -52,15 +52,14 @@ const isPermissionDenied = (error: unknown) =>
 
 /**
  * On the device: the app's contacts plugin, asked for read access (asking
- * only when not yet granted). The plugin is taken from `plugin` at each call
- * and never passed through a promise.
+ * only when not yet granted). The plugin object itself is never awaited.
  */
-export function deviceContactsReader(plugin: () => ContactsPlugin): PhoneContactsReader {
+export function deviceContactsReader(plugin: ContactsPlugin): PhoneContactsReader {
   return async () => {
     let granted = false;
     try {
-      let status = await plugin().checkPermissions();
-      if (status.contacts !== 'granted') status = await plugin().requestPermissions();
+      let status = await plugin.checkPermissions();
+      if (status.contacts !== 'granted') status = await plugin.requestPermissions();
       granted = status.contacts === 'granted';
     } catch {
       granted = false;
@@ -68,7 +67,7 @@ export function deviceContactsReader(plugin: () => ContactsPlugin): PhoneContact
     if (!granted) throw new ContactsPermissionRefused();
     let answer: unknown;
     try {
-      answer = await plugin().getContacts();
+      answer = await plugin.getContacts();
     } catch (error) {
       throw isPermissionDenied(error) ? new ContactsPermissionRefused() : new PhoneContactsUnreadable();
     }
@@ -117,7 +116,7 @@ const readDeviceBook = deviceContactsReader(contactsPlugin);
 
 /** The platform's reader: the app's plugin on the device, the Contact Picker in a browser. */
 export const readPhoneContacts: PhoneContactsReader = () =>
-  Capacitor.isNativePlatform() ? readDeviceBook() : readPickedContacts();
+  isNativePlatform() ? readDeviceBook() : readPickedContacts();
 
 /** A reader over a fixed list, for tests. */
 export function fakePhoneContacts(contacts: readonly PhoneContact[] | 'refused'): PhoneContactsReader {
