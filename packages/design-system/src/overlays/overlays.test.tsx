@@ -96,7 +96,7 @@ function BusyBody() {
 }
 
 describe('an overlay that is not dismissible', () => {
-  const escape = () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+  const pressEscape = () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
   const tapOutside = () => {
     const scrim = document.querySelector(`[data-state="open"]:not([role="dialog"])`) ?? document.body;
     fireEvent.pointerDown(scrim, { button: 0 });
@@ -131,7 +131,7 @@ describe('an overlay that is not dismissible', () => {
       );
     });
     const busyButton = await screen.findByRole('button', { name: 'Занят' });
-    const attempt = way === 'Escape' ? escape : way === 'a tap outside' ? tapOutside : backButton(host);
+    const attempt = way === 'Escape' ? pressEscape : way === 'a tap outside' ? tapOutside : backButton(host);
     attempt();
     await act(async () => {});
     expect(settled).toBe(false);
