@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from 'react';
-import { appLinkHostsOf, resolveDeepLink } from '../../core/routing/deep-links';
 import type { AppRouter } from '../../core/routing/app-router';
+import { appLinkHostsOf, resolveDeepLink } from '../../core/routing/deep-links';
 import { useServices } from '../../core/services';
 import { hceShareControllerProvider } from './emulation/hce-share-controller-provider';
 import { CardLinkHost as Host } from './host/card-link-host';
