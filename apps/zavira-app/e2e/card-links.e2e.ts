@@ -5,7 +5,7 @@ import { recordApiCalls } from './session-helpers';
 
 interface Seam {
   hce: { received(url: unknown): void };
-  lifecycle: { set(state: string): void };
+  lifecycle: { hold(state: string): void };
 }
 
 const received = (page: Page, url: string) =>
@@ -14,7 +14,7 @@ const received = (page: Page, url: string) =>
   });
 const moveTo = (page: Page, state: string) =>
   page.evaluate(
-    ({ state }) => (window as unknown as { __zaviraE2E: Seam }).__zaviraE2E.lifecycle.set(state),
+    ({ state }) => (window as unknown as { __zaviraE2E: Seam }).__zaviraE2E.lifecycle.hold(state),
     {
       state,
     },
@@ -29,6 +29,8 @@ async function openApp(page: Page) {
     () =>
       (window as unknown as { __zaviraE2E?: { emulation?: unknown } }).__zaviraE2E?.emulation !== undefined,
   );
+  // Focus events of a busy browser must not move the app while a test drives it.
+  await moveTo(page, 'resumed');
 }
 
 test('a card link handed in while the app is in front opens its card, signed out too', async ({
@@ -62,11 +64,7 @@ test('while covered only the latest link is kept and opens on the return; in the
   await expect(page).toHaveURL(new RegExp(`/c/${secondToken}$`));
   await expect(cardPage(page).getByText('Второй Ждущий').first()).toBeVisible();
 
-  await page.goto('/welcome');
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { __zaviraE2E?: { emulation?: unknown } }).__zaviraE2E?.emulation !== undefined,
-  );
+  await openApp(page);
   await moveTo(page, 'inactive');
   await received(page, cardUrl(firstToken));
   await moveTo(page, 'paused');

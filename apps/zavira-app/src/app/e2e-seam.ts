@@ -55,8 +55,21 @@ export interface ScriptedTag {
 
 /** The page's lifecycle, which a test may also move by hand. */
 class E2ELifecycle extends BrowserAppLifecycle {
+  private held = false;
+
   set(state: AppLifecycleState): void {
-    this.move(state);
+    this.held = false;
+    super.move(state);
+  }
+
+  /** Moves to the state and keeps it there, whatever focus and visibility events follow. */
+  hold(state: AppLifecycleState): void {
+    this.held = true;
+    super.move(state);
+  }
+
+  protected override move(next: AppLifecycleState): void {
+    if (!this.held) super.move(next);
   }
 }
 
@@ -66,7 +79,7 @@ export interface E2ESeam {
     setStatus(answer: { nfc?: unknown; enabled?: unknown; hce?: unknown } | null): void;
     readonly calls: readonly HceCall[];
   };
-  readonly lifecycle: { set(state: AppLifecycleState): void };
+  readonly lifecycle: { set(state: AppLifecycleState): void; hold(state: AppLifecycleState): void };
   readonly tag: {
     /** Holds a tag to the phone while a read or write waits for one. */
     touch(tag: ScriptedTag): void;
@@ -101,7 +114,7 @@ export function installE2ESeam(): Pick<ServiceOptions, 'hcePlugin' | 'appLifecyc
         return plugin.calls;
       },
     },
-    lifecycle: { set: (state) => lifecycle.set(state) },
+    lifecycle: { set: (state) => lifecycle.set(state), hold: (state) => lifecycle.hold(state) },
     tag: {
       touch: ({ link, ndef }) => {
         const tag = new FakeTag({ ndef, cachedMessage: link === undefined ? [] : [cardUriRecord(link)] });
