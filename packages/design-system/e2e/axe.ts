@@ -25,13 +25,30 @@ declare global {
   }
 }
 
+/** A finding that is accepted, with the reason: its rule and a piece of its line (a selector or a colour pair). */
+export interface AxeAllowance {
+  readonly rule: string;
+  readonly match: string;
+  readonly why: string;
+}
+
+/** A contrast finding of exactly these two colours ("#rrggbb"), as a given palette decides them. */
+export const givenContrast = (foreground: string, background: string, why: string): AxeAllowance => ({
+  rule: 'color-contrast',
+  match: `foreground color: ${foreground.toLowerCase()}, background color: ${background.toLowerCase()}`,
+  why,
+});
+
 /**
  * The serious and critical WCAG A/AA violations axe-core finds on the page as
- * it is now, one line per element: "rule: selector — what fails".
- * `skip` names rules a test has decided elsewhere, with the reason beside it.
+ * it is now, one line per element: "rule: selector — what fails", leaving out
+ * the allowed ones.
  */
-export async function seriousViolations(page: Page, skip: readonly string[] = []): Promise<string[]> {
-  return seriousViolationsWithin(page, { skip });
+export async function seriousViolations(
+  page: Page,
+  allowed: readonly AxeAllowance[] = [],
+): Promise<string[]> {
+  return seriousViolationsWithin(page, { allowed });
 }
 
 /**
@@ -40,9 +57,16 @@ export async function seriousViolations(page: Page, skip: readonly string[] = []
  */
 export async function seriousViolationsWithin(
   page: Page,
-  scope: { readonly include?: string; readonly rules?: readonly string[]; readonly skip?: readonly string[] },
+  scope: {
+    readonly include?: string;
+    readonly rules?: readonly string[];
+    /** Rules a test has decided elsewhere. */
+    readonly skip?: readonly string[];
+    readonly allowed?: readonly AxeAllowance[];
+  },
 ): Promise<string[]> {
   const skip = scope.skip ?? [];
+  const allowed = scope.allowed ?? [];
   // Evaluated through the debugging protocol, so a page's script policy does not stop it.
   if (!(await page.evaluate(() => window.axe !== undefined))) await page.evaluate(axeSource);
   const violations = await page.evaluate(
@@ -56,9 +80,11 @@ export async function seriousViolationsWithin(
   return violations.violations
     .filter((v) => (v.impact === 'serious' || v.impact === 'critical') && !skip.includes(v.id))
     .flatMap((v) =>
-      v.nodes.map(
-        (node) =>
-          `${v.id}: ${node.target.join(' ')} — ${(node.failureSummary ?? v.help).replace(/\s+/g, ' ').trim()}`,
-      ),
+      v.nodes
+        .map(
+          (node) =>
+            `${v.id}: ${node.target.join(' ')} — ${(node.failureSummary ?? v.help).replace(/\s+/g, ' ').trim()}`,
+        )
+        .filter((line) => !allowed.some((a) => line.startsWith(`${a.rule}:`) && line.includes(a.match))),
     );
 }

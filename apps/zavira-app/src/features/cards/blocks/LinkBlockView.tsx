@@ -59,7 +59,7 @@ function FilledLink({
     </div>
   );
   return (
-    <ZaviraPressable onTap={() => openBlockLink(block.url)} semanticLabel={block.title || undefined}>
+    <ZaviraPressable onTap={() => openBlockLink(block.url)}>
       <div
         ref={ref}
         className={`${styles.linkBox} ${outline ? styles.linkFrame : ''}`}
@@ -89,7 +89,7 @@ export function LinkBlockView({ block, fallbackTextColor }: LinkBlockViewProps) 
   const css = color ? cssOf(color) : undefined;
   if (block.style === 'card') {
     return (
-      <ZaviraPressable onTap={() => openBlockLink(block.url)} semanticLabel={block.title || undefined}>
+      <ZaviraPressable onTap={() => openBlockLink(block.url)}>
         <div className={styles.softCard} data-link-style="card">
           <div className={styles.itemColumn} style={{ flex: 1 }}>
             <span

@@ -5,6 +5,7 @@ import {
   ZaviraButton,
   zaviraTypeClass,
 } from '@zavira/design-system';
+import { useId } from 'react';
 import { openInAppBrowser } from '../../../core/platform/external-links';
 import { useServices } from '../../../core/services';
 import type { CardProfile } from '../../../models/card-profile';
@@ -21,6 +22,7 @@ const nothing = () => {};
 /** The full-page preview of a card as visitors see it, with a link to the published page. */
 export function CardPreviewPage({ card }: { card: CardProfile }) {
   const overlays = useOverlayHost();
+  const titleId = useId();
   const stillShown = useStillShown();
   const { settings } = useServices();
   const openOnSite = async () => {
@@ -38,7 +40,9 @@ export function CardPreviewPage({ card }: { card: CardProfile }) {
   return (
     <div className={styles.previewPage} data-screen="CardPreviewPage">
       <header className={styles.previewHeader}>
-        <h1 className={zaviraTypeClass('titleLarge')}>Предпросмотр</h1>
+        <h1 id={titleId} className={zaviraTypeClass('titleLarge')}>
+          Предпросмотр
+        </h1>
         {card.handle !== '' && (
           <span title="Открыть опубликованную визитку на сайте">
             <ZaviraButton
@@ -52,8 +56,14 @@ export function CardPreviewPage({ card }: { card: CardProfile }) {
       </header>
       <div className={styles.previewBody}>
         <CardPageBackground card={card} />
-        {/* The picture ignores touches and keys; the scroller around it still scrolls. */}
-        <div className={styles.previewScroll} data-preview-scroll>
+        {/* The picture ignores touches and keys; the scroller around it still scrolls, by keyboard too. */}
+        <section
+          className={styles.previewScroll}
+          data-preview-scroll
+          aria-labelledby={titleId}
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller with nothing focusable inside is reached by Tab itself.
+          tabIndex={0}
+        >
           <div className={styles.centred} inert>
             <CardPageLayout
               card={card}
@@ -62,7 +72,7 @@ export function CardPreviewPage({ card }: { card: CardProfile }) {
               actions={<CardActionsBar card={card} onAction={nothing} />}
             />
           </div>
-        </div>
+        </section>
       </div>
     </div>
   );
