@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 // A relative path: the config loader bundles it, while a package import would be loaded as untranspiled TypeScript.
-import { zaviraKitVitePlugins } from '../../packages/design-system/vite-plugins.ts';
+import { preloadKitFonts, zaviraKitVitePlugins } from '../../packages/design-system/vite-plugins.ts';
 import { contentSecurityPolicyPlugin } from './build/content-security-policy.ts';
 
 // The development API's address; `npm start` and the browser-test harness set it.
@@ -29,6 +29,8 @@ export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
     ...zaviraKitVitePlugins(),
+    // The first text of the entry screens (a card's name, the welcome title and its body) is Cyrillic.
+    preloadKitFonts(['cyrillic-700', 'cyrillic-400']),
     // The build settings as the app sees them: .env files and VITE_ variables of the process.
     contentSecurityPolicyPlugin(loadEnv(mode, dirname(fileURLToPath(import.meta.url)), 'VITE_')),
   ],

@@ -217,6 +217,60 @@ test.describe('signed in', () => {
   });
 });
 
+test.describe('loading', () => {
+  const links = [
+    { by: 'handle', path: async (owner: TestPerson) => `/p/${owner.handle}`, card: /\/api\/v1\/profiles\/@/ },
+    {
+      by: 'share link',
+      path: async (owner: TestPerson) => `/c/${await shareToken(owner)}`,
+      card: /\/api\/v1\/share\//,
+    },
+  ];
+  for (const { by, path, card } of links) {
+    test(`the card by ${by} is asked for once, without waiting for the page's code`, async ({
+      page,
+      request,
+      devApi,
+    }) => {
+      const owner = await registerPerson(request, devApi, 'Быстрая Загрузка');
+      const target = await path(owner);
+      const asked: string[] = [];
+      let cardAsked: () => void = () => {};
+      const asking = new Promise<void>((resolve) => {
+        cardAsked = resolve;
+      });
+      page.on('request', (sent) => {
+        if (!card.test(sent.url())) return;
+        asked.push(sent.url());
+        cardAsked();
+      });
+      // The page's code is held back until the card has been asked for.
+      await page.route(/\/assets\/PublicCardRoutePage-[^/]*\.js$/, async (route) => {
+        await asking;
+        await route.continue();
+      });
+      await page.goto(target);
+      await expect(cardName(page, 'Быстрая Загрузка')).toBeVisible();
+      expect(asked).toHaveLength(1);
+    });
+  }
+
+  test('the logo is drawn from a file of its drawn size', async ({ page, request, devApi }) => {
+    const owner = await registerPerson(request, devApi, 'Маленький Логотип');
+    await page.goto(`/p/${owner.handle}`);
+    const logo = publicPage(page).getByRole('img', { name: 'Zavira' });
+    await expect(logo).toHaveJSProperty('complete', true);
+    // 24 px at this page's one device pixel per CSS pixel: the 48 px file, not the 256 px master.
+    const fileWidth = await logo.evaluate(async (image: HTMLImageElement) => {
+      const file = new Image();
+      file.src = image.currentSrc;
+      await file.decode();
+      return file.naturalWidth;
+    });
+    expect(fileWidth).toBe(48);
+  });
+});
+
 test('reduced motion shows the final state at once', async ({ page, request, devApi }) => {
   const owner = await registerPerson(request, devApi, 'Тихон Спокойный');
   await page.emulateMedia({ reducedMotion: 'reduce' });

@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from '../core/platform/native-platform';
 import { BrowserSecureStore } from '../core/secure-store/browser-secure-store';
 import { DeviceSecureStore } from '../core/secure-store/device-secure-store';
 import type { SecureStore } from '../core/secure-store/secure-store';
@@ -17,6 +17,6 @@ export type PlatformOverrides = Pick<ServiceOptions, 'hcePlugin' | 'appLifecycle
 
 /** The services of the running app over the platform's secure store. */
 export function createPlatformServices(overrides: PlatformOverrides = {}): PlatformServices {
-  const secureStore = Capacitor.isNativePlatform() ? new DeviceSecureStore() : new BrowserSecureStore();
+  const secureStore = isNativePlatform() ? new DeviceSecureStore() : new BrowserSecureStore();
   return { services: createAppServices({ secureStore, apiBaseUrl, ...overrides }), secureStore };
 }

@@ -1,6 +1,38 @@
-import * as Tooltip from '@radix-ui/react-tooltip';
-import type { ReactElement } from 'react';
-import styles from './ZaviraTooltip.module.css';
+import {
+  cloneElement,
+  type FocusEvent,
+  lazy,
+  type PointerEvent,
+  type ReactElement,
+  type Ref,
+  Suspense,
+  useCallback,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from 'react';
+
+// The bubble and its positioning load on the first hover or focus, not with the page.
+const TooltipBubble = lazy(() => import('./TooltipBubble'));
+
+/** Hovering this long opens the tooltip; focus by keyboard opens it at once. */
+const hoverDelayMs = 500;
+
+interface TriggerProps {
+  readonly ref?: Ref<HTMLElement>;
+  readonly 'aria-describedby'?: string;
+  readonly onPointerMove?: (event: PointerEvent<HTMLElement>) => void;
+  readonly onPointerLeave?: (event: PointerEvent<HTMLElement>) => void;
+  readonly onPointerDown?: (event: PointerEvent<HTMLElement>) => void;
+  readonly onFocus?: (event: FocusEvent<HTMLElement>) => void;
+  readonly onBlur?: (event: FocusEvent<HTMLElement>) => void;
+}
+
+function setRef<T>(ref: Ref<T> | undefined, value: T | null): void {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
 
 /** The theme's tooltip around one trigger element (which must take a ref and props). */
 export function ZaviraTooltip({
@@ -10,16 +42,91 @@ export function ZaviraTooltip({
   readonly message: string;
   readonly children: ReactElement;
 }) {
+  const [open, setOpen] = useState(false);
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // A press focuses the trigger too; that focus is not a reason to explain it.
+  const pressing = useRef(false);
+  const id = useId();
+  const props = children.props as TriggerProps;
+  const childRef = props.ref;
+
+  const close = useCallback(() => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+    setOpen(false);
+  }, []);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  useEffect(() => {
+    if (!open) return;
+    // The tooltip is the topmost layer: Escape closes it alone, before a dialog under it hears the key.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      close();
+    };
+    const onScroll = (event: Event) => {
+      if (event.target instanceof Node && anchor && event.target.contains(anchor)) close();
+    };
+    window.addEventListener('keydown', onKey, true);
+    window.addEventListener('scroll', onScroll, true);
+    return () => {
+      window.removeEventListener('keydown', onKey, true);
+      window.removeEventListener('scroll', onScroll, true);
+    };
+  }, [open, anchor, close]);
+
+  const ref = useCallback(
+    (element: HTMLElement | null) => {
+      setAnchor(element);
+      setRef(childRef, element);
+    },
+    [childRef],
+  );
+
+  const trigger = cloneElement(children as ReactElement<TriggerProps>, {
+    ref,
+    'aria-describedby': open ? id : props['aria-describedby'],
+    onPointerMove: (event: PointerEvent<HTMLElement>) => {
+      props.onPointerMove?.(event);
+      if (event.pointerType === 'touch' || open || timer.current !== undefined) return;
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        setOpen(true);
+      }, hoverDelayMs);
+    },
+    onPointerLeave: (event: PointerEvent<HTMLElement>) => {
+      props.onPointerLeave?.(event);
+      close();
+    },
+    onPointerDown: (event: PointerEvent<HTMLElement>) => {
+      props.onPointerDown?.(event);
+      pressing.current = true;
+      const released = () => {
+        pressing.current = false;
+      };
+      document.addEventListener('pointerup', released, { once: true });
+      close();
+    },
+    onFocus: (event: FocusEvent<HTMLElement>) => {
+      props.onFocus?.(event);
+      if (!pressing.current) setOpen(true);
+    },
+    onBlur: (event: FocusEvent<HTMLElement>) => {
+      props.onBlur?.(event);
+      close();
+    },
+  });
+
   return (
-    <Tooltip.Provider delayDuration={500}>
-      <Tooltip.Root>
-        <Tooltip.Trigger asChild>{children}</Tooltip.Trigger>
-        <Tooltip.Portal>
-          <Tooltip.Content className={styles.tooltip} side="bottom" sideOffset={8} collisionPadding={16}>
-            {message}
-          </Tooltip.Content>
-        </Tooltip.Portal>
-      </Tooltip.Root>
-    </Tooltip.Provider>
+    <>
+      {trigger}
+      {open && anchor && (
+        <Suspense fallback={null}>
+          <TooltipBubble id={id} anchor={anchor} message={message} />
+        </Suspense>
+      )}
+    </>
   );
 }

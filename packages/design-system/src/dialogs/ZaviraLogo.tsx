@@ -1,11 +1,20 @@
-import logoUrl from '../../assets/brand/zavira_logo.png';
+// Files at the drawn sizes (up to 48 px at 3x): the 256 px master would cost 52 KB for a 24 px mark.
+// Never inlined, so the pixels stay out of the scripts.
+
+import logo48 from '../../assets/brand/zavira_logo_48.png?no-inline';
+import logo96 from '../../assets/brand/zavira_logo_96.png?no-inline';
+import logo144 from '../../assets/brand/zavira_logo_144.png?no-inline';
 import styles from './dialogs.module.css';
+
+const logoSources = `${logo48} 48w, ${logo96} 96w, ${logo144} 144w`;
 
 /** The brand logo, `size` x `size`, fitted without cropping. */
 export function ZaviraLogo({ size }: { readonly size: number }) {
   return (
     <img
-      src={logoUrl}
+      src={logo48}
+      srcSet={logoSources}
+      sizes={`${size}px`}
       alt="Zavira"
       width={size}
       height={size}

@@ -1,7 +1,7 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { type FocusReturn, keepFocusInside, returnFocus } from './focus-return';
-import { OverlayPopContext } from './overlay-host';
+import { OverlayHeadingContext, OverlayPopContext } from './overlay-host';
 import styles from './overlays.module.css';
 import { focusContainer, SheetFrame } from './SheetFrame';
 
@@ -41,31 +41,33 @@ export default function OverlayEntryView({
   );
   return (
     <OverlayPopContext.Provider value={pop}>
-      <Dialog.Root open onOpenChange={(open) => !open && dismiss()}>
-        <Dialog.Portal>
-          <Dialog.Overlay className={styles.scrim} />
-          {entry.kind === 'sheet' ? (
-            <SheetFrame
-              dismissible={entry.dismissible}
-              onDismiss={dismiss}
-              onCloseAutoFocus={onCloseAutoFocus}
-            >
-              {entry.content}
-            </SheetFrame>
-          ) : (
-            <Dialog.Content
-              ref={dialog}
-              className={styles.dialog}
-              aria-describedby={undefined}
-              tabIndex={-1}
-              onOpenAutoFocus={(event) => focusContainer(event, dialog.current)}
-              onCloseAutoFocus={onCloseAutoFocus}
-            >
-              {entry.content}
-            </Dialog.Content>
-          )}
-        </Dialog.Portal>
-      </Dialog.Root>
+      <OverlayHeadingContext.Provider value={Dialog.Title}>
+        <Dialog.Root open onOpenChange={(open) => !open && dismiss()}>
+          <Dialog.Portal>
+            <Dialog.Overlay className={styles.scrim} />
+            {entry.kind === 'sheet' ? (
+              <SheetFrame
+                dismissible={entry.dismissible}
+                onDismiss={dismiss}
+                onCloseAutoFocus={onCloseAutoFocus}
+              >
+                {entry.content}
+              </SheetFrame>
+            ) : (
+              <Dialog.Content
+                ref={dialog}
+                className={styles.dialog}
+                aria-describedby={undefined}
+                tabIndex={-1}
+                onOpenAutoFocus={(event) => focusContainer(event, dialog.current)}
+                onCloseAutoFocus={onCloseAutoFocus}
+              >
+                {entry.content}
+              </Dialog.Content>
+            )}
+          </Dialog.Portal>
+        </Dialog.Root>
+      </OverlayHeadingContext.Provider>
     </OverlayPopContext.Provider>
   );
 }

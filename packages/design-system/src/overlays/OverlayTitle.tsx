@@ -1,6 +1,5 @@
-import * as Dialog from '@radix-ui/react-dialog';
-import type { ReactNode } from 'react';
-import { useInsideOverlay } from './overlay-host';
+import { type ReactNode, useContext } from 'react';
+import { OverlayHeadingContext } from './overlay-host';
 
 /** The heading of a dialog or sheet; it names the overlay for assistive technology. */
 export function OverlayTitle({
@@ -10,8 +9,9 @@ export function OverlayTitle({
   readonly children: ReactNode;
   readonly className?: string;
 }) {
-  return useInsideOverlay() ? (
-    <Dialog.Title className={className}>{children}</Dialog.Title>
+  const Heading = useContext(OverlayHeadingContext);
+  return Heading ? (
+    <Heading className={className}>{children}</Heading>
   ) : (
     <h2 className={className}>{children}</h2>
   );

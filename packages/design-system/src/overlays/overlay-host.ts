@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
 
 /** The time a snack bar stays unless its caller says otherwise. */
 export const snackBarDurationMs = 4000;
@@ -60,3 +60,12 @@ export function useInsideOverlay(): boolean {
 }
 
 const noPop: PopOverlay<unknown> = () => {};
+
+/**
+ * The heading that names the enclosing dialog or sheet, given by the overlay itself so that
+ * a title outside one never loads the dialog machinery; null outside one.
+ */
+export const OverlayHeadingContext = createContext<ComponentType<{
+  readonly className?: string;
+  readonly children: ReactNode;
+}> | null>(null);

@@ -1,8 +1,9 @@
-import { Outlet, type RouteObject, redirect, useLocation } from 'react-router';
+import { Outlet, type Params, type RouteObject, redirect, useLocation } from 'react-router';
 import { authRedirect } from '../../core/routing/auth-redirect';
 import { communityInviteKey, isEntryPath, isPublicPath } from '../../core/routing/path-predicates';
 import type { AppServices } from '../../core/services';
 import { useSession } from '../../core/session/session-provider';
+import { type PublicCardLink, preloadPublicCard } from '../../features/cards/providers/preload-public-card';
 import { AppShell } from './AppShell';
 import { CommunityPage, ContactPage } from './master-detail-pages';
 import { bare, editor, type Lazy, page, section } from './page';
@@ -46,6 +47,16 @@ const telegramCallback = page(
 
 /** Every location of the app, behind the guard. Paths match case-sensitively. */
 export function buildRoutes(services: AppServices): RouteObject[] {
+  // A static loader runs beside the route's lazy code, so the card request does not wait for it.
+  const preloadCard =
+    (link: (params: Params) => PublicCardLink) =>
+    ({ params }: { params: Params }) => {
+      preloadPublicCard(services.queryClient, link(params));
+      return null;
+    };
+  const byToken = preloadCard((params) => ({ token: params.token ?? '' }));
+  const byHandle = preloadCard((params) => ({ handle: params.handle ?? '' }));
+
   const guard = ({ request }: { request: Request }) => {
     const path = new URL(request.url).pathname;
     const target = authRedirect(services.session.state, services.signInFlow.state, path);
@@ -88,10 +99,10 @@ export function buildRoutes(services: AppServices): RouteObject[] {
         bare,
       ),
     },
-    { path: '/c/:token', lazy: publicCardByToken },
-    { path: '/app/c/:token', lazy: publicCardByToken },
-    { path: '/p/:handle', lazy: publicCardByHandle },
-    { path: '/app/p/:handle', lazy: publicCardByHandle },
+    { path: '/c/:token', loader: byToken, lazy: publicCardByToken },
+    { path: '/app/c/:token', loader: byToken, lazy: publicCardByToken },
+    { path: '/p/:handle', loader: byHandle, lazy: publicCardByHandle },
+    { path: '/app/p/:handle', loader: byHandle, lazy: publicCardByHandle },
     {
       path: '/report/card/:id',
       lazy: page(

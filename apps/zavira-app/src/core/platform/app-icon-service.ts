@@ -1,5 +1,3 @@
-import { registerPlugin } from '@capacitor/core';
-
 export const appIconIds = ['aurora', 'sky', 'noir', 'contacts', 'circle', 'holder'] as const;
 export type AppIconId = (typeof appIconIds)[number] | (string & {});
 
@@ -45,4 +43,18 @@ export class AppIconService {
   }
 }
 
-export const appIconPlugin = registerPlugin<AppIconPlugin>('ZaviraAppIcon');
+// Boxed: a Capacitor plugin answers every property, "then" too, so it must never resolve a promise itself.
+let registered: Promise<{ readonly plugin: AppIconPlugin }> | undefined;
+/** The native channel, registered with Capacitor on its first use. */
+const nativeAppIcon = (): Promise<{ readonly plugin: AppIconPlugin }> => {
+  registered ??= import('@capacitor/core').then(({ registerPlugin }) => ({
+    plugin: registerPlugin<AppIconPlugin>('ZaviraAppIcon'),
+  }));
+  return registered;
+};
+
+export const appIconPlugin: AppIconPlugin = {
+  set: async (options) => (await nativeAppIcon()).plugin.set(options),
+  current: async () => (await nativeAppIcon()).plugin.current(),
+  supported: async () => (await nativeAppIcon()).plugin.supported(),
+};

@@ -35,8 +35,12 @@ describe('the application lifecycle', () => {
     expect(seen.at(-1)).toBe(state);
   });
 
-  it('on the device, onPause is inactive, onStop paused, coming back resumed; repeats are not told', () => {
+  it('on the device, onPause is inactive, onStop paused, coming back resumed; repeats are not told', async () => {
     const lifecycle = new DeviceAppLifecycle();
+    // The plugin loads on first use; its listeners are in place once it has.
+    await vi.waitFor(() =>
+      expect([...nativeListeners.keys()].sort()).toEqual(['appStateChange', 'pause', 'resume']),
+    );
     const seen: string[] = [];
     lifecycle.subscribe((s) => seen.push(s));
     nativeListeners.get('pause')?.({});

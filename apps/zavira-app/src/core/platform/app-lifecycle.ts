@@ -1,6 +1,5 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { useEffect, useState } from 'react';
+import { isNativePlatform } from './native-platform';
 
 /**
  * Calls `onChange` with whether the app is in the foreground: the device's
@@ -11,8 +10,9 @@ export function onAppActiveChange(onChange: (active: boolean) => void): () => vo
   document.addEventListener('visibilitychange', onVisibility);
   let removeNative: (() => void) | null = null;
   let stopped = false;
-  if (Capacitor.isNativePlatform()) {
-    void App.addListener('appStateChange', ({ isActive }) => onChange(isActive))
+  if (isNativePlatform()) {
+    void import('@capacitor/app')
+      .then(({ App }) => App.addListener('appStateChange', ({ isActive }) => onChange(isActive)))
       .then((handle) => {
         if (stopped) void handle.remove();
         else removeNative = () => void handle.remove();
@@ -91,11 +91,16 @@ export class DeviceAppLifecycle extends LifecycleStates {
   constructor() {
     super('resumed');
     const ignore = () => undefined;
-    App.addListener('pause', () => this.move('inactive')).catch(ignore);
-    App.addListener('resume', () => this.move('resumed')).catch(ignore);
-    App.addListener('appStateChange', ({ isActive }) => this.move(isActive ? 'resumed' : 'paused')).catch(
-      ignore,
-    );
+    // The plugin loads on its own, so that it stays out of the start-up code.
+    import('@capacitor/app')
+      .then(({ App }) => {
+        App.addListener('pause', () => this.move('inactive')).catch(ignore);
+        App.addListener('resume', () => this.move('resumed')).catch(ignore);
+        App.addListener('appStateChange', ({ isActive }) => this.move(isActive ? 'resumed' : 'paused')).catch(
+          ignore,
+        );
+      })
+      .catch(ignore);
   }
 }
 
@@ -108,6 +113,6 @@ export class FakeAppLifecycle extends LifecycleStates {
 
 /** The device's lifecycle in the app, the page's in a browser; outside both (Node) always resumed. */
 export function platformAppLifecycle(): AppLifecycle {
-  if (Capacitor.isNativePlatform()) return new DeviceAppLifecycle();
+  if (isNativePlatform()) return new DeviceAppLifecycle();
   return typeof window === 'undefined' ? new LifecycleStates() : new BrowserAppLifecycle();
 }

@@ -1,5 +1,8 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
+
+// The plugin loads with the first use. Its module is awaited, never the plugin itself, which
+// answers every property ("then" too) and so must not resolve a promise.
+const appModule = () => import('@capacitor/app');
 
 /** The platform's stream of incoming app links, including the link that launched the app. */
 export interface AppLinkSource {
@@ -21,15 +24,15 @@ export interface AppLinkPlatform {
 
 const capacitorAppLinks: AppLinkPlatform = {
   async onUrlOpen(listener) {
-    const handle = await App.addListener('appUrlOpen', (event) => listener(event.url));
+    const handle = await (await appModule()).App.addListener('appUrlOpen', (event) => listener(event.url));
     return () => void handle.remove().catch(() => undefined);
   },
   async onPause(listener) {
-    const handle = await App.addListener('pause', listener);
+    const handle = await (await appModule()).App.addListener('pause', listener);
     return () => void handle.remove().catch(() => undefined);
   },
   async launchUrl() {
-    return (await App.getLaunchUrl())?.url ?? null;
+    return (await (await appModule()).App.getLaunchUrl())?.url ?? null;
   },
 };
 
@@ -85,5 +88,5 @@ export function deviceAppLinkSource(platform: AppLinkPlatform): AppLinkSource {
 export const deviceAppLinks: AppLinkSource = deviceAppLinkSource(capacitorAppLinks);
 
 export function platformAppLinks(): AppLinkSource {
-  return Capacitor.isNativePlatform() ? deviceAppLinks : browserAppLinks;
+  return isNativePlatform() ? deviceAppLinks : browserAppLinks;
 }

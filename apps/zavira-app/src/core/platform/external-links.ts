@@ -1,5 +1,4 @@
-import { AppLauncher } from '@capacitor/app-launcher';
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 
 /**
  * Opens a link in another application. False when the platform reports that
@@ -7,7 +6,8 @@ import { Capacitor } from '@capacitor/core';
  * when opening itself fails. The caller passes a link it has checked.
  */
 export async function openExternal(url: string): Promise<boolean> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
+    const { AppLauncher } = await import('@capacitor/app-launcher');
     const { completed } = await AppLauncher.openUrl({ url });
     return completed;
   }
@@ -26,7 +26,7 @@ export const openExternalUrl: ExternalOpener = async (url) => {
  * tab in a browser). False when the platform refused to open it.
  */
 export async function openInAppBrowser(url: string): Promise<boolean> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const { Browser } = await import('@capacitor/browser');
     await Browser.open({ url });
     return true;

@@ -1,6 +1,4 @@
-import { registerPlugin } from '@capacitor/core';
 import type { HcePlugin } from './hce-plugin';
-import { WebHcePlugin } from './hce-web-plugin';
 
 export type { HcePlugin } from './hce-plugin';
 
@@ -67,4 +65,22 @@ export class HceChannel {
   }
 }
 
-export const hcePlugin = registerPlugin<HcePlugin>('ZaviraHce', { web: () => new WebHcePlugin() });
+// Boxed: a Capacitor plugin answers every property, "then" too, so it must never resolve a promise itself.
+let registered: Promise<{ readonly plugin: HcePlugin }> | undefined;
+/** The native channel, registered with Capacitor on its first use; a browser gets the web stand-in. */
+const nativeHce = (): Promise<{ readonly plugin: HcePlugin }> => {
+  registered ??= Promise.all([import('@capacitor/core'), import('./hce-web-plugin')]).then(
+    ([{ registerPlugin }, { WebHcePlugin }]) => ({
+      plugin: registerPlugin<HcePlugin>('ZaviraHce', { web: () => new WebHcePlugin() }),
+    }),
+  );
+  return registered;
+};
+
+export const hcePlugin: HcePlugin = {
+  start: async (options) => (await nativeHce()).plugin.start(options),
+  stop: async () => (await nativeHce()).plugin.stop(),
+  status: async () => (await nativeHce()).plugin.status(),
+  openSettings: async () => (await nativeHce()).plugin.openSettings(),
+  addListener: async (event, listener) => (await nativeHce()).plugin.addListener(event, listener),
+};

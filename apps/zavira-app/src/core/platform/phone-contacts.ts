@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { isNativePlatform } from './native-platform';
 
 /** One contact of the phone's address book: only its name, numbers and addresses. */
 export interface PhoneContact {
@@ -79,7 +79,7 @@ async function readPickedContacts(): Promise<PhoneContact[]> {
 
 /** The platform's reader: the plugin on the device, the Contact Picker in a browser. */
 export const readPhoneContacts: PhoneContactsReader = () =>
-  Capacitor.isNativePlatform() ? readDeviceBook() : readPickedContacts();
+  isNativePlatform() ? readDeviceBook() : readPickedContacts();
 
 /** A reader over a fixed list, for tests. */
 export function fakePhoneContacts(contacts: readonly PhoneContact[] | 'refused'): PhoneContactsReader {

@@ -31,18 +31,33 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
 }
 
 export class BrowserSecureStore implements SecureStore {
-  private readonly ready: Promise<{ db: IDBDatabase; key: CryptoKey }>;
+  private readonly db: Promise<IDBDatabase>;
+  /** The stored key; null until a first value is written, which makes one. */
+  private readonly storedKey: Promise<CryptoKey | null>;
+  private writeKey: Promise<CryptoKey> | null = null;
 
   constructor(factory: IDBFactory = indexedDB, subtle: SubtleCrypto = crypto.subtle) {
     this.subtle = subtle;
-    this.ready = openDatabase(factory).then(async (db) => ({ db, key: await this.masterKey(db) }));
+    this.db = openDatabase(factory);
+    this.storedKey = this.db.then((db) => this.readKey(db));
+    // Its failure belongs to the call that needs the key.
+    this.storedKey.catch(() => undefined);
   }
 
   private readonly subtle: SubtleCrypto;
 
-  private async masterKey(db: IDBDatabase): Promise<CryptoKey> {
+  private async readKey(db: IDBDatabase): Promise<CryptoKey | null> {
     const existing = await request(db.transaction(keysStore).objectStore(keysStore).get(options.keyRecord));
-    if (existing instanceof CryptoKey) return existing;
+    return existing instanceof CryptoKey ? existing : null;
+  }
+
+  /** Reads need no key while nothing is stored, so a first visit's reads wait for no key being made. */
+  private keyForWriting(): Promise<CryptoKey> {
+    this.writeKey ??= this.storedKey.then(async (key) => key ?? this.createKey(await this.db));
+    return this.writeKey;
+  }
+
+  private async createKey(db: IDBDatabase): Promise<CryptoKey> {
     const key = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
@@ -54,10 +69,18 @@ export class BrowserSecureStore implements SecureStore {
       );
       return key;
     } catch {
-      const other = await request(db.transaction(keysStore).objectStore(keysStore).get(options.keyRecord));
-      if (other instanceof CryptoKey) return other;
+      const other = await this.readKey(db);
+      if (other) return other;
       throw new Error('secure store key unavailable');
     }
+  }
+
+  /** The key of a stored value: the one written with it, made here or by another tab meanwhile. */
+  private async readingKey(): Promise<CryptoKey> {
+    const key =
+      (await this.storedKey) ?? (this.writeKey ? await this.writeKey : await this.readKey(await this.db));
+    if (!key) throw new Error('secure store key unavailable');
+    return key;
   }
 
   private async open(sealed: SealedValue, key: CryptoKey): Promise<string> {
@@ -66,15 +89,16 @@ export class BrowserSecureStore implements SecureStore {
   }
 
   async get(name: string): Promise<string | null> {
-    const { db, key } = await this.ready;
+    const db = await this.db;
     const sealed = (await request(db.transaction(valuesStore).objectStore(valuesStore).get(name))) as
       | SealedValue
       | undefined;
-    return sealed ? this.open(sealed, key) : null;
+    return sealed ? this.open(sealed, await this.readingKey()) : null;
   }
 
   async set(name: string, value: string): Promise<void> {
-    const { db, key } = await this.ready;
+    const key = await this.keyForWriting();
+    const db = await this.db;
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await this.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(value));
     const sealed: SealedValue = { iv, data };
@@ -82,15 +106,17 @@ export class BrowserSecureStore implements SecureStore {
   }
 
   async remove(name: string): Promise<void> {
-    const { db } = await this.ready;
+    const db = await this.db;
     await request(db.transaction(valuesStore, 'readwrite').objectStore(valuesStore).delete(name));
   }
 
   async entries(): Promise<ReadonlyMap<string, string>> {
-    const { db, key } = await this.ready;
+    const db = await this.db;
     const store = db.transaction(valuesStore).objectStore(valuesStore);
     const [names, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
     const result = new Map<string, string>();
+    if (names.length === 0) return result;
+    const key = await this.readingKey();
     for (let i = 0; i < names.length; i++) {
       result.set(String(names[i]), await this.open(values[i] as SealedValue, key));
     }

@@ -4,19 +4,19 @@ import styles from './face.module.css';
 import { faceBaseHeight, faceMetrics } from './face-colors';
 import { type FaceText, faceTexts } from './face-text';
 
-function measured(host: HTMLElement, text: string, type: FaceText): number {
+function textElement(text: string, type: FaceText): HTMLElement {
   const element = document.createElement('div');
   element.className = type.className;
   Object.assign(element.style, type.style);
   element.textContent = text;
-  host.appendChild(element);
-  return element.getBoundingClientRect().height;
+  return element;
 }
 
 /**
  * The height a `CardFace` needs at a width: its 1.586 card shape, or its
  * content when that is taller. The texts are laid out off screen with the
- * face's own type, line limits and the current text size.
+ * face's own type, line limits and the current text size, all at once, so
+ * that reading their heights lays the page out once rather than per text.
  */
 export function cardFaceHeight(
   card: CardProfile,
@@ -29,16 +29,16 @@ export function cardFaceHeight(
   const host = document.createElement('div');
   host.className = styles.measure ?? '';
   host.style.width = `${Math.max(1, width - 2 * metrics.inset)}px`;
+  const chip = card.kind === 'company' && !metrics.narrow ? textElement('Компания', texts.chip) : null;
+  const name = textElement(nameOverride ?? card.displayName, texts.name);
+  const headline = card.headline === '' ? null : textElement(card.headline, texts.headline);
+  const handle = textElement(`@${card.handle}`, texts.handle);
+  host.append(...[chip, name, headline, handle].filter((element) => element !== null));
   document.body.appendChild(host);
   try {
-    let row = metrics.avatarSize;
-    if (card.kind === 'company' && !metrics.narrow) {
-      row = Math.max(row, measured(host, 'Компания', texts.chip) + 6);
-    }
-    const name = measured(host, nameOverride ?? card.displayName, texts.name);
-    const headline = card.headline === '' ? 0 : measured(host, card.headline, texts.headline);
-    const handle = measured(host, `@${card.handle}`, texts.handle);
-    const content = 2 * metrics.inset + row + 8 + name + headline + 4 + handle;
+    const height = (element: HTMLElement | null) => (element ? element.getBoundingClientRect().height : 0);
+    const row = chip ? Math.max(metrics.avatarSize, height(chip) + 6) : metrics.avatarSize;
+    const content = 2 * metrics.inset + row + 8 + height(name) + height(headline) + 4 + height(handle);
     return Math.ceil(Math.max(faceBaseHeight(width, currentTextScale()), content));
   } finally {
     host.remove();

@@ -3,12 +3,16 @@ import type { CardLookup } from '../../../core/api/card-lookup';
 import { servicesOf } from '../../../core/services';
 import type { CardProfile } from '../../../models/card-profile';
 import { cardKeys } from './card-keys';
+import { takeEarlyCardLookup } from './early-card-lookups';
 import { myProfileProvider } from './my-cards-providers';
 
 export type { CardLookup } from '../../../core/api/card-lookup';
 
 async function loadCardByHandle({ client, queryKey }: QueryFunctionContext): Promise<CardLookup> {
   const handle = String(queryKey[1]);
+  // A request the location started before this page's code had arrived.
+  const early = takeEarlyCardLookup(client, { handle });
+  if (early) return early;
   return { profile: await servicesOf(client).repository.fetchProfileByHandle(handle) };
 }
 
@@ -28,7 +32,8 @@ export const cardByHandleProvider = (handle: string) =>
 export const cardByShareTokenProvider = (token: string) =>
   queryOptions({
     queryKey: cardKeys.byShareToken(token),
-    queryFn: ({ client }) => servicesOf(client).repository.fetchSharedCard(token),
+    queryFn: ({ client }) =>
+      takeEarlyCardLookup(client, { token }) ?? servicesOf(client).repository.fetchSharedCard(token),
     gcTime: 0,
     retry: false,
     retryOnMount: false,
