@@ -21,6 +21,18 @@ export function sniffMediaKind(bytes: Buffer): 'image' | 'gif' | 'video' | null 
   return null;
 }
 
+export const maxAnimationSeconds = 15;
+
+/** The length of an MP4 or QuickTime video from its movie header; null when it has none. */
+export function videoSeconds(bytes: Buffer): number | null {
+  const at = bytes.indexOf('mvhd', 0, 'latin1');
+  if (at < 4 || at + 36 > bytes.length) return null;
+  const version = bytes[at + 4];
+  const timescale = version === 1 ? bytes.readUInt32BE(at + 24) : bytes.readUInt32BE(at + 16);
+  const duration = version === 1 ? Number(bytes.readBigUInt64BE(at + 28)) : bytes.readUInt32BE(at + 20);
+  return timescale > 0 ? duration / timescale : null;
+}
+
 const suggestFields = ['bio', 'headline', 'offer', 'search'] as const;
 
 /** Phones and links never go to the AI. */
@@ -109,6 +121,10 @@ export function cardMediaRoutes(router: Router, api: DevApi): void {
       const bytes = Buffer.concat(upload.chunks);
       const kind = sniffMediaKind(bytes);
       if (!kind) throw new HttpError(415, 'unsupported_media', 'Этот формат файла не поддерживается');
+      const seconds = kind === 'video' ? videoSeconds(bytes) : null;
+      if (seconds !== null && seconds > maxAnimationSeconds) {
+        throw new HttpError(400, 'too_long', 'Видео — до 15 секунд');
+      }
       upload.completed = { kind, bytes };
       upload.chunks.length = 0;
     }

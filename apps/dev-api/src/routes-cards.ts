@@ -14,6 +14,7 @@ import { cardStoreOf } from './demo-cards';
 import type { DevApi } from './dev-api';
 import { badRequest, HttpError, notFound, ok, type RequestContext, type Router } from './http';
 import { cardMediaRoutes } from './routes-card-media';
+import { checkThemeValues } from './theme-values';
 
 const cardNotFound = () => notFound('Визитка не найдена');
 
@@ -118,7 +119,12 @@ export function cardRoutes(router: Router, api: DevApi): void {
   router.on('PUT', '/v1/me/cards/:cardId/theme', (ctx) => {
     const userId = ctx.userId();
     const card = cards.ownCard(userId, ctx.params.cardId ?? '');
-    card.theme = parseTheme(ctx.json());
+    const theme = parseTheme(ctx.json());
+    checkThemeValues(theme, (mediaId) => {
+      const upload = cards.uploads.get(mediaId);
+      return upload !== undefined && upload.ownerId === userId && upload.completed !== null;
+    });
+    card.theme = theme;
     return ok(cardJson(card, userId));
   });
 

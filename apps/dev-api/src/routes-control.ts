@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { parseTheme } from './card-json';
 import type { Fault } from './control';
 import { cardStoreOf } from './demo-cards';
 import type { DevApi } from './dev-api';
@@ -56,6 +57,13 @@ export function controlRoutes(router: Router, api: DevApi): void {
   const scope = (ctx: RequestContext) => api.controls.scopeOf(ctx.headers);
 
   router.on('POST', '/__control/people', (ctx) => createPerson(api, ctx));
+  // Plants a look unchecked, as an older or a hostile server might send it; the theme endpoint refuses such values.
+  router.on('PUT', '/__control/cards/:cardId/theme', (ctx) => {
+    const card = cardStoreOf(api).cards.get(ctx.params.cardId ?? '');
+    if (!card) throw notFound('Визитка не найдена');
+    card.theme = parseTheme(ctx.json());
+    return ok();
+  });
   router.on('POST', '/__control/fault', (ctx) => {
     const body = ctx.json() as { fault?: unknown; times?: unknown; pathPrefix?: unknown };
     if (typeof body.fault !== 'object' || body.fault === null) throw badRequest();

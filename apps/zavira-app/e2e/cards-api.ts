@@ -60,8 +60,8 @@ export async function cardsApi(
       return {
         id,
         handle,
-        setTheme: async (theme) =>
-          void (await call('PUT', `/v1/me/cards/${id}/theme`, { ...emptyTheme, ...theme })),
+        // Planted unchecked: renderer tests also show looks the server would refuse.
+        setTheme: (theme) => devApi.plantTheme(id, { ...emptyTheme, ...theme }),
         setBlocks: async (blocks) =>
           void (await call('PUT', `/v1/me/cards/${id}/blocks`, {
             blocks: blocks.map((block, i) => ({ id: `b${i}`, title: '', text: '', url: '', ...block })),

@@ -305,7 +305,7 @@ test('a hostile card renders as inert text', async ({ page, request, devApi }) =
       opening_hours: '<svg onload=alert(1)>',
     },
   });
-  await owner.call('PUT', `/v1/me/cards/${owner.userId}/theme`, {
+  await devApi.plantTheme(owner.userId, {
     card_background: 'red;background:url(https://evil.example/x)',
     avatar: "media:x');background:url(https://evil.example/t",
     page_background: 'url(https://evil.example/p)',

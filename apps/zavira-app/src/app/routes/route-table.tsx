@@ -132,12 +132,20 @@ export function buildRoutes(services: AppServices): RouteObject[] {
   ];
 
   if (import.meta.env.VITE_E2E === '1') {
-    // Browser-test builds only: the card renderers on a page of their own.
+    // Browser-test builds only: the card renderers and the look editors on pages of their own.
     topLevel.push({
       path: '/__e2e/cards',
       lazy: page(
         () => import('../../features/cards/e2e/CardRenderersFixture'),
         ({ CardRenderersFixture }) => <CardRenderersFixture />,
+        bare,
+      ),
+    });
+    topLevel.push({
+      path: '/__e2e/look',
+      lazy: page(
+        () => import('../../features/editor/e2e/LookEditorsFixture'),
+        ({ LookEditorsFixture }) => <LookEditorsFixture />,
         bare,
       ),
     });
