@@ -39,6 +39,13 @@ export class ConnectionStore {
     return this.status(viewerId, otherId);
   }
 
+  /** Answers the other's pending request; false when there is none to answer. */
+  answer(viewerId: string, otherId: string, accept: boolean): boolean {
+    if (!this.requests.delete(pair(otherId, viewerId))) return false;
+    if (accept) this.connected.add(couple(viewerId, otherId));
+    return true;
+  }
+
   /** A block ends the connection and the requests both ways; an unblock restores neither. */
   setBlocked(viewerId: string, otherId: string, blocked: boolean): void {
     if (!blocked) {

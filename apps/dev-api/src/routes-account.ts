@@ -49,6 +49,11 @@ export function accountRoutes(router: Router, api: DevApi): void {
     return ok({ role: accounts.isAdmin(userId) ? 'admin' : 'user' });
   });
 
+  // Notifications also reach a linked Telegram account.
+  router.on('GET', '/v1/me/notifications/settings', (ctx) => {
+    return ok({ telegram_linked: signedInUser(ctx.userId()).telegramLinked });
+  });
+
   // The typed handle is the only confirmation; the app does not compare it.
   router.on('DELETE', '/v1/me', (ctx) => {
     const user = signedInUser(ctx.userId());

@@ -53,6 +53,35 @@ describe('connections, book and reports', () => {
     expect((await anna('GET', '/v1/connections/nobody/status')).status).toBe(404);
   });
 
+  it('accepts or declines only a pending incoming request; accepting saves each card in the other book', async () => {
+    const anna = await as('anna@example.com');
+    const ivan = await as('ivan@example.com');
+    const ivanCard = cardOf('ivan_petrov');
+    const annaCard = cardOf('anna');
+    const kofeinya = await as('hello@kofeinya.example');
+    const kofeinyaCard = cardOf('kofeinya');
+    const bookCardIds = async (who: typeof anna) =>
+      ((await who('GET', '/v1/book')).json.entries as { profile_user_id: string | null }[]).map(
+        (entry) => entry.profile_user_id,
+      );
+
+    expect((await ivan('POST', `/v1/connections/${annaCard}/accept`)).status).toBe(409);
+    await anna('POST', `/v1/connections/${ivanCard}/request`);
+    // The requester cannot answer their own request.
+    expect((await anna('POST', `/v1/connections/${ivanCard}/accept`)).status).toBe(409);
+    expect((await ivan('POST', `/v1/connections/${annaCard}/accept`)).json).toEqual({ status: 'accepted' });
+    expect((await anna('GET', `/v1/connections/${ivanCard}/status`)).json.status).toBe('accepted');
+    expect(await bookCardIds(ivan)).toContain(annaCard);
+    expect(await bookCardIds(anna)).toContain(ivanCard);
+    expect((await ivan('POST', `/v1/connections/${annaCard}/accept`)).status).toBe(409);
+
+    await kofeinya('POST', `/v1/connections/${ivanCard}/request`);
+    expect((await ivan('POST', `/v1/connections/${kofeinyaCard}/decline`)).status).toBe(200);
+    expect((await ivan('GET', `/v1/connections/${kofeinyaCard}/status`)).json.status).toBe('none');
+    expect(await bookCardIds(kofeinya)).not.toContain(ivanCard);
+    expect((await ivan('POST', `/v1/connections/${kofeinyaCard}/decline`)).status).toBe(409);
+  });
+
   it('saves a card once and answers the same entry the second time', async () => {
     const anna = await as('anna@example.com');
     const first = await anna('POST', `/v1/book/save/${cardOf('ivan_petrov')}`);

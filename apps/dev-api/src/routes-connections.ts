@@ -1,3 +1,4 @@
+import { bookStoreOf } from './book-store';
 import { connectionStoreOf } from './connection-store';
 import { cardStoreOf } from './demo-cards';
 import type { DevApi } from './dev-api';
@@ -7,6 +8,7 @@ import { badRequest, HttpError, notFound, ok, type RequestContext, type Router }
 export function connectionRoutes(router: Router, api: DevApi): void {
   const cards = cardStoreOf(api);
   const connections = connectionStoreOf(api);
+  const books = bookStoreOf(api);
 
   /** The signed-in account and the account that owns the addressed card. */
   const parties = (ctx: RequestContext) => {
@@ -29,6 +31,30 @@ export function connectionRoutes(router: Router, api: DevApi): void {
       throw new HttpError(403, 'blocked', 'Запрос на знакомство недоступен');
     }
     return ok({ status: connections.request(viewerId, otherId) });
+  });
+
+  /** Only a pending request from the other side can be answered. */
+  const answer = (ctx: RequestContext, accept: boolean) => {
+    const { viewerId, otherId } = parties(ctx);
+    if (!connections.answer(viewerId, otherId, accept)) {
+      throw new HttpError(409, 'no_pending_request', 'Запрос на знакомство не найден');
+    }
+    return { viewerId, otherId };
+  };
+
+  router.on('POST', '/v1/connections/:userId/accept', (ctx) => {
+    const { viewerId, otherId } = answer(ctx, true);
+    // Each keeps the other's primary card in their book.
+    const viewerCard = cards.primaryOf(viewerId);
+    const otherCard = cards.primaryOf(otherId);
+    if (otherCard) books.saveCard(viewerId, otherCard);
+    if (viewerCard) books.saveCard(otherId, viewerCard);
+    return ok({ status: 'accepted' });
+  });
+
+  router.on('POST', '/v1/connections/:userId/decline', (ctx) => {
+    answer(ctx, false);
+    return ok({ status: 'none' });
   });
 
   router.on('PUT', '/v1/connections/:userId/block', (ctx) => {

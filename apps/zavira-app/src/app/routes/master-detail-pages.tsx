@@ -26,17 +26,15 @@ export function CommunityPage({
 type ContactsModule = typeof import('../../features/contacts/screens/ContactsScreen');
 type ContactModule = typeof import('../../features/contacts/screens/ContactPageScaffold');
 
-/** One contact: its own page when narrow, selected in the book when wide. */
+/** The book, or one contact: its own page when narrow, selected in the book when wide. */
 export function ContactPage({
   modules: [{ ContactsScreen }, { ContactPageScaffold }],
   id,
 }: {
   modules: [ContactsModule, ContactModule];
-  id: string;
+  id: string | null;
 }) {
-  return useIsWideLayout() ? (
-    <ContactsScreen key="contacts-master" selectedId={id} />
-  ) : (
-    <ContactPageScaffold entryId={id} />
-  );
+  const wide = useIsWideLayout();
+  if (id !== null && !wide) return <ContactPageScaffold entryId={id} />;
+  return <ContactsScreen key="contacts-master" selectedId={wide ? id : null} />;
 }

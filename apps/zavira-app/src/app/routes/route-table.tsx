@@ -186,22 +186,16 @@ export function buildRoutes(services: AppServices): RouteObject[] {
         ({ SettingsScreen }) => <SettingsScreen />,
       ),
     },
+    // One route for the list and a contact, so on wide layouts opening a contact keeps the list mounted.
     {
-      path: '/contacts',
-      lazy: page(
-        () => import('../../features/contacts/screens/ContactsScreen'),
-        ({ ContactsScreen }) => <ContactsScreen key="contacts-master" selectedId={null} />,
-      ),
-    },
-    {
-      path: '/contacts/:id',
+      path: '/contacts/:id?',
       lazy: page(
         () =>
           Promise.all([
             import('../../features/contacts/screens/ContactsScreen'),
             import('../../features/contacts/screens/ContactPageScaffold'),
           ]),
-        (modules, { param }) => <ContactPage modules={modules} id={param('id')} />,
+        (modules, { param }) => <ContactPage modules={modules} id={param('id') || null} />,
       ),
     },
     {
