@@ -1,6 +1,7 @@
 // Start-up benchmark: builds the app and minimal React pages, then reports for each
 // screen the gzipped JavaScript loaded for it and the time from navigation to its
-// first render in Chromium with a 4x CPU slowdown, next to the same figures of its
+// first render in Chromium with a 4x CPU slowdown (for the signed-in card tab, until its
+// first card face shows), next to the same figures of its
 // floor (the smallest React page doing the same job) and the ratio between them.
 // The app and its floor are run interleaved, so a slower moment of the machine
 // falls on both. The public card page (what a scanned QR code opens) is timed until
@@ -76,12 +77,29 @@ function observePaints() {
 }
 
 /** One cold load of `url` until `ready` shows: the time, and on request the scripts and paints. */
+/** Signs the page's context in through the welcome screen's password form, so the session is stored. */
+async function signInThroughWelcome(page, base) {
+  await page.goto(`${base}welcome`);
+  await page.getByRole('button', { name: 'Войти по логину или почте' }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByLabel(/Логин или почта|Почта для входа/).fill('anna@example.com');
+  await sheet.getByLabel('Пароль', { exact: true }).fill(api.demoPassword);
+  await sheet.getByRole('button', { name: 'Войти' }).click();
+  await page.locator('[data-card-face]').first().waitFor();
+}
+
 async function loadOnce(
   browser,
-  { url, ready, context: contextOptions = {} },
+  { url, ready, context: contextOptions = {}, signedInAt = null },
   { scripts: wantScripts, paints },
 ) {
   const context = await browser.newContext(contextOptions);
+  // Signed in first, untimed; the measured navigation then starts from the stored session.
+  if (signedInAt !== null) {
+    const setup = await context.newPage();
+    await signInThroughWelcome(setup, signedInAt);
+    await setup.close();
+  }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -212,6 +230,12 @@ const screens = [
   },
   // The card turns in from edge-on, so with motion its name shows only once the turn begins.
   { label: '/p/anna', floor: floorCard, app: appCard, paints: true },
+  // Signed in: from navigation to the first card face of the card tab; the floor fetches and shows a card.
+  {
+    label: '/card signed in',
+    floor: floorCard,
+    app: { url: `${app.url}card`, ready: '[data-card-face]', signedInAt: app.url },
+  },
   {
     label: '/p/anna, reduced motion',
     floor: { ...floorCard, context: { reducedMotion: 'reduce' } },

@@ -57,7 +57,23 @@ export class CardStore {
   readonly shareLinks = new Map<string, DevShareLink>();
   readonly uploads = new Map<string, DevUpload>();
 
+  /** Accounts whose primary card the server still prepares, until when (ms since the epoch). */
+  private readonly preparingUntil = new Map<string, number>();
+
   constructor(private readonly api: DevApi) {}
+
+  /** Keeps the account's primary card out of its card list for `ms`. */
+  prepareFor(ownerId: string, ms: number): void {
+    this.preparingUntil.set(ownerId, Date.now() + ms);
+  }
+
+  preparing(ownerId: string): boolean {
+    const until = this.preparingUntil.get(ownerId);
+    if (until === undefined) return false;
+    if (Date.now() < until) return true;
+    this.preparingUntil.delete(ownerId);
+    return false;
+  }
 
   /** The owner's cards, primary first. */
   cardsOf(ownerId: string): DevCard[] {

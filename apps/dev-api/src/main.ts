@@ -4,6 +4,8 @@ const port = Number(process.env.ZAVIRA_DEV_API_PORT ?? 8787);
 const api = await startDevApi({
   port,
   controls: process.env.ZAVIRA_DEV_API_CONTROLS === '1',
+  // A new account's first card shows up after a moment, as on the real server.
+  cardPreparationMs: 2500,
   ...(process.env.ZAVIRA_DEV_SITE_ORIGIN ? { siteOrigin: process.env.ZAVIRA_DEV_SITE_ORIGIN } : {}),
   ...(process.env.ZAVIRA_DEMO_PASSWORD ? { demoPassword: process.env.ZAVIRA_DEMO_PASSWORD } : {}),
 });

@@ -16,6 +16,9 @@ import { badRequest, HttpError, notFound, ok, type RequestContext, type Router }
 import { cardMediaRoutes } from './routes-card-media';
 import { checkThemeValues } from './theme-values';
 
+/** An account holds its primary card and up to four more. */
+export const maxCardsPerUser = 5;
+
 const cardNotFound = () => notFound('Визитка не найдена');
 
 /** The card addressed by the "card" query of a write; none means the primary card. */
@@ -61,7 +64,10 @@ export function cardRoutes(router: Router, api: DevApi): void {
 
   router.on('GET', '/v1/me/cards', (ctx) => {
     const userId = ctx.userId();
-    return ok({ cards: cards.cardsOf(userId).map((card) => cardJson(card, userId)) });
+    // While the server still prepares a new account's primary card, the list goes without it.
+    const preparing = cards.preparing(userId);
+    const shown = cards.cardsOf(userId).filter((card) => !(preparing && card.isPrimary));
+    return ok({ cards: shown.map((card) => cardJson(card, userId)) });
   });
 
   router.on('PUT', '/v1/me/profile', (ctx) => {
@@ -94,6 +100,9 @@ export function cardRoutes(router: Router, api: DevApi): void {
       throw new HttpError(400, 'invalid_handle', 'Адрес: от 3 до 30 латинских букв, цифр или «_»');
     }
     if (cards.handleTaken(handle)) throw new HttpError(409, 'handle_taken', 'Этот адрес уже занят');
+    if (cards.cardsOf(userId).length >= maxCardsPerUser) {
+      throw new HttpError(409, 'card_limit', 'Можно завести не больше пяти визиток');
+    }
     const card = cards.addExtraCard(userId, handle, requireDisplayName(body), {
       headline: optionalText(body, 'headline', 'headline'),
       kind: parseKind(body),

@@ -4,6 +4,7 @@ import type { Fault } from './control';
 import { cardStoreOf } from './demo-cards';
 import type { DevApi } from './dev-api';
 import { badRequest, notFound, ok, type RequestContext, type Router } from './http';
+import { notificationStoreOf } from './notification-store';
 import { socialStoreOf } from './social-store';
 
 const flag = (body: Record<string, unknown>, key: string, fallback: boolean): boolean => {
@@ -79,6 +80,28 @@ export function controlRoutes(router: Router, api: DevApi): void {
     if (typeof userId !== 'string') throw badRequest('Поле user_id обязательно');
     if (!api.store.users.has(userId)) throw notFound('Пользователь не найден');
     api.tokens.expireAccessOf(userId);
+    return ok();
+  });
+  // Each acts on the one account the test names.
+  router.on('POST', '/__control/notify', (ctx) => {
+    const body = ctx.json();
+    const userId = typeof body.user_id === 'string' ? body.user_id : '';
+    if (!api.store.users.has(userId)) throw notFound('Пользователь не найден');
+    const kind = typeof body.kind === 'string' ? body.kind : 'connection_requested';
+    const actorName = typeof body.actor_name === 'string' ? body.actor_name : null;
+    const item = notificationStoreOf(api).add(userId, {
+      kind,
+      actor: actorName === null ? null : { userId: `actor-${userId}`, displayName: actorName },
+      read: body.read === true,
+    });
+    return ok({ id: item.id });
+  });
+  router.on('POST', '/__control/prepare-card', (ctx) => {
+    const body = ctx.json();
+    const userId = typeof body.user_id === 'string' ? body.user_id : '';
+    if (!api.store.users.has(userId)) throw notFound('Пользователь не найден');
+    if (typeof body.ms !== 'number') throw badRequest('Поле ms обязательно');
+    cardStoreOf(api).prepareFor(userId, body.ms);
     return ok();
   });
   router.on('POST', '/__control/reset', (ctx) => {

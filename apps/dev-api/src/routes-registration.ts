@@ -9,7 +9,7 @@ const invalidHandle = 'Адрес: от 3 до 30 латинских букв, �
 const takenHandle = 'Этот адрес уже занят';
 
 /** Registration and the anonymous checks before it. */
-export function registrationRoutes(router: Router, api: DevApi): void {
+export function registrationRoutes(router: Router, api: DevApi, cardPreparationMs = 0): void {
   const cards = cardStoreOf(api);
   const accounts = accountStoreOf(api);
 
@@ -53,6 +53,7 @@ export function registrationRoutes(router: Router, api: DevApi): void {
 
     const user = api.store.addUser({ handle, email, displayName, password });
     cards.addPrimaryCard(user, { displayName });
+    if (cardPreparationMs > 0) cards.prepareFor(user.id, cardPreparationMs);
     if (invite) invite.redeemedById = user.id;
     return ok(api.tokens.issue(user.id));
   });

@@ -13,6 +13,7 @@ import { cardRoutes } from './routes-cards';
 import { connectionRoutes } from './routes-connections';
 import { controlRoutes } from './routes-control';
 import { mediaRoutes } from './routes-media';
+import { notificationRoutes } from './routes-notifications';
 import { registrationRoutes } from './routes-registration';
 import { reportRoutes } from './routes-reports';
 import { socialRoutes } from './routes-social';
@@ -29,6 +30,8 @@ export interface DevApiOptions {
   readonly controls?: boolean;
   /** The origin the app is served from, where share and invitation links point. */
   readonly siteOrigin?: string;
+  /** How long a new account's primary card stays out of its card list while "prepared"; 0 unless given. */
+  readonly cardPreparationMs?: number;
 }
 
 /** `npm start` serves the app here. */
@@ -106,7 +109,8 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   authRoutes(router, api);
   cardRoutes(router, api);
   mediaRoutes(router, api);
-  registrationRoutes(router, api);
+  registrationRoutes(router, api, options.cardPreparationMs ?? 0);
+  notificationRoutes(router, api);
   accountRoutes(router, api);
   adminRoutes(router, api);
   connectionRoutes(router, api);

@@ -26,7 +26,10 @@ test('the built app runs under its content policy without a violation, and sends
   // A page address in a Referer (a stylesheet's own fonts name the stylesheet, which is no page address).
   const referrers: string[] = [];
   page.on('request', async (sent) => {
-    const referer = (await sent.allHeaders()).referer;
+    // A request still in flight when the test ends (the shell's refreshes) has no headers to read any more.
+    const headers = await sent.allHeaders().catch(() => null);
+    if (headers === null) return;
+    const referer = headers.referer;
     const toApi = /\/(api|media)\//.test(new URL(sent.url()).pathname);
     if (referer && (toApi || !new URL(referer).pathname.startsWith('/assets/'))) {
       referrers.push(`${sent.url()} from ${referer}`);

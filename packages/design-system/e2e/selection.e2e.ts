@@ -130,7 +130,8 @@ test('the switch row is one focus stop that toggles without haptics; its switch 
   await expect(page.getByTestId('haptic-clicks')).toHaveText('0');
 
   const inner = row.locator('[aria-hidden="true"] > div');
-  await expect(inner).toHaveAttribute('tabindex', '-1');
+  await expect(inner).not.toHaveAttribute('tabindex');
+  await expect(inner).not.toHaveAttribute('role');
   await inner.click();
   await expect(row).toHaveAttribute('aria-checked', 'true');
   await expect(page.getByTestId('tile-value')).toHaveText('true');

@@ -29,21 +29,44 @@ export function ZaviraSwitch({
           onChanged(!value);
         }
       : null;
-  const control = (
+  const track = (
+    <span className={styles.switchBox}>
+      <span className={styles.track}>
+        <span className={styles.thumb} />
+      </span>
+    </span>
+  );
+  if (excludeFromSemantics) {
+    // No role and no tabindex, not even -1: inside the row's control it must not be a control of its own.
+    return (
+      <span aria-hidden="true">
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: the row is the control, by keyboard too; a tap here only adds the haptic */}
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: see above */}
+        <div
+          className={[styles.switch, value && styles.on, onTap && styles.tappable].filter(Boolean).join(' ')}
+          onClick={
+            onTap
+              ? (event) => {
+                  event.stopPropagation();
+                  onTap();
+                }
+              : undefined
+          }
+        >
+          {track}
+        </div>
+      </span>
+    );
+  }
+  return (
     <ZaviraPressable
       onTap={onTap}
       toggled={value}
       semanticLabel={semanticLabel}
       pressedScale={0.94}
-      focusable={!excludeFromSemantics}
       className={[styles.switch, value && styles.on].filter(Boolean).join(' ')}
     >
-      <span className={styles.switchBox}>
-        <span className={styles.track}>
-          <span className={styles.thumb} />
-        </span>
-      </span>
+      {track}
     </ZaviraPressable>
   );
-  return excludeFromSemantics ? <span aria-hidden="true">{control}</span> : control;
 }

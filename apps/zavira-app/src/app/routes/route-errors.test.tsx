@@ -38,5 +38,6 @@ it('shows a Russian error view with a way home when a screen crashes', async () 
   expect(screen.queryByText(/render failed|Unexpected Application Error/)).toBeNull();
   fireEvent.click(screen.getByRole('button', { name: 'На главную' }));
   await waitFor(() => expect(handle?.router.state.location.pathname).toBe('/card'));
-  await screen.findByText('MyCardPage');
+  // The card tab itself, here with its list failed (no server behind this address).
+  await screen.findByRole('button', { name: 'Повторить' }, { timeout: 10_000 });
 });

@@ -4,7 +4,6 @@ import { communityInviteKey, isEntryPath, isPublicPath } from '../../core/routin
 import type { AppServices } from '../../core/services';
 import { useSession } from '../../core/session/session-provider';
 import { type PublicCardLink, preloadPublicCard } from '../../features/cards/providers/preload-public-card';
-import { AppShell } from './AppShell';
 import { CommunityPage, ContactPage } from './master-detail-pages';
 import { bare, editor, type Lazy, page, section } from './page';
 import { NotFoundPage, RouteErrorView } from './RouteStateViews';
@@ -283,7 +282,15 @@ export function buildRoutes(services: AppServices): RouteObject[] {
       children: [
         { path: '/', loader: entry, Component: Redirecting },
         ...topLevel,
-        { Component: AppShell, children: shell },
+        // The shell loads with the first signed-in page, not with the entry.
+        {
+          lazy: page(
+            () => import('../shell/AppShell'),
+            ({ AppShell }) => <AppShell />,
+            bare,
+          ),
+          children: shell,
+        },
         { path: '*', Component: NotFoundPage },
       ],
     },

@@ -23,12 +23,13 @@ async function start(initialLocation: string, signedIn: boolean) {
     apiBaseUrl: 'http://127.0.0.1:9/api',
   });
   handle = createAppRouter(services, { memory: true, initialLocation });
+  const blockerAsked = vi.spyOn(handle.router, 'getBlocker');
   render(
     <AppProviders services={services}>
       <RouterProvider router={handle.router} />
     </AppProviders>,
   );
-  return { services, router: handle.router };
+  return { services, router: handle.router, blockerAsked };
 }
 
 const path = () => handle?.router.state.location.pathname;
@@ -54,7 +55,7 @@ describe('the app router', () => {
   });
 
   it('keeps the user on /me while the open editor refuses, and lets go once it agrees', async () => {
-    const { services, router } = await start('/me?card=c1', true);
+    const { services, router, blockerAsked } = await start('/me?card=c1', true);
     await services.session.build();
     await screen.findByText('MyCardEditorPage');
     let answer = false;
@@ -63,10 +64,11 @@ describe('the app router', () => {
       asked += 1;
       return answer;
     });
-    // The blocker registers in an effect after the page has rendered.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The blocker registers in an effect after the page has rendered; a busy machine may take a while.
+    await waitFor(() => expect(blockerAsked).toHaveBeenCalled(), { timeout: 10_000 });
     await router.navigate('/card');
-    await waitFor(() => expect(asked).toBe(1));
+    // The editor was asked, said no, and the navigation was let go of.
+    await waitFor(() => expect(asked).toBe(1), { timeout: 10_000 });
     // Refused: the blocked move is dropped, not just paused.
     await waitFor(() =>
       expect([...router.state.blockers.values()].every((blocker) => blocker.state === 'unblocked')).toBe(
@@ -76,7 +78,8 @@ describe('the app router', () => {
     expect(path()).toBe('/me');
     answer = true;
     await router.navigate('/card');
-    await waitFor(() => expect(path()).toBe('/card'));
+    // The card tab's code loads first; on a busy machine that takes a while.
+    await waitFor(() => expect(path()).toBe('/card'), { timeout: 10_000 });
   });
 
   it('does not hold up the move to /welcome after a sign-out while the open editor has changes', async () => {

@@ -33,6 +33,30 @@ export function useAppActive(): boolean {
   return active;
 }
 
+/** Calls `onResume` when the app returns to the foreground: the device's resume, or the page becoming visible. */
+export function onAppResume(onResume: () => void): () => void {
+  if (isNativePlatform()) {
+    let remove: (() => void) | null = null;
+    let stopped = false;
+    void import('@capacitor/app')
+      .then(({ App }) => App.addListener('resume', () => onResume()))
+      .then((handle) => {
+        if (stopped) void handle.remove();
+        else remove = () => void handle.remove();
+      })
+      .catch(() => undefined);
+    return () => {
+      stopped = true;
+      remove?.();
+    };
+  }
+  const onVisibility = () => {
+    if (document.visibilityState === 'visible') onResume();
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+  return () => document.removeEventListener('visibilitychange', onVisibility);
+}
+
 /**
  * Where the app stands: resumed (in front, taking input), inactive (shown but
  * covered, e.g. by a system NFC sheet), hidden, paused (in the background)

@@ -1,3 +1,4 @@
+import { type ContactsPlugin, contactsPlugin } from './contacts-plugin';
 import { isNativePlatform } from './native-platform';
 
 /** One contact of the phone's address book: only its name, numbers and addresses. */
@@ -14,30 +15,64 @@ export class ContactsPermissionRefused extends Error {
   }
 }
 
+/** Raised when the device cannot read its address book for another reason. */
+export class PhoneContactsUnreadable extends Error {
+  constructor() {
+    super('Не удалось прочитать контакты телефона. Попробуйте ещё раз или выберите файл .vcf.');
+  }
+}
+
 /** Reads the address book, read-only, sorted by display name. */
 export type PhoneContactsReader = () => Promise<PhoneContact[]>;
 
 const byName = (a: PhoneContact, b: PhoneContact) => a.name.localeCompare(b.name, 'ru');
 
-/** On the device: the contacts plugin, asked for read access and projecting only what is needed. */
-async function readDeviceBook(): Promise<PhoneContact[]> {
-  const { Contacts } = await import('@capacitor-community/contacts');
-  let granted = false;
-  try {
-    const status = await Contacts.requestPermissions();
-    granted = status.contacts === 'granted' || status.contacts === 'limited';
-  } catch {
-    granted = false;
-  }
-  if (!granted) throw new ContactsPermissionRefused();
-  const answer = await Contacts.getContacts({ projection: { name: true, phones: true, emails: true } });
-  return answer.contacts
-    .map((contact) => ({
-      name: contact.name?.display ?? '',
-      phones: (contact.phones ?? []).flatMap((phone) => (phone.number == null ? [] : [phone.number])),
-      emails: (contact.emails ?? []).flatMap((email) => (email.address == null ? [] : [email.address])),
-    }))
-    .sort(byName);
+const texts = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+
+/** The native answer, checked: a list of contacts, each with a name and lists of texts. */
+function contactsFromAnswer(answer: unknown): PhoneContact[] {
+  const list = (answer as { contacts?: unknown } | null | undefined)?.contacts;
+  if (!Array.isArray(list)) throw new PhoneContactsUnreadable();
+  return list.flatMap((item: unknown) => {
+    if (typeof item !== 'object' || item === null) return [];
+    const contact = item as Record<string, unknown>;
+    return [
+      {
+        name: typeof contact.name === 'string' ? contact.name : '',
+        phones: texts(contact.phones),
+        emails: texts(contact.emails),
+      },
+    ];
+  });
+}
+
+const isPermissionDenied = (error: unknown) =>
+  typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'PERMISSION_DENIED';
+
+/**
+ * On the device: the app's contacts plugin, asked for read access (asking
+ * only when not yet granted). The plugin object itself is never awaited.
+ */
+export function deviceContactsReader(plugin: ContactsPlugin): PhoneContactsReader {
+  return async () => {
+    let granted = false;
+    try {
+      let status = await plugin.checkPermissions();
+      if (status.contacts !== 'granted') status = await plugin.requestPermissions();
+      granted = status.contacts === 'granted';
+    } catch {
+      granted = false;
+    }
+    if (!granted) throw new ContactsPermissionRefused();
+    let answer: unknown;
+    try {
+      answer = await plugin.getContacts();
+    } catch (error) {
+      throw isPermissionDenied(error) ? new ContactsPermissionRefused() : new PhoneContactsUnreadable();
+    }
+    return contactsFromAnswer(answer).sort(byName);
+  };
 }
 
 interface PickedContact {
@@ -77,7 +112,9 @@ async function readPickedContacts(): Promise<PhoneContact[]> {
     .sort(byName);
 }
 
-/** The platform's reader: the plugin on the device, the Contact Picker in a browser. */
+const readDeviceBook = deviceContactsReader(contactsPlugin);
+
+/** The platform's reader: the app's plugin on the device, the Contact Picker in a browser. */
 export const readPhoneContacts: PhoneContactsReader = () =>
   isNativePlatform() ? readDeviceBook() : readPickedContacts();
 

@@ -11,12 +11,14 @@ export interface CardAvatarProps {
   readonly size: number;
   /** An uploaded avatar as a still picture, never playing. */
   readonly staticImage?: boolean;
+  /** Inside a control named otherwise: hidden, initials without text of their own. */
+  readonly decorative?: boolean;
 }
 
 /** A card's avatar in a white ring: the uploaded picture, the emoji, or the initials of the name. */
-export function CardAvatar({ name, style, size, staticImage = false }: CardAvatarProps) {
+export function CardAvatar({ name, style, size, staticImage = false, decorative = false }: CardAvatarProps) {
   const avatar = style.avatar ?? '';
-  const initials = <ZaviraAvatar name={name} size={size - 4} />;
+  const initials = <ZaviraAvatar name={name} size={size - 4} decorative={decorative} />;
   let inner = initials;
   if (avatar.startsWith('media:')) {
     inner = staticImage ? (

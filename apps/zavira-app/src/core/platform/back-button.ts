@@ -1,0 +1,28 @@
+import { isNativePlatform } from './native-platform';
+
+/**
+ * Calls `onBack` for the device's system back button; the platform then takes
+ * no default action, so the caller pops, or leaves the app with `exitApp`.
+ * In a browser the back button is the history's own and nothing is registered.
+ */
+export function onSystemBack(onBack: () => void): () => void {
+  if (!isNativePlatform()) return () => {};
+  let remove: (() => void) | null = null;
+  let stopped = false;
+  void import('@capacitor/app')
+    .then(({ App }) => App.addListener('backButton', () => onBack()))
+    .then((handle) => {
+      if (stopped) void handle.remove();
+      else remove = () => void handle.remove();
+    })
+    .catch(() => undefined);
+  return () => {
+    stopped = true;
+    remove?.();
+  };
+}
+
+export function exitApp(): void {
+  if (isNativePlatform())
+    void import('@capacitor/app').then(({ App }) => App.exitApp()).catch(() => undefined);
+}
