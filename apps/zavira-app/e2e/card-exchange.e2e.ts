@@ -15,6 +15,9 @@ import {
 } from './nfc-seam';
 import { registerPerson, shareToken, signInAsPerson, type TestPerson } from './people';
 
+// A phone: on wide layouts the shell's rail replaces the sub-page's title and back button.
+test.use({ viewport: { width: 390, height: 844 } });
+
 /** The share-link requests of this page. */
 function sharePosts(page: Page): Request[] {
   const seen: Request[] = [];

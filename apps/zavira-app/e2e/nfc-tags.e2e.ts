@@ -37,6 +37,8 @@ function shareCalls(page: Page): string[] {
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const snack = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
+// The picker is the form's drop-down; the shell's "Визитка" tab shares its name.
+const cardPicker = (page: Page) => page.getByRole('combobox', { name: 'Визитка' });
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'Поднесите NFC-метку' });
 
 test('in a plain browser the screen explains where tags are written; one card shows no picker', async ({
@@ -48,7 +50,7 @@ test('in a plain browser the screen explains where tags are written; one card sh
   await openTagScreen(page, owner, null);
   await expect(page.getByText('Используйте NFC-наклейку или карту с поддержкой NDEF.')).toBeVisible();
   await expect(page.getByText('Для записи метки откройте Zavira на телефоне с NFC.')).toBeVisible();
-  await expect(page.getByLabel('Визитка')).toHaveCount(0);
+  await expect(cardPicker(page)).toHaveCount(0);
   await expect(button(page, 'Отозвать все метки')).toBeEnabled();
   await expectAccessibleInBothThemes(page);
   await expectFitsAtTextScale2(page);
@@ -76,7 +78,7 @@ test('a tag gets the link of the card picked, the sheet closes itself and the to
   page.on('request', (r) => r.method() === 'POST' && r.url().endsWith('/v1/me/share') && posts.push(r));
   await openTagScreen(page, owner, nfcOn);
 
-  const picker = page.getByLabel('Визитка');
+  const picker = cardPicker(page);
   await expect(picker).toBeVisible();
   await picker.selectOption({ label: 'Семён Второй' });
   await button(page, 'Записать на метку').click();
