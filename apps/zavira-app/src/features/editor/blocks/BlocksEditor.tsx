@@ -19,8 +19,7 @@ import { useServices } from '../../../core/services';
 import type { CardProfile } from '../../../models/card-profile';
 import { parseHexColor } from '../../../models/color';
 import type { ContentBlock } from '../../../models/content-block';
-import { cardByHandleProvider, cardByIdProvider } from '../../cards/providers/card-providers';
-import { myCardsProvider, myProfileProvider } from '../../cards/providers/my-cards-providers';
+import { invalidateAfterBlocksSaved } from '../../cards/providers/card-keys';
 import { editorIcons } from '../editor-icons';
 import { showAddBlockSheet } from './AddBlockSheet';
 import { BlockEditorSheet } from './BlockEditorSheet';
@@ -155,15 +154,7 @@ export function BlocksEditor({
       if (!stillShown()) return;
       setChanged(false);
       onSaved();
-      for (const queryKey of [
-        myCardsProvider.queryKey,
-        myProfileProvider.queryKey,
-        cardByIdProvider(card.userId).queryKey,
-        cardByIdProvider(null).queryKey,
-        cardByHandleProvider(card.handle).queryKey,
-      ]) {
-        void queryClient.invalidateQueries({ queryKey });
-      }
+      void invalidateAfterBlocksSaved(queryClient, card);
       overlays.showSnackBar('Блоки визитки сохранены', snackBarDurationMs);
     } catch (error) {
       if (stillShown()) showErrorSnackBar(overlays, error);

@@ -31,8 +31,8 @@ import type { ProfileKind } from '../../../models/profile-kind';
 import { CardFace } from '../../cards/face/CardFace';
 import { CardPreview } from '../../cards/layout/CardPreview';
 import { showNewCardSheet } from '../../cards/new-card/NewCardSheet';
-import { cardByHandleProvider, cardByIdProvider } from '../../cards/providers/card-providers';
-import { myCardsProvider, myProfileProvider } from '../../cards/providers/my-cards-providers';
+import { invalidateAfterCardDeleted, invalidateAfterProfileSaved } from '../../cards/providers/card-keys';
+import { myCardsProvider } from '../../cards/providers/my-cards-providers';
 import {
   showActionButtonsEditor,
   showAppearanceEditor,
@@ -125,14 +125,7 @@ export function CardEditorScreen({ card, cardId }: CardEditorScreenProps) {
 
   const invalidateCardProviders = useCallback(() => {
     const { card: loaded, cardId: id } = latest.current;
-    for (const queryKey of [
-      myProfileProvider.queryKey,
-      myCardsProvider.queryKey,
-      cardByIdProvider(id).queryKey,
-      cardByHandleProvider(loaded.handle).queryKey,
-    ]) {
-      void queryClient.invalidateQueries({ queryKey });
-    }
+    void invalidateAfterProfileSaved(queryClient, id, loaded.handle);
   }, [queryClient]);
 
   const saveCardEdits = async () => {
@@ -172,7 +165,7 @@ export function CardEditorScreen({ card, cardId }: CardEditorScreenProps) {
       return;
     }
     if (!stillShown() || !sameUser()) return;
-    void queryClient.invalidateQueries({ queryKey: myCardsProvider.queryKey });
+    void invalidateAfterCardDeleted(queryClient);
     popOrGo(stack, '/card');
   };
 
