@@ -2,8 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
 import { expect, test } from './fixtures';
 import { registerPerson, signInAsPerson, type TestPerson } from './people';
+import { whenSessionReady } from './session-helpers';
+import { tab } from './shell-helpers';
 
 const narrow = { width: 400, height: 860 };
+const wide = { width: 1280, height: 900 };
 
 async function signedIn(page: Page, person: TestPerson) {
   await page.goto('/welcome');
@@ -105,10 +108,229 @@ test.describe('the card editor', () => {
   });
 });
 
+test.describe('leaving the card editor with changes', () => {
+  // The tabs are beside the editor on a wide layout.
+  test.use({ viewport: wide });
+
+  const leaveDialog = (page: Page) => page.getByRole('dialog', { name: 'Есть несохранённые изменения' });
+
+  /** Types a bio and adds a block, then tries to leave by the contacts tab. */
+  async function changeAndLeave(page: Page, bio: string) {
+    await field(page, 'О себе').fill(bio);
+    await addTextBlock(page, `Блок: ${bio}`);
+    await tab(page, 'Контакты').click();
+    await expect(leaveDialog(page)).toBeVisible();
+  }
+
+  test('"Остаться" keeps everything, "Сохранить черновик" brings the texts and blocks back after a reload', async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const person = await registerPerson(request, devApi, 'Черновик Сохранён');
+    await signedIn(page, person);
+    await page.goto('/me');
+    await changeAndLeave(page, 'Текст до перезагрузки');
+    await leaveDialog(page).getByRole('button', { name: 'Остаться' }).click();
+    await expect(leaveDialog(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/me$/);
+    await expect(field(page, 'О себе')).toHaveValue('Текст до перезагрузки');
+
+    await tab(page, 'Контакты').click();
+    await leaveDialog(page).getByRole('button', { name: 'Сохранить черновик' }).click();
+    await expect(page).toHaveURL(/\/contacts/);
+
+    await page.reload();
+    await whenSessionReady(page);
+    await page.goto('/me');
+    await expect(page.getByText('Есть несохранённые изменения')).toBeVisible();
+    await expect(field(page, 'О себе')).toHaveValue('Текст до перезагрузки');
+    await expect(blockRows(page)).toHaveCount(1);
+    await expect(blockRows(page).first()).toContainText('Блок: Текст до перезагрузки');
+    await expect(page.getByRole('button', { name: 'Сохранить блоки' })).toBeVisible();
+    // The published card did not change.
+    const published = (await person.call('GET', '/v1/me/profile')) as { bio: string; blocks: unknown[] };
+    expect(published).toMatchObject({ bio: '', blocks: [] });
+  });
+
+  test('"Отбросить" leaves the changes behind', async ({ page, request, devApi }) => {
+    const person = await registerPerson(request, devApi, 'Черновик Отброшен');
+    await signedIn(page, person);
+    await page.goto('/me');
+    await changeAndLeave(page, 'Ненужный текст');
+    await leaveDialog(page).getByRole('button', { name: 'Отбросить' }).click();
+    await expect(page).toHaveURL(/\/contacts/);
+
+    await page.reload();
+    await whenSessionReady(page);
+    await page.goto('/me');
+    await expect(page.getByText('Расскажите о себе, добавьте портфолио или кнопку записи.')).toBeVisible();
+    await expect(field(page, 'О себе')).toHaveValue('');
+    await expect(blockRows(page)).toHaveCount(0);
+    await expect(page.getByText('Есть несохранённые изменения')).toHaveCount(0);
+    const stored = await page.evaluate(
+      (id) => window.__zaviraTest.services.editorDraftStore.read(id, id),
+      person.userId,
+    );
+    expect(stored).toBeNull();
+  });
+});
+
+test.describe('saving the card editor', () => {
+  test.use({ viewport: narrow });
+
+  test('typing during a save keeps the editor dirty; a failing save keeps what was typed and shows the error', async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const person = await registerPerson(request, devApi, 'Медленное Сохранение');
+    await signedIn(page, person);
+    await page.goto('/me');
+    await openFieldsSection(page);
+
+    await devApi.arm({ kind: 'slow_head', delayMs: 1500 }, 1, '/v1/me/profile');
+    await field(page, 'Чем занимаетесь').fill('Первое');
+    await page.getByRole('button', { name: 'Сохранить имя и описание' }).click();
+    await field(page, 'О себе').fill('Набрано во время сохранения');
+    await expect(page.getByText('Имя и описание сохранены', { exact: true })).toBeVisible();
+    await expect(page.getByText('Есть несохранённые изменения')).toBeVisible();
+    await expect(field(page, 'О себе')).toHaveValue('Набрано во время сохранения');
+    expect(await person.call('GET', '/v1/me/profile')).toMatchObject({ headline: 'Первое', bio: '' });
+
+    await devApi.arm(
+      {
+        kind: 'status',
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({ error: { code: 'unavailable', message: 'Сервер на обслуживании' } }),
+      },
+      1,
+      '/v1/me/profile',
+    );
+    await page.getByRole('button', { name: 'Сохранить имя и описание' }).click();
+    await expect(page.getByText('Сервер на обслуживании')).toBeVisible();
+    await expect(field(page, 'О себе')).toHaveValue('Набрано во время сохранения');
+    await expect(field(page, 'Чем занимаетесь')).toHaveValue('Первое');
+    await expect(page.getByText('Есть несохранённые изменения')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Сохранить имя и описание' })).toBeEnabled();
+  });
+});
+
+test.describe('the card editor of an extra card', () => {
+  test.use({ viewport: narrow });
+
+  test('deletes the card after confirming: back on /card, the card gone, no second question', async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const person = await registerPerson(request, devApi, 'Две Визитки');
+    const extra = (await person.call('POST', '/v1/me/cards', {
+      handle: `x_${person.handle.slice(-10)}`,
+      display_name: 'Лишняя визитка',
+      headline: '',
+      kind: 'person',
+    })) as { user_id: string };
+    await signedIn(page, person);
+    await page.goto(`/me?card=${extra.user_id}`);
+    await expect(field(page, 'Название')).toBeAttached();
+    await expect(page.getByRole('button', { name: 'Лишняя визитка' })).toBeVisible();
+    // A change, so that only the deletion keeps the guard from asking.
+    await openFieldsSection(page);
+    await field(page, 'Название').fill('Лишняя визитка 2');
+
+    await page.getByRole('button', { name: 'Удалить визитку' }).click();
+    const confirm = page.getByRole('dialog', { name: 'Удалить визитку «Лишняя визитка»?' });
+    await expect(confirm).toBeVisible();
+    await confirm.getByRole('button', { name: 'Отмена' }).click();
+    await expect(confirm).toHaveCount(0);
+    await expect(page).toHaveURL(/\/me\?card=/);
+
+    await page.getByRole('button', { name: 'Удалить визитку' }).click();
+    await confirm.getByRole('button', { name: 'Удалить' }).click();
+    await expect(page).toHaveURL(/\/card$/);
+    await expect(page.getByRole('dialog', { name: 'Есть несохранённые изменения' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /Изменить визитку/ })).toBeVisible();
+    await expect(page.getByText('Лишняя визитка')).toHaveCount(0);
+    const cards = (await person.call('GET', '/v1/me/cards')) as { cards: { user_id: string }[] };
+    expect(cards.cards.map((card) => card.user_id)).toEqual([person.userId]);
+  });
+});
+
+test.describe('the card preview', () => {
+  test.use({ viewport: narrow });
+
+  test('shows the card as visitors see it, and back returns to the editor with nothing lost', async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const person = await registerPerson(request, devApi, 'Предпросмотр Визитки');
+    await signedIn(page, person);
+    await page.goto('/me');
+    await openFieldsSection(page);
+    await field(page, 'Чем занимаетесь').fill('Пеку хлеб');
+    await addTextBlock(page, 'Только в предпросмотре');
+
+    const preview = page.getByRole('button', { name: 'Предпросмотр визитки' });
+    await preview.click();
+    const layer = page.getByRole('dialog', { name: 'Предпросмотр' });
+    await expect(layer).toBeVisible();
+    await expect(layer.getByText('Пеку хлеб')).toBeVisible();
+    await expect(layer.getByText('Только в предпросмотре')).toBeVisible();
+    // As a visitor sees it: no owner's marks.
+    await expect(layer.getByText('Это ваша визитка — так её видят другие')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/me$/);
+    await expectAccessibleInBothThemes(page);
+
+    await layer.getByRole('button', { name: 'Назад' }).click();
+    await expect(layer).toHaveCount(0);
+    await expect(preview).toBeFocused();
+    await expect(field(page, 'Чем занимаетесь')).toHaveValue('Пеку хлеб');
+    await expect(blockRows(page)).toHaveCount(1);
+    await expect(page.getByRole('button', { name: 'Сохранить блоки' })).toBeVisible();
+
+    // Escape closes it too.
+    await preview.click();
+    await expect(layer).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(layer).toHaveCount(0);
+    await expect(page).toHaveURL(/\/me$/);
+  });
+
+  test('drags a block by its handle to a new place', async ({ page, request, devApi }) => {
+    const person = await registerPerson(request, devApi, 'Перетаскивание Блоков');
+    await person.call('PUT', `/v1/me/cards/${person.userId}/blocks`, {
+      blocks: ['Первый', 'Второй', 'Третий'].map((text, i) => ({ id: `d${i}`, type: 'text', text })),
+    });
+    await signedIn(page, person);
+    await page.goto('/me');
+    await expect(blockRows(page)).toHaveCount(3);
+    await blockRows(page).nth(2).scrollIntoViewIfNeeded();
+    const handle = blockRows(page).nth(0).locator('[data-drag-handle]');
+    const from = await handle.boundingBox();
+    const target = await blockRows(page).nth(2).boundingBox();
+    if (!from || !target) throw new Error('rows are not laid out');
+    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(from.x + from.width / 2, target.y + target.height * 0.75, { steps: 8 });
+    await page.mouse.up();
+    await expect(blockRows(page).nth(0)).toContainText('Второй');
+    await expect(blockRows(page).nth(1)).toContainText('Третий');
+    await expect(blockRows(page).nth(2)).toContainText('Первый');
+    await expect(page.getByRole('button', { name: 'Сохранить блоки' })).toBeVisible();
+    // The drag was no tap on the row: the next sheet is the only one.
+    await page.getByRole('button', { name: 'Добавить блок · 3/20' }).click();
+    await expect(page.getByRole('dialog', { name: 'Новый блок' })).toBeVisible();
+    await expect(sheet(page)).toHaveCount(1);
+  });
+});
+
 test.describe('the card editor, checked for access', () => {
   for (const [name, viewport] of [
     ['narrow', narrow],
-    ['wide', { width: 1280, height: 900 }],
+    ['wide', wide],
   ] as const) {
     test(`passes the axe check in light and dark, by keyboard and at text scale 2 (${name})`, async ({
       page,
