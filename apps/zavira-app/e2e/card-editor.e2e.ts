@@ -327,6 +327,31 @@ test.describe('the card preview', () => {
   });
 });
 
+test.describe('the wide card editor', () => {
+  test('shows both columns from 1000 px of its own, below that the toggle', async ({ page, request, devApi }) => {
+    await page.setViewportSize({ width: 1400, height: 900 });
+    const person = await registerPerson(request, devApi, 'Широкий Редактор');
+    await signedIn(page, person);
+    await page.goto('/me');
+    await expect(page.locator('[data-key="desktop-card-editor"]')).toBeVisible();
+    await expect(page.getByText('Так визитка выглядит по публичной ссылке')).toBeVisible();
+    await field(page, 'Чем занимаетесь').fill('Широкий экран');
+    await expect(page.locator('[data-card-preview]').getByText('Широкий экран')).toBeVisible();
+
+    await page.setViewportSize({ width: 960, height: 900 });
+    const edit = page.getByRole('button', { name: 'Редактировать', exact: true });
+    const preview = page.getByRole('button', { name: 'Предпросмотр', exact: true });
+    await expect(edit).toBeVisible();
+    await expect(page.locator('[data-key="desktop-card-editor"]')).toHaveCount(0);
+    await expect(page.getByText('Так визитка выглядит по публичной ссылке')).toBeHidden();
+    await preview.click();
+    await expect(page.getByText('Так визитка выглядит по публичной ссылке')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Редактор визитки' })).toBeHidden();
+    await edit.click();
+    await expect(field(page, 'Чем занимаетесь')).toHaveValue('Широкий экран');
+  });
+});
+
 test.describe('the card editor, checked for access', () => {
   for (const [name, viewport] of [
     ['narrow', narrow],

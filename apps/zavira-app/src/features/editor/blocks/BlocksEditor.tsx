@@ -14,7 +14,7 @@ import {
   ZaviraListTile,
   ZaviraPanel,
 } from '@zavira/design-system';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { useServices } from '../../../core/services';
 import type { CardProfile } from '../../../models/card-profile';
 import { parseHexColor } from '../../../models/color';
@@ -76,7 +76,7 @@ function showBlockEditor(
  * `onChanged`, which keeps it in the draft) until "Сохранить блоки" sends
  * the whole list.
  */
-export function BlocksEditor({
+export const BlocksEditor = memo(function BlocksEditor({
   card,
   pendingBlocks,
   onChanged,
@@ -278,4 +278,4 @@ export function BlocksEditor({
       </div>
     </ZaviraPanel>
   );
-}
+});

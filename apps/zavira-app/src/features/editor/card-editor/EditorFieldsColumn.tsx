@@ -6,8 +6,9 @@ import {
   type ZaviraOption,
   ZaviraSegmentedControl,
   ZaviraTextField,
+  type ZaviraTextFieldProps,
 } from '@zavira/design-system';
-import type { Ref } from 'react';
+import { memo, type Ref } from 'react';
 import type { ProfileKind } from '../../../models/profile-kind';
 import type { EditorFields, EditorTextField } from '../drafts/card-editor-draft-state';
 import { editorIcons } from '../editor-icons';
@@ -18,11 +19,32 @@ const kindOptions: ZaviraOption<ProfileKind>[] = [
   { value: 'company', label: 'Компания' },
 ];
 
+type FieldInputProps = Omit<ZaviraTextFieldProps, 'onChanged'> & {
+  readonly field: EditorTextField;
+  readonly onText: (field: EditorTextField, text: string) => void;
+};
+
+/** One text field; a key typed into another field leaves it alone. */
+const FieldInput = memo(function FieldInput({ field, onText, ...props }: FieldInputProps) {
+  return <ZaviraTextField {...props} onChanged={(text) => onText(field, text)} />;
+});
+
+const KindControl = memo(function KindControl({
+  kind,
+  onKind,
+}: {
+  kind: ProfileKind;
+  onKind: (kind: ProfileKind) => void;
+}) {
+  return <ZaviraSegmentedControl options={kindOptions} value={kind} onChanged={onKind} />;
+});
+
 export interface EditorFieldsColumnProps {
   readonly fields: EditorFields;
   readonly isPrimary: boolean;
   readonly busy: boolean;
   readonly addressRef: Ref<HTMLInputElement & HTMLTextAreaElement>;
+  /** Stable across renders, like `onKind`. */
   readonly onText: (field: EditorTextField, text: string) => void;
   readonly onKind: (kind: ProfileKind) => void;
   /** "Помочь написать" for the bio; absent while the writing sheet is not offered. */
@@ -46,25 +68,28 @@ export function EditorFieldsColumn({
   const company = fields.kind === 'company';
   return (
     <div className={styles.fields}>
-      <ZaviraSegmentedControl options={kindOptions} value={fields.kind} onChanged={onKind} />
-      <ZaviraTextField
+      <KindControl kind={fields.kind} onKind={onKind} />
+      <FieldInput
+        field="name"
+        onText={onText}
         label={isPrimary ? 'Имя' : 'Название'}
         value={fields.name}
-        onChanged={(text) => onText('name', text)}
         maxLines={1}
         maxLength={80}
       />
-      <ZaviraTextField
+      <FieldInput
+        field="headline"
+        onText={onText}
         label="Чем занимаетесь"
         value={fields.headline}
-        onChanged={(text) => onText('headline', text)}
         maxLines={1}
         maxLength={120}
       />
-      <ZaviraTextField
+      <FieldInput
+        field="bio"
+        onText={onText}
         label="О себе"
         value={fields.bio}
-        onChanged={(text) => onText('bio', text)}
         keyboardType="multiline"
         maxLines={3}
         maxLength={1000}
@@ -77,18 +102,20 @@ export function EditorFieldsColumn({
       {company && (
         <>
           <p className={styles.muted}>Категория, адрес и часы работы видны всем по ссылке.</p>
-          <ZaviraTextField
+          <FieldInput
+            field="category"
+            onText={onText}
             label="Категория"
             value={fields.category}
-            onChanged={(text) => onText('category', text)}
             maxLines={1}
             maxLength={80}
           />
           <div data-key="company-address-field">
-            <ZaviraTextField
+            <FieldInput
+              field="location"
+              onText={onText}
               label="Адрес"
               value={fields.location}
-              onChanged={(text) => onText('location', text)}
               inputRef={addressRef}
               autoComplete="street-address"
               maxLines={1}
@@ -102,10 +129,11 @@ export function EditorFieldsColumn({
             trailing={<ZaviraIcon icon={wordIcons.chevronRight} />}
             onTap={onRouteButton}
           />
-          <ZaviraTextField
+          <FieldInput
+            field="hours"
+            onText={onText}
             label="Часы работы"
             value={fields.hours}
-            onChanged={(text) => onText('hours', text)}
             keyboardType="multiline"
             maxLines={3}
             maxLength={200}

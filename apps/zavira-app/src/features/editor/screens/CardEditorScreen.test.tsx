@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { MemoryRouter, useLocation } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { offlineServices, renderInApp } from '../../../app/test-support';
 import { ApiError } from '../../../core/api/api-error';
@@ -29,14 +29,20 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-async function openEditor(services: AppServices = offlineServices()) {
+function Location() {
+  const { pathname, search } = useLocation();
+  return <output data-testid="location">{`${pathname}${search}`}</output>;
+}
+
+async function openEditor(services: AppServices = offlineServices(), cards: CardProfile[] = [card]) {
   if (services.session.state.userId === null) {
     await services.session.signIn({ accessToken: 'a', refreshToken: 'r', userId: 'u1' });
   }
-  vi.spyOn(services.repository, 'fetchMyCards').mockResolvedValue([card]);
+  vi.spyOn(services.repository, 'fetchMyCards').mockResolvedValue(cards);
   const view = renderInApp(
     <MemoryRouter initialEntries={['/me?card=c2']}>
       <CardEditorScreen card={card} cardId="c2" />
+      <Location />
     </MemoryRouter>,
     services,
   );
@@ -151,5 +157,45 @@ describe('the card editor screen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Сохранить имя и описание' }));
     await screen.findByText('Имя и описание сохранены. Блоки ещё не сохранены');
     expect((await draft())?.blocks).toEqual([expect.objectContaining({ id: 'b9', text: 'Несохранённый' })]);
+  });
+
+  it('asks before switching to another card with changes; "Остаться" keeps the editor, "Отбросить" switches', async () => {
+    const cards = [
+      CardProfile.fromJson({ user_id: 'u1', handle: 'me', display_name: 'Я', is_primary: true }),
+      card,
+      ...[3, 4, 5].map((n) =>
+        CardProfile.fromJson({
+          user_id: `c${n}`,
+          handle: `c${n}`,
+          display_name: `Карта ${n}`,
+          is_primary: false,
+        }),
+      ),
+    ];
+    await openEditor(offlineServices(), cards);
+    expect(await screen.findByRole('button', { name: 'Карта 5' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Новая визитка' })).toBeNull();
+    const location = screen.getByTestId('location');
+
+    // The chip of the card being edited does nothing.
+    fireEvent.click(screen.getByRole('button', { name: 'Зерно', pressed: true }));
+    type('Название', 'Зерно изменено');
+    fireEvent.click(screen.getByRole('button', { name: 'Карта 3' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Есть несохранённые изменения' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Остаться' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(location).toHaveTextContent('/me?card=c2');
+    expect(screen.getByLabelText('Название', { exact: true })).toHaveValue('Зерно изменено');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Личная', pressed: false }));
+    fireEvent.click(
+      within(await screen.findByRole('dialog', { name: 'Есть несохранённые изменения' })).getByRole(
+        'button',
+        {
+          name: 'Отбросить',
+        },
+      ),
+    );
+    await waitFor(() => expect(location).toHaveTextContent(/^\/me$/));
   });
 });

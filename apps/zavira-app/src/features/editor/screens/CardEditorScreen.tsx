@@ -18,7 +18,7 @@ import {
   ZaviraPanel,
   ZaviraSegmentedControl,
 } from '@zavira/design-system';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { popOrGo } from '../../../core/routing/navigation';
 import { usePageStack } from '../../../core/routing/page-stack';
@@ -56,6 +56,9 @@ import { showChannelEditor } from '../channels/ChannelEditorSheet';
 import { CardEditorDraftState, type EditorTextField } from '../drafts/card-editor-draft-state';
 import { leaveDialogsOn } from '../drafts/UnsavedChangesDialog';
 import { editorIcons } from '../editor-icons';
+
+/** The narrow layout's card face redraws on the name, headline and kind only, not on every key of the bio. */
+const EditorCardFace = memo(CardFace);
 
 /** From this width of its own the editor shows its list and the preview side by side. */
 const bothColumnsWidth = 1000;
@@ -120,6 +123,11 @@ export function CardEditorScreen({ card, cardId }: CardEditorScreenProps) {
   const fields = draft.values;
   const pendingBlocks = draft.pendingBlocks;
   const previewCard = cardEditorPreviewCard(card, fields, pendingBlocks);
+  const { name, headline, kind } = fields;
+  const faceCard = useMemo(
+    () => ({ ...card, displayName: name, headline, kind }),
+    [card, name, headline, kind],
+  );
   const latest = useRef({ card, cardId });
   latest.current = { card, cardId };
 
@@ -195,7 +203,9 @@ export function CardEditorScreen({ card, cardId }: CardEditorScreenProps) {
   const focusCompanyAddress = () =>
     revealCompanyAddress({ section: section.current, field: () => address.current, stillShown });
 
-  // Stable, so that typing leaves the blocks and channels panels alone.
+  // Stable, so that typing leaves the other fields and the blocks and channels panels alone.
+  const onText = useCallback((field: EditorTextField, text: string) => draft.setText(field, text), [draft]);
+  const onKind = useCallback((kind: ProfileKind) => draft.setKind(kind), [draft]);
   const onBlocksChanged = useCallback(
     (blocks: readonly ContentBlock[]) => draft.setPendingBlocks(blocks),
     [draft],
@@ -225,8 +235,8 @@ export function CardEditorScreen({ card, cardId }: CardEditorScreenProps) {
       isPrimary={card.isPrimary}
       busy={busy}
       addressRef={address}
-      onText={(field: EditorTextField, text: string) => draft.setText(field, text)}
-      onKind={(kind: ProfileKind) => draft.setKind(kind)}
+      onText={onText}
+      onKind={onKind}
       onRouteButton={() => void showRouteButtonEditor(overlays, previewCard)}
       onSave={() => void saveCardEdits()}
     />
@@ -253,7 +263,7 @@ export function CardEditorScreen({ card, cardId }: CardEditorScreenProps) {
       />
       {!wide && (
         <div className={styles.face}>
-          <CardFace card={previewCard} />
+          <EditorCardFace card={faceCard} />
         </div>
       )}
       <ZaviraListSection>
