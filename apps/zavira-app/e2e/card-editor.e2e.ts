@@ -328,7 +328,11 @@ test.describe('the card preview', () => {
 });
 
 test.describe('the wide card editor', () => {
-  test('shows both columns from 1000 px of its own, below that the toggle', async ({ page, request, devApi }) => {
+  test('shows both columns from 1000 px of its own, below that the toggle', async ({
+    page,
+    request,
+    devApi,
+  }) => {
     await page.setViewportSize({ width: 1400, height: 900 });
     const person = await registerPerson(request, devApi, 'Широкий Редактор');
     await signedIn(page, person);
