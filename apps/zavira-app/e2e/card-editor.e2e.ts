@@ -327,6 +327,57 @@ test.describe('the card preview', () => {
   });
 });
 
+test.describe('what the card editor opens', () => {
+  test.use({ viewport: narrow });
+
+  test('a channel added from the editor shows in its list; the look opens from its row', async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const person = await registerPerson(request, devApi, 'Каналы Редактора');
+    await signedIn(page, person);
+    await page.goto('/me');
+    await expect(page.getByText('Добавьте Telegram, телефон, почту или сайт.')).toBeVisible();
+    await page.getByRole('button', { name: 'Добавить', exact: true }).click();
+    const channel = page.getByRole('dialog', { name: 'Новый способ связи' });
+    await channel.getByRole('textbox', { name: 'Telegram' }).fill('@redaktor');
+    await channel.getByRole('button', { name: 'Сохранить' }).click();
+    await expect(channel).toHaveCount(0);
+    await expect(page.getByText('@redaktor')).toBeVisible();
+    await expect(page.getByText('Добавьте Telegram, телефон, почту или сайт.')).toHaveCount(0);
+
+    await page.getByRole('button', { name: /Оформление визитки/ }).click();
+    await expect(page.getByRole('dialog', { name: 'Оформление' })).toBeVisible();
+  });
+
+  test('the add-block sheet\'s "Адрес" of a company card opens the fields and puts the focus in the address', async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const person = await registerPerson(request, devApi, 'Адрес Компании');
+    await signedIn(page, person);
+    await page.goto('/me');
+    await openFieldsSection(page);
+    await page.getByRole('button', { name: 'Компания', exact: true }).click();
+    // Close the section again: the address entry opens it.
+    const section = page.getByRole('button', { name: /Данные компании/ });
+    await section.click();
+    await expect(section).toHaveAttribute('aria-expanded', 'false');
+    await page.getByRole('button', { name: /^Добавить блок · / }).click();
+    await sheet(page)
+      .getByRole('button', { name: /^Адрес Адрес компании/ })
+      .click();
+    await expect(section).toHaveAttribute('aria-expanded', 'true');
+    await expect(field(page, 'Адрес')).toBeFocused();
+    // Placed at 0.3 of the viewport's height.
+    const box = await field(page, 'Адрес').boundingBox();
+    expect(Math.abs((box?.y ?? 0) - 0.3 * narrow.height)).toBeLessThan(4);
+    await expect(field(page, 'Адрес')).toBeInViewport();
+  });
+});
+
 test.describe('the wide card editor', () => {
   test('shows both columns from 1000 px of its own, below that the toggle', async ({
     page,

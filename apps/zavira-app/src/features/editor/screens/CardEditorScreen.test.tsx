@@ -198,4 +198,20 @@ describe('the card editor screen', () => {
     );
     await waitFor(() => expect(location).toHaveTextContent(/^\/me$/));
   });
+
+  it("a refused deletion shows the server's message and the editor stays", async () => {
+    const { services, draft } = await openEditor();
+    const remove = vi
+      .spyOn(services.repository, 'deleteCard')
+      .mockRejectedValue(new ApiError(409, 'conflict', 'Визитку сейчас нельзя удалить'));
+    type('Название', 'Зерно перед удалением');
+    fireEvent.click(screen.getByRole('button', { name: 'Удалить визитку' }));
+    const confirm = await screen.findByRole('dialog', { name: 'Удалить визитку «Зерно»?' });
+    fireEvent.click(within(confirm).getByRole('button', { name: 'Удалить' }));
+    expect(await screen.findByText('Визитку сейчас нельзя удалить')).toBeInTheDocument();
+    expect(remove).toHaveBeenCalledWith('c2');
+    expect(screen.getByTestId('location')).toHaveTextContent('/me?card=c2');
+    expect(screen.getByLabelText('Название', { exact: true })).toHaveValue('Зерно перед удалением');
+    expect((await draft())?.fields).toMatchObject({ name: 'Зерно перед удалением' });
+  });
 });

@@ -40,6 +40,7 @@ import {
 } from '../appearance/AppearanceEditor';
 import { BlocksEditor } from '../blocks/BlocksEditor';
 import { revealCompanyAddress } from '../blocks/reveal-company-address';
+import { afterSectionOpens } from '../card-editor/after-section-opens';
 import { showCardPreviewLayer } from '../card-editor/CardPreviewLayer';
 import { ChannelsPanel } from '../card-editor/ChannelsPanel';
 import styles from '../card-editor/card-editor.module.css';
@@ -104,6 +105,7 @@ export function CardEditorScreen({ card, cardId }: CardEditorScreenProps) {
   const [busy, setBusy] = useState(false);
   const [showPreview, setShowPreview] = useState(false);
   const section = useRef<ZaviraExpandableSectionHandle>(null);
+  const fieldsBlock = useRef<HTMLDivElement>(null);
   const address = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const root = useRef<HTMLDivElement>(null);
   const width = useElementWidth(root);
@@ -200,8 +202,17 @@ export function CardEditorScreen({ card, cardId }: CardEditorScreenProps) {
     if (await showChannelEditor(overlays, channel, latest.current.cardId)) invalidateCardProviders();
   };
 
-  const focusCompanyAddress = () =>
-    revealCompanyAddress({ section: section.current, field: () => address.current, stillShown });
+  const focusCompanyAddress = () => {
+    const area = fieldsBlock.current;
+    // A closed section opens first; the field is placed once it is open.
+    const opening = area !== null && address.current?.closest('[aria-hidden="true"]') != null;
+    revealCompanyAddress({
+      section: section.current,
+      field: () => address.current,
+      stillShown,
+      ...(opening ? { nextFrame: (run: () => void) => afterSectionOpens(area, run) } : {}),
+    });
+  };
 
   // Stable, so that typing leaves the other fields and the blocks and channels panels alone.
   const onText = useCallback((field: EditorTextField, text: string) => draft.setText(field, text), [draft]);
@@ -292,13 +303,15 @@ export function CardEditorScreen({ card, cardId }: CardEditorScreenProps) {
             {fieldsColumn}
           </div>
         ) : (
-          <ZaviraExpandableSection
-            ref={section}
-            title={company ? 'Данные компании' : 'Имя и описание'}
-            subtitle={`@${card.handle}`}
-          >
-            {fieldsColumn}
-          </ZaviraExpandableSection>
+          <div ref={fieldsBlock}>
+            <ZaviraExpandableSection
+              ref={section}
+              title={company ? 'Данные компании' : 'Имя и описание'}
+              subtitle={`@${card.handle}`}
+            >
+              {fieldsColumn}
+            </ZaviraExpandableSection>
+          </div>
         )}
       </ZaviraPanel>
       <BlocksEditor
