@@ -327,6 +327,69 @@ test.describe('the card preview', () => {
   });
 });
 
+test.describe('the AI writing sheet of the card editor', () => {
+  test.use({ viewport: narrow });
+
+  test('refuses a short description unsent, puts a chosen variant into the bio, and keeps variants on a failure', async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const person = await registerPerson(request, devApi, 'Автор Описания');
+    await signedIn(page, person);
+    await page.goto('/me');
+    await openFieldsSection(page);
+    await field(page, 'О себе').fill('Старое описание');
+    await page.getByRole('button', { name: 'Помочь написать' }).click();
+    const writer = page.getByRole('dialog', { name: 'Помочь с «О себе»' });
+    const about = writer.getByRole('textbox', { name: 'О себе в двух словах' });
+    const suggestions = async () =>
+      (await devApi.requests()).filter((r) => r.method === 'POST' && r.path === '/v1/ai/suggest');
+
+    await about.fill('  коротко  ');
+    await writer.getByRole('button', { name: 'Предложить варианты' }).click();
+    await expect(
+      writer.getByText('Напишите хотя бы пару фраз — чем занимаетесь и что любите делать'),
+    ).toBeVisible();
+
+    await about.fill('Делаю сайты для кофеен и пекарен');
+    await writer.getByRole('button', { name: 'Предложить варианты' }).click();
+    const variants = writer.getByRole('button', { name: /^Вариант \d/ });
+    await expect(variants.first()).toContainText('Вариант 1');
+    const count = await variants.count();
+    await expect(writer.getByText(`ИИ подобрал ${count} вариантов`)).toBeVisible();
+    // The short description never reached the server: only the second request did.
+    expect(await suggestions()).toHaveLength(1);
+
+    const first = (await variants.first().locator('span').nth(1).textContent()) ?? '';
+    await devApi.arm(
+      {
+        kind: 'status',
+        status: 503,
+        contentType: 'application/json',
+        body: JSON.stringify({ error: { code: 'unavailable', message: 'ИИ сейчас занят' } }),
+      },
+      1,
+      '/v1/ai/suggest',
+    );
+    await writer.getByRole('button', { name: 'Ещё варианты' }).click();
+    await expect(writer.getByText('ИИ сейчас занят')).toBeVisible();
+    await expect(variants).toHaveCount(count);
+    await expect(variants.first()).toContainText(first);
+
+    await variants.first().click();
+    await writer.getByRole('button', { name: 'Использовать' }).click();
+    await expect(writer).toHaveCount(0);
+    await expect(field(page, 'О себе')).toHaveValue(first);
+    await expect(page.getByText('Есть несохранённые изменения')).toBeVisible();
+    const stored = await page.evaluate(
+      (id) => window.__zaviraTest.services.editorDraftStore.read(id, id),
+      person.userId,
+    );
+    expect((stored?.fields as Record<string, string> | undefined)?.bio).toBe(first);
+  });
+});
+
 test.describe('what the card editor opens', () => {
   test.use({ viewport: narrow });
 

@@ -47,8 +47,8 @@ export interface EditorFieldsColumnProps {
   /** Stable across renders, like `onKind`. */
   readonly onText: (field: EditorTextField, text: string) => void;
   readonly onKind: (kind: ProfileKind) => void;
-  /** "Помочь написать" for the bio; absent while the writing sheet is not offered. */
-  readonly onAskAi?: (() => void) | null;
+  /** "Помочь написать": the AI writing sheet for the bio. */
+  readonly onAskAi: () => void;
   readonly onRouteButton: () => void;
   readonly onSave: () => void;
 }
@@ -94,11 +94,9 @@ export function EditorFieldsColumn({
         maxLines={3}
         maxLength={1000}
       />
-      {onAskAi && (
-        <div className={styles.aiRow}>
-          <ZaviraButton label="Помочь написать" variant="ghost" icon={editorIcons.ai} onPressed={onAskAi} />
-        </div>
-      )}
+      <div className={styles.aiRow}>
+        <ZaviraButton label="Помочь написать" variant="ghost" icon={editorIcons.ai} onPressed={onAskAi} />
+      </div>
       {company && (
         <>
           <p className={styles.muted}>Категория, адрес и часы работы видны всем по ссылке.</p>

@@ -214,4 +214,26 @@ describe('the card editor screen', () => {
     expect(screen.getByLabelText('Название', { exact: true })).toHaveValue('Зерно перед удалением');
     expect((await draft())?.fields).toMatchObject({ name: 'Зерно перед удалением' });
   });
+
+  it('asks the AI with the bio as it stands and no invitation or share token, and takes the chosen text', async () => {
+    const { services } = await openEditor();
+    const post = vi.spyOn(services.apiClient, 'post').mockResolvedValue({ variants: ['Варим кофе с душой'] });
+    type('О себе', 'Старое');
+    fireEvent.click(screen.getByRole('button', { name: 'Помочь написать' }));
+    const writer = await screen.findByRole('dialog', { name: 'Помочь с «О себе»' });
+    fireEvent.change(within(writer).getByLabelText('О себе в двух словах'), {
+      target: { value: 'Кофейня у парка, варим сами' },
+    });
+    fireEvent.click(within(writer).getByRole('button', { name: 'Предложить варианты' }));
+    fireEvent.click(await within(writer).findByRole('button', { name: /^Вариант 1/ }));
+    fireEvent.click(within(writer).getByRole('button', { name: 'Использовать' }));
+    await waitFor(() =>
+      expect(screen.getByLabelText('О себе', { exact: true })).toHaveValue('Варим кофе с душой'),
+    );
+    expect(post).toHaveBeenCalledWith('/v1/ai/suggest', {
+      field: 'bio',
+      about: 'Кофейня у парка, варим сами',
+      current: 'Старое',
+    });
+  });
 });

@@ -33,6 +33,7 @@ import { CardPreview } from '../../cards/layout/CardPreview';
 import { showNewCardSheet } from '../../cards/new-card/NewCardSheet';
 import { invalidateAfterCardDeleted, invalidateAfterProfileSaved } from '../../cards/providers/card-keys';
 import { myCardsProvider } from '../../cards/providers/my-cards-providers';
+import { showAiWriter } from '../ai-writer/show-ai-writer';
 import {
   showActionButtonsEditor,
   showAppearanceEditor,
@@ -202,6 +203,11 @@ export function CardEditorScreen({ card, cardId }: CardEditorScreenProps) {
     if (await showChannelEditor(overlays, channel, latest.current.cardId)) invalidateCardProviders();
   };
 
+  const askAiForBio = async () => {
+    const text = await showAiWriter(overlays, draft.values.bio, 'bio');
+    if (text !== undefined && stillShown()) draft.setText('bio', text);
+  };
+
   const focusCompanyAddress = () => {
     const area = fieldsBlock.current;
     // A closed section opens first; the field is placed once it is open.
@@ -248,6 +254,7 @@ export function CardEditorScreen({ card, cardId }: CardEditorScreenProps) {
       addressRef={address}
       onText={onText}
       onKind={onKind}
+      onAskAi={() => void askAiForBio()}
       onRouteButton={() => void showRouteButtonEditor(overlays, previewCard)}
       onSave={() => void saveCardEdits()}
     />
