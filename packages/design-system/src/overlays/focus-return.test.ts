@@ -30,7 +30,9 @@ describe('returnFocus', () => {
   });
 
   it('leaves focus where the page put it after the overlay closed, but takes it out of a closing overlay', () => {
-    page('<button id="opener">o</button><input id="field" /><div role="dialog"><button id="in">i</button></div>');
+    page(
+      '<button id="opener">o</button><input id="field" /><div role="dialog"><button id="in">i</button></div>',
+    );
     byId('opener').focus();
     const record = captureFocusReturn(null, null);
     byId('field').focus();
