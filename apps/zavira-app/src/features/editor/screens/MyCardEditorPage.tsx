@@ -13,7 +13,7 @@ export function MyCardEditorPage({ cardId }: { cardId: string | null }) {
   const queryClient = useQueryClient();
   const card = useQuery({ ...cardByIdProvider(cardId), enabled: userId !== null });
   return (
-    <div className={styles.page}>
+    <div className={styles.page} data-screen="MyCardEditorPage">
       {userId === null ? (
         skeleton
       ) : (
