@@ -70,7 +70,9 @@ test.describe('who reaches the area', () => {
     const other = await registerPerson(request, devApi, 'Другой Человек');
     await openAdmin(page, admin);
     await expect(button(page, 'Статистика')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Выпустить приглашения' })).toBeVisible();
+    // Both loads are done, so the log below holds only what follows the switch.
+    await expect(page.getByRole('region', { name: 'Пользователи' })).toBeVisible();
+    await expect(page.getByText(/^(Свободно \d+ из \d+|Пока ни одного)$/)).toBeVisible();
     // Slow the second role check down, so the earlier answer would show while it runs.
     await devApi.reset();
     await devApi.arm({ kind: 'slow_head', delayMs: 800 }, 1, '/v1/me/role');
@@ -249,6 +251,8 @@ test.describe('root invitations', () => {
   test('a failed issue keeps the fields for another try', async ({ page, request, devApi }) => {
     const admin = await registerPerson(request, devApi, 'Админ Невезучий', { admin: true });
     await openAdmin(page, admin);
+    // The list has loaded, so the fault meets the issue and not the list's load.
+    await expect(page.getByText(/^(Свободно \d+ из \d+|Пока ни одного)$/)).toBeVisible();
     await page.getByLabel('Метка партии').fill('Партнёр');
     await devApi.arm(errorAnswer(500, 'internal', 'Сервер устал'), 1, '/v1/admin/invites');
     await button(page, 'Выпустить').click();
