@@ -24,7 +24,9 @@ import { startSignUpFromCard } from './public-card-actions';
 import { useEntrance } from './use-entrance';
 
 // A signed-in visitor's actions are code of their own: a stranger opening a link never downloads them.
-const VisitorActions = retryableLazy(() => import('./VisitorActions').then((module) => module.VisitorActions));
+const VisitorActions = retryableLazy(() =>
+  import('./VisitorActions').then((module) => module.VisitorActions),
+);
 
 export interface PublicCardScreenProps {
   readonly lookup: CardLookup;
