@@ -6,3 +6,6 @@ export const testHookNames = ['__zaviraE2E', '__zaviraTest'];
 export function testHooksIn(code) {
   return testHookNames.filter((name) => code.includes(name));
 }
+
+/** The path under which browser-test builds route their test pages. */
+export const testPagePath = '/__e2e/';

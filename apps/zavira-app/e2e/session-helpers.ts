@@ -16,6 +16,10 @@ interface TestHook {
       set(key: string, value: string): Promise<void>;
       entries(): Promise<ReadonlyMap<string, string>>;
     };
+    editorDraftStore: {
+      save(userId: string, cardId: string, draft: Record<string, unknown>): Promise<boolean>;
+      read(userId: string, cardId: string): Promise<Record<string, unknown> | null>;
+    };
     onboardingDrafts: {
       read(): Promise<Record<string, string> | null>;
       save(draft: Record<string, string>): Promise<void>;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore } from '../core/secure-store/secure-store';
 import { servicesOf } from '../core/services';
 import { buildSettings } from './config';
@@ -12,6 +12,16 @@ describe('createAppServices', () => {
     expect(handed).not.toContain(store);
     expect(Object.keys(services)).not.toEqual(expect.arrayContaining(['secureStore']));
     expect(Object.keys(services)).not.toEqual(expect.arrayContaining(['tokenStore']));
+  });
+
+  it('clears the editor drafts, stored and cached, in the user-scoped reset of every sign-in and sign-out', async () => {
+    const store = new MemorySecureStore();
+    const services = createAppServices({ secureStore: store, apiBaseUrl: 'https://api.test/api' });
+    await services.editorDraftStore.save('u1', 'c1', { fields: { name: 'Черновик' } });
+    await store.set('zavira.user', 'u1');
+    services.resetUserScopedState();
+    expect(await services.editorDraftStore.read('u1', 'c1')).toBeNull();
+    await vi.waitFor(() => expect([...store.values.keys()]).toEqual(['zavira.user']));
   });
 
   it('is what query functions find through their query client', () => {

@@ -21,11 +21,12 @@ import { TokenStore } from '../core/session/token-store';
 import { resetUserScopedState, type UserScopedNotifiers } from '../core/session/user-scoped-state';
 import { MediaPreviewTokens } from '../core/state/media-preview-tokens';
 import { SelectedCardNotifier } from '../core/state/selected-card-notifier';
+import { EditorDraftStore } from '../features/editor/drafts/editor-draft-store';
 import { buildSettings } from './config';
 import { userScopedQueryRoots } from './user-scoped-queries';
 
 export interface ServiceOptions {
-  /** Given to the session and the sign-in flows only; not part of the services. */
+  /** Given to the session, the sign-in flows and the editor drafts only; not part of the services. */
   readonly secureStore: SecureStore;
   readonly apiBaseUrl: string;
   /** The hosts; the build's own unless a test gives others. */
@@ -93,7 +94,9 @@ export function createAppServices(options: ServiceOptions): AppServices {
   };
   const mediaPreviewTokens = new MediaPreviewTokens();
   const selectedCard = new SelectedCardNotifier();
+  const editorDraftStore = new EditorDraftStore(options.secureStore, options.now);
   userScopedNotifiers.push({
+    clearEditorDrafts: () => void editorDraftStore.clearAll(),
     resetMediaPreviewTokens: () => mediaPreviewTokens.reset(),
     clearSelectedCard: () => selectedCard.select(null),
   });
@@ -107,6 +110,7 @@ export function createAppServices(options: ServiceOptions): AppServices {
     onboardingDrafts,
     telegramSignIn: new TelegramSignInService(external),
     vkIdSignIn: new VkIdSignInService(external),
+    editorDraftStore,
     editorLeaveGuard: new EditorLeaveGuard(),
     hceChannel: new HceChannel(options.hcePlugin ?? hcePlugin),
     nfcPlatform: options.nfcPlatform ?? platformNfc(),

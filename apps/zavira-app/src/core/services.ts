@@ -14,6 +14,7 @@ import type { OnboardingDraftStore } from './session/onboarding-draft-store';
 import type { SessionNotifier } from './session/session-notifier';
 import type { SignInFlowNotifier } from './session/sign-in-flow';
 import type { UserScopedNotifiers } from './session/user-scoped-state';
+import type { EditorDraftStorage } from './state/editor-draft-storage';
 import type { MediaPreviewTokens } from './state/media-preview-tokens';
 import type { SelectedCardNotifier } from './state/selected-card-notifier';
 
@@ -32,6 +33,8 @@ export interface AppServices {
   readonly onboardingDrafts: OnboardingDraftStore;
   readonly telegramSignIn: TelegramSignInService;
   readonly vkIdSignIn: VkIdSignInService;
+  /** The card editor's drafts; the one service besides the session that holds the secure store. */
+  readonly editorDraftStore: EditorDraftStorage;
   readonly editorLeaveGuard: EditorLeaveGuard;
   readonly hceChannel: HceChannel;
   readonly nfcPlatform: NfcPlatform;

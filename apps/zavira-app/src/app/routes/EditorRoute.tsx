@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useBlocker } from 'react-router';
+import { editorRouteExitGuard } from '../../core/routing/editor-leave-guard';
 import { useServices } from '../../core/services';
 
 /** Asks the open card editor before the user leaves /me by any navigation. */
@@ -19,7 +20,7 @@ export function EditorRoute({ children }: { children: ReactNode }) {
     }
     if (asking.current) return;
     asking.current = true;
-    void editorLeaveGuard.mayLeave().then((allowed) => {
+    void editorRouteExitGuard(editorLeaveGuard).then((allowed) => {
       if (blocker.state !== 'blocked') return;
       if (allowed) blocker.proceed();
       else blocker.reset();

@@ -132,7 +132,7 @@ export function buildRoutes(services: AppServices): RouteObject[] {
   ];
 
   if (import.meta.env.VITE_E2E === '1') {
-    // Browser-test builds only: the card renderers and the look editors on pages of their own.
+    // Browser-test builds only: the card renderers, the look editors and the block sheets on pages of their own.
     topLevel.push({
       path: '/__e2e/cards',
       lazy: page(
@@ -146,6 +146,14 @@ export function buildRoutes(services: AppServices): RouteObject[] {
       lazy: page(
         () => import('../../features/editor/e2e/LookEditorsFixture'),
         ({ LookEditorsFixture }) => <LookEditorsFixture />,
+        bare,
+      ),
+    });
+    topLevel.push({
+      path: '/__e2e/blocks',
+      lazy: page(
+        () => import('../../features/editor/e2e/BlockSheetsFixture'),
+        ({ BlockSheetsFixture }) => <BlockSheetsFixture />,
         bare,
       ),
     });

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore } from '../../core/secure-store/secure-store';
 import type { AppServices } from '../../core/services';
 import { userKey } from '../../core/session/token-store';
+import { CardEditorDraftState } from '../../features/editor/drafts/card-editor-draft-state';
 import { AppProviders } from '../AppProviders';
 import { createAppServices } from '../services';
 import { createAppRouter, type RouterHandle } from './router';
@@ -57,15 +58,46 @@ describe('the app router', () => {
     await services.session.build();
     await screen.findByText('MyCardEditorPage');
     let answer = false;
-    services.editorLeaveGuard.register(async () => answer);
+    let asked = 0;
+    services.editorLeaveGuard.register({}, async () => {
+      asked += 1;
+      return answer;
+    });
     // The blocker registers in an effect after the page has rendered.
     await new Promise((resolve) => setTimeout(resolve, 50));
     await router.navigate('/card');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitFor(() => expect(asked).toBe(1));
+    // Refused: the blocked move is dropped, not just paused.
+    await waitFor(() =>
+      expect([...router.state.blockers.values()].every((blocker) => blocker.state === 'unblocked')).toBe(
+        true,
+      ),
+    );
     expect(path()).toBe('/me');
     answer = true;
     await router.navigate('/card');
     await waitFor(() => expect(path()).toBe('/card'));
+  });
+
+  it('does not hold up the move to /welcome after a sign-out while the open editor has changes', async () => {
+    const { services } = await start('/me', true);
+    await services.session.build();
+    await screen.findByText('MyCardEditorPage');
+    const askUnsavedChanges = vi.fn(() => new Promise<undefined>(() => {}));
+    const editor = new CardEditorDraftState({
+      drafts: services.editorDraftStore,
+      dialogs: { askUnsavedChanges, showSnackBar: () => {} },
+      editorUserId: 'u1',
+      signedInUserId: () => services.session.state.userId,
+      cardUserId: 'c1',
+      loaded: { name: 'Анна', headline: '', bio: '', kind: 'person', category: '', location: '', hours: '' },
+    });
+    services.editorLeaveGuard.register(editor, () => editor.confirmDiscardChanges());
+    editor.setText('name', 'Анна С');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await services.session.signOutLocally();
+    await waitFor(() => expect(path()).toBe('/welcome'));
+    expect(askUnsavedChanges).not.toHaveBeenCalled();
   });
 
   it('passes the community invite key from the fragment, not the query', async () => {

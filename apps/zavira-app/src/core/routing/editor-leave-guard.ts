@@ -1,21 +1,35 @@
-/** The question the open card editor answers before the user leaves it. */
+/** The open card editor's question whether the user may leave it; no answer counts as yes. */
 export type LeaveCheck = () => Promise<boolean | undefined>;
 
-/** The registry through which the /me route asks the open editor whether the user may leave. */
+/**
+ * The registry through which the /me route asks the open editor whether the
+ * user may leave. The editor that opened last owns it: a replacing editor
+ * registers before the old one unregisters, and the old one's unregister
+ * then leaves the new registration alone.
+ */
 export class EditorLeaveGuard {
+  private owner: object | null = null;
   private check: LeaveCheck | null = null;
 
-  /** Registers the open editor's check; the returned function removes it (only if still the same). */
-  register(check: LeaveCheck): () => void {
-    this.check = check;
-    return () => {
-      if (this.check === check) this.check = null;
-    };
+  register(owner: object, mayLeave: LeaveCheck): void {
+    this.owner = owner;
+    this.check = mayLeave;
   }
 
-  /** True when the route may be left; an absent answer counts as yes. */
-  async mayLeave(): Promise<boolean> {
-    if (!this.check) return true;
-    return (await this.check()) !== false;
+  unregister(owner: object): void {
+    if (this.owner !== owner) return;
+    this.owner = null;
+    this.check = null;
   }
+
+  get mayLeave(): LeaveCheck | null {
+    return this.check;
+  }
+}
+
+/** The /me route's exit hook: true when the route may be left. */
+export async function editorRouteExitGuard(guard: EditorLeaveGuard): Promise<boolean> {
+  const mayLeave = guard.mayLeave;
+  if (!mayLeave) return true;
+  return (await mayLeave()) !== false;
 }

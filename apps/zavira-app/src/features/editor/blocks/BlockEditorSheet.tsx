@@ -1,0 +1,241 @@
+import {
+  type OverlayHost,
+  OverlayTitle,
+  usePopOverlay,
+  ZaviraButton,
+  ZaviraIcon,
+  type ZaviraOption,
+  ZaviraSegmentedControl,
+  ZaviraTextField,
+} from '@zavira/design-system';
+import { type ReactNode, useState } from 'react';
+import type { Color } from '../../../models/color';
+import type { ContentBlock } from '../../../models/content-block';
+import { LinkBlockView } from '../../cards/blocks/LinkBlockView';
+import { MediaView } from '../../cards/media/MediaView';
+import { OpeningHoursEditor } from '../hours/OpeningHoursEditor';
+import { BlockRowsEditor } from './BlockRowsEditor';
+import {
+  type BlockForm,
+  blockFromForm,
+  initialBlockForm,
+  isRowsKind,
+  rowsSpecs,
+  validateBlockForm,
+} from './block-form';
+import { kindOptionOf } from './block-kinds';
+import styles from './block-sheets.module.css';
+
+/** The example address of the link hint and of the preview; the typed URL is never loaded. */
+export const exampleLinkUrl = 'https://example.com/booking';
+
+const titleFields: Record<string, { label: string; hint?: string }> = {
+  link: { label: 'Название кнопки', hint: 'Записаться онлайн' },
+  hours: { label: 'Заголовок (необязательно)', hint: 'Часы работы' },
+  menu: { label: 'Заголовок (необязательно)', hint: 'Кофе и десерты' },
+  locations: { label: 'Заголовок (необязательно)', hint: 'Наши кофейни' },
+  list: { label: 'Заголовок (необязательно)', hint: 'Что мы делаем' },
+};
+
+const textStyles: ZaviraOption<string>[] = [
+  { value: '', label: 'Обычный' },
+  { value: 'accent', label: 'Акцент' },
+  { value: 'quote', label: 'Цитата' },
+];
+
+const linkStyles: ZaviraOption<string>[] = [
+  { value: '', label: 'Кнопка' },
+  { value: 'outline', label: 'Контур' },
+  { value: 'card', label: 'Карточка' },
+];
+
+/** The segment a stored style shows as: "plain", "filled" and unknown styles show as the first. */
+function shownStyle(options: readonly ZaviraOption<string>[], style: string): string {
+  return options.some((option) => option.value === style) ? style : '';
+}
+
+function LinkPreview({ form, buttonTextColor }: { form: BlockForm; buttonTextColor: Color | null }) {
+  const block: ContentBlock = {
+    id: 'preview',
+    type: 'link',
+    title: form.title.trim() || 'Название кнопки',
+    text: form.text,
+    url: exampleLinkUrl,
+    mediaId: '',
+    mediaKind: '',
+    hidden: false,
+    items: [],
+    style: form.style,
+    background: form.background,
+    textColor: form.textColor,
+  };
+  return (
+    <>
+      <p className={styles.previewTitle}>Предпросмотр кнопки</p>
+      {/* A picture of the button: it takes no taps and no focus. */}
+      <div inert data-link-preview="">
+        <LinkBlockView block={block} fallbackTextColor={buttonTextColor} />
+      </div>
+    </>
+  );
+}
+
+export interface BlockEditorSheetProps {
+  /** The card's id, for uploads. */
+  readonly cardId: string;
+  readonly kind: string;
+  readonly existing: ContentBlock | null;
+  /** The card's button text colour, parsed. */
+  readonly buttonTextColor: Color | null;
+}
+
+/** The form of one block, new or existing; "Готово" closes it with the block, "Отмена" with nothing. */
+export function BlockEditorSheet({ kind, existing, buttonTextColor }: BlockEditorSheetProps) {
+  const pop = usePopOverlay<ContentBlock>();
+  const [form, setForm] = useState(() => initialBlockForm(kind, existing));
+  const [errorText, setErrorText] = useState<string | null>(null);
+  const set = (changes: Partial<BlockForm>) => setForm((old) => ({ ...old, ...changes }));
+  const option = kindOptionOf(kind);
+  const title = titleFields[kind] ?? { label: 'Заголовок' };
+
+  const buildBlockFromForm = () => {
+    const error = validateBlockForm(form);
+    if (error !== null) {
+      setErrorText(error);
+      return;
+    }
+    pop(blockFromForm(form, existing));
+  };
+
+  let fields: ReactNode = null;
+  if (kind === 'text') {
+    fields = (
+      <>
+        <ZaviraTextField
+          label="Текст блока"
+          value={form.text}
+          onChanged={(text) => set({ text })}
+          maxLines={4}
+          maxLength={1000}
+        />
+        <ZaviraSegmentedControl
+          options={textStyles}
+          value={shownStyle(textStyles, form.style)}
+          onChanged={(style) => set({ style })}
+        />
+      </>
+    );
+  } else if (kind === 'link') {
+    fields = (
+      <>
+        <ZaviraTextField
+          label="Ссылка"
+          value={form.url}
+          hint={exampleLinkUrl}
+          keyboardType="url"
+          autocorrect={false}
+          onChanged={(url) => set({ url })}
+          maxLines={1}
+          maxLength={2000}
+        />
+        <ZaviraSegmentedControl
+          options={linkStyles}
+          value={shownStyle(linkStyles, form.style)}
+          onChanged={(style) => set({ style })}
+        />
+        {form.style === 'card' && (
+          <ZaviraTextField
+            label="Подпись"
+            value={form.text}
+            hint="Онлайн за минуту, без звонков"
+            onChanged={(text) => set({ text })}
+            maxLines={1}
+            maxLength={300}
+          />
+        )}
+        <LinkPreview form={form} buttonTextColor={buttonTextColor} />
+      </>
+    );
+  } else if (kind === 'media') {
+    fields = (
+      <>
+        <ZaviraTextField
+          label="Текст блока"
+          value={form.text}
+          onChanged={(text) => set({ text })}
+          maxLines={3}
+          maxLength={1000}
+        />
+        {form.mediaId !== '' && (
+          <div className={styles.mediaPreview}>
+            <MediaView reference={`media:${form.mediaId}:${form.mediaKind}`} />
+          </div>
+        )}
+        <p className={styles.note}>До 12 МБ. Видео и GIF — до 15 секунд, без звука.</p>
+      </>
+    );
+  } else if (kind === 'hours') {
+    fields = (
+      <>
+        <OpeningHoursEditor hours={form.hours} onChanged={(hours) => set({ hours })} />
+        <ZaviraTextField
+          label="Примечание"
+          value={form.text}
+          hint="Без перерыва на обед"
+          onChanged={(text) => set({ text })}
+          maxLines={1}
+          maxLength={200}
+        />
+      </>
+    );
+  } else if (isRowsKind(kind)) {
+    fields = (
+      <BlockRowsEditor
+        spec={rowsSpecs[kind]}
+        intro={form.text}
+        onIntroChanged={(text) => set({ text })}
+        rows={form.rows}
+        onRowsChanged={(rows) => set({ rows })}
+      />
+    );
+  }
+
+  return (
+    <div className={styles.sheet}>
+      <div className={`${styles.sheetBody} ${styles.form}`} data-block-editor={kind}>
+        <div className={styles.header}>
+          <ZaviraIcon icon={option.icon} color="var(--zv-brand)" />
+          <OverlayTitle className={styles.headerTitle}>{option.title}</OverlayTitle>
+        </div>
+        {kind !== 'divider' && (
+          <ZaviraTextField
+            label={title.label}
+            hint={title.hint}
+            value={form.title}
+            onChanged={(text) => set({ title: text })}
+            maxLines={1}
+            maxLength={80}
+          />
+        )}
+        {fields}
+        {errorText !== null && (
+          <p className={styles.error} role="alert">
+            {errorText}
+          </p>
+        )}
+        <div className={styles.buttons}>
+          <ZaviraButton label="Готово" variant="primary" fullWidth onPressed={buildBlockFromForm} />
+          <ZaviraButton label="Отмена" variant="ghost" fullWidth onPressed={() => pop(undefined)} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the block editor in a sheet; the finished block, or undefined. */
+export function showBlockEditorSheet(
+  host: OverlayHost,
+  props: BlockEditorSheetProps,
+): Promise<ContentBlock | undefined> {
+  return host.showSheet<ContentBlock>(<BlockEditorSheet {...props} />);
+}
