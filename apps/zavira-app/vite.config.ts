@@ -6,6 +6,7 @@ import { defineConfig, loadEnv } from 'vite';
 // A relative path: the config loader bundles it, while a package import would be loaded as untranspiled TypeScript.
 import { preloadKitFonts, zaviraKitVitePlugins } from '../../packages/design-system/vite-plugins.ts';
 import { contentSecurityPolicyPlugin } from './build/content-security-policy.ts';
+import { reactRouterTreeShakingPlugin } from './build/react-router-tree-shaking.ts';
 import { routePreloadPlugin } from './build/route-preload.ts';
 
 // The development API's address; `npm start` and the browser-test harness set it.
@@ -29,6 +30,7 @@ const productionReactRouter = [
 export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
+    reactRouterTreeShakingPlugin(),
     ...zaviraKitVitePlugins(),
     // The first text of the entry screens (a card's name, the welcome title and its body) is Cyrillic.
     preloadKitFonts(['cyrillic-700', 'cyrillic-400']),
