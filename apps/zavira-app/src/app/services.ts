@@ -21,7 +21,7 @@ import { TokenStore } from '../core/session/token-store';
 import { resetUserScopedState, type UserScopedNotifiers } from '../core/session/user-scoped-state';
 import { MediaPreviewTokens } from '../core/state/media-preview-tokens';
 import { SelectedCardNotifier } from '../core/state/selected-card-notifier';
-import { EditorDraftStore } from '../features/editor/drafts/editor-draft-store';
+import { lazyEditorDraftStore } from '../features/editor/drafts/lazy-editor-draft-store';
 import { buildSettings } from './config';
 import { userScopedQueryRoots } from './user-scoped-queries';
 
@@ -94,7 +94,7 @@ export function createAppServices(options: ServiceOptions): AppServices {
   };
   const mediaPreviewTokens = new MediaPreviewTokens();
   const selectedCard = new SelectedCardNotifier();
-  const editorDraftStore = new EditorDraftStore(options.secureStore, options.now);
+  const editorDraftStore = lazyEditorDraftStore(options.secureStore, options.now);
   userScopedNotifiers.push({
     clearEditorDrafts: () => void editorDraftStore.clearAll(),
     resetMediaPreviewTokens: () => mediaPreviewTokens.reset(),
