@@ -13,7 +13,7 @@ import { platformNfc } from '../core/platform/nfc/platform-nfc';
 import { EditorLeaveGuard } from '../core/routing/editor-leave-guard';
 import type { SecureStore } from '../core/secure-store/secure-store';
 import { type AppServices, attachServices } from '../core/services';
-import { TelegramSignInService, VkIdSignInService } from '../core/session/external-sign-in';
+import { lazyTelegramSignIn, lazyVkIdSignIn } from '../core/session/lazy-external-sign-in';
 import { OnboardingDraftStore } from '../core/session/onboarding-draft-store';
 import { SessionNotifier } from '../core/session/session-notifier';
 import { SignInFlowNotifier } from '../core/session/sign-in-flow';
@@ -108,8 +108,8 @@ export function createAppServices(options: ServiceOptions): AppServices {
     session,
     signInFlow,
     onboardingDrafts,
-    telegramSignIn: new TelegramSignInService(external),
-    vkIdSignIn: new VkIdSignInService(external),
+    telegramSignIn: lazyTelegramSignIn(external),
+    vkIdSignIn: lazyVkIdSignIn(external),
     editorDraftStore,
     editorLeaveGuard: new EditorLeaveGuard(),
     hceChannel: new HceChannel(options.hcePlugin ?? hcePlugin),
