@@ -35,3 +35,28 @@ for (const screen of firstScreens) {
     ).toBeVisible();
   });
 }
+
+test('the welcome screen draws before the sign-in sheet’s code arrives; the sheet then opens and gives focus back', async ({
+  page,
+}) => {
+  let releaseSheet = () => {};
+  const sheetHeld = new Promise<void>((release) => {
+    releaseSheet = release;
+  });
+  await page.route(/\/assets\/password-sheets-[^/]+\.js$/, async (route) => {
+    await sheetHeld;
+    await route.continue();
+  });
+  await page.goto('/welcome');
+  await expect(page.locator('[data-screen="WelcomeScreen"]')).toBeVisible();
+  const signIn = page.getByRole('button', { name: 'Войти по логину или почте' });
+  await signIn.click();
+  // Until the code is in, the button waits as it is: still focused, not busy.
+  await expect(signIn).toBeFocused();
+  releaseSheet();
+  const sheet = page.getByRole('dialog', { name: 'Вход по паролю' });
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await expect(signIn).toBeFocused();
+});
