@@ -82,7 +82,7 @@ export function routePreloadScript(
 }
 
 /**
- * Built pages only: index.html loads a small script (first, async) that starts fetching
+ * Built pages only: index.html loads a small script, run before the entry, that starts fetching
  * the code of the first screen the address names, instead of waiting for the entry to
  * ask for it.
  */
@@ -105,9 +105,8 @@ export function routePreloadPlugin(routes: readonly PreloadedRoute[]): Plugin {
         );
         const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
         script = { fileName: `assets/route-preload-${hash}.js`, source };
-        return [
-          { tag: 'script', attrs: { async: true, src: `${base}${script.fileName}` }, injectTo: 'head' },
-        ];
+        // Not async: it must add its links before the entry runs, which waits for the parsing this holds.
+        return [{ tag: 'script', attrs: { src: `${base}${script.fileName}` }, injectTo: 'head' }];
       },
     },
     writeBundle(options) {
