@@ -1,5 +1,10 @@
 import { type AppLifecycleState, BrowserAppLifecycle } from '../core/platform/app-lifecycle';
 import { WebHcePlugin } from '../core/platform/hce-web-plugin';
+import {
+  ContactsPermissionRefused,
+  type PhoneContact,
+  readPhoneContacts,
+} from '../core/platform/phone-contacts';
 import type { AppServices } from '../core/services';
 import { hceShareControllerProvider } from '../features/share/emulation/hce-share-controller-provider';
 import { nfcServiceProvider } from '../features/share/nfc/nfc-service-provider';
@@ -47,6 +52,8 @@ export interface E2ESeam {
     readonly calls: readonly HceCall[];
   };
   readonly lifecycle: { set(state: AppLifecycleState): void };
+  /** The address book the app reads, as a test sets it; unset, the browser's own reader answers. */
+  phoneContacts?: readonly PhoneContact[] | 'refused';
   /** The app's NFC service and card-emulation controller, once the services exist. */
   nfc?: ReturnType<typeof nfcServiceProvider>;
   emulation?: ReturnType<typeof hceShareControllerProvider>;
@@ -59,7 +66,7 @@ declare global {
 }
 
 /** Browser-test builds only: puts the seam on window and gives the services its platform pieces. */
-export function installE2ESeam(): Pick<ServiceOptions, 'hcePlugin' | 'appLifecycle'> {
+export function installE2ESeam(): Pick<ServiceOptions, 'hcePlugin' | 'appLifecycle' | 'phoneContacts'> {
   const plugin = new E2EHcePlugin();
   const lifecycle = new E2ELifecycle();
   window.__zaviraE2E = {
@@ -74,7 +81,13 @@ export function installE2ESeam(): Pick<ServiceOptions, 'hcePlugin' | 'appLifecyc
     },
     lifecycle: { set: (state) => lifecycle.set(state) },
   };
-  return { hcePlugin: plugin, appLifecycle: lifecycle };
+  const phoneContacts = async (): Promise<PhoneContact[]> => {
+    const book = window.__zaviraE2E?.phoneContacts;
+    if (book === undefined) return readPhoneContacts();
+    if (book === 'refused') throw new ContactsPermissionRefused();
+    return [...book];
+  };
+  return { hcePlugin: plugin, appLifecycle: lifecycle, phoneContacts };
 }
 
 /** Lets a test reach the NFC service and the emulation controller of the running app. */
