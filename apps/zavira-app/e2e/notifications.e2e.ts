@@ -13,6 +13,13 @@ const snack = (page: Page, text: string) => page.getByRole('status').getByText(t
 const calls = async (devApi: DevApiControl, method: string, path: string) =>
   (await devApi.requests()).filter((seen) => seen.method === method && seen.path === path).length;
 
+/** The GETs of the page after the first mark-read; -1 before it. */
+async function reloadsAfterMarkRead(devApi: DevApiControl): Promise<number> {
+  const seen = (await devApi.requests()).map((request) => `${request.method} ${request.path}`);
+  const marked = seen.indexOf('POST /v1/notifications/read');
+  return marked < 0 ? -1 : seen.slice(marked).filter((call) => call === 'GET /v1/notifications').length;
+}
+
 async function openNotifications(page: Page, person: TestPerson) {
   await page.goto('/welcome');
   await signInAsPerson(page, person);
@@ -65,7 +72,7 @@ test('requests of new people: new and earlier rows, one mark-read, accept, decli
   await expect(section(page, 'Ранее').getByRole('listitem')).toContainText('Новое событие');
 
   // Marked read once, then reloaded: the same three stay under "Новые".
-  await expect.poll(() => calls(devApi, 'GET', '/v1/notifications')).toBe(2);
+  await expect.poll(() => reloadsAfterMarkRead(devApi)).toBe(1);
   expect(await calls(devApi, 'POST', '/v1/notifications/read')).toBe(1);
   await expect(fresh.getByRole('listitem')).toHaveCount(3);
 
