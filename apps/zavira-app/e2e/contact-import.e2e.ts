@@ -160,7 +160,7 @@ test('imports a .vcf of 120 cards: a region, matching in batches of 50, one link
   expect(firstBatch.slice(0, 2).map((selection) => selection.profile_user_id)).toEqual([first.userId, null]);
 
   // The book reloads with them: the linked one under its live name.
-  await expect(rows(page)).toHaveCount(120);
+  await expect(rows(page).first()).toHaveAttribute('aria-setsize', '120');
   await page.getByPlaceholder('Имя, @адрес, тег').fill(first.displayName);
   await expect(rows(page)).toHaveCount(1);
 });
