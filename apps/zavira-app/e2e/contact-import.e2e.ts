@@ -279,3 +279,21 @@ test('the phone source, a refusal, the 500 cap and a file over 2 MB', async ({ p
   await expect(sheet(page).getByText('Выбрано 500 из 501')).toBeVisible();
   expect(await importRequests(devApi)).toEqual([]);
 });
+
+test.describe('wide', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('opens as a dialog 760 wide beside the book', async ({ page, request, devApi }) => {
+    const me = await registerPerson(request, devApi, 'Широкий Импорт');
+    await openImport(page, me);
+    const box = await sheet(page).boundingBox();
+    expect(Math.round(box?.width ?? 0)).toBe(760);
+    expect(Math.round(box?.height ?? 0)).toBe(680);
+    await chooseFile(page, 'one.vcf', vcf([{ name: 'Один Контакт', phone: '+7 900 000-00-09' }]));
+    await expect(sheet(page).getByText('Выбрано 0 из 1')).toBeVisible();
+    await expectAccessibleInBothThemes(page);
+    await sheet(page).getByRole('button', { name: 'Закрыть' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Из контактов телефона' })).toBeFocused();
+  });
+});
