@@ -25,12 +25,12 @@ describe('AI suggestions', () => {
   };
 
   it.each([
-    ['nine characters between spaces', '  123456789  ', 400],
-    ['ten characters', '1234567890', 200],
+    ['nine characters between spaces', 400, '  123456789  '],
+    ['ten characters', 200, '1234567890'],
     // Ten emoji are ten characters, twenty UTF-16 units.
-    ['nine emoji', '😀'.repeat(9), 400],
-    ['ten emoji', '😀'.repeat(10), 200],
-  ])('%s: %i', async (_, about, status) => {
+    ['nine emoji', 400, '😀'.repeat(9)],
+    ['ten emoji', 200, '😀'.repeat(10)],
+  ])('%s: %i', async (_, status, about) => {
     const answer = await suggest({ about });
     expect(answer.status).toBe(status);
     if (status === 400) {

@@ -104,6 +104,13 @@ export function controlRoutes(router: Router, api: DevApi): void {
     cardStoreOf(api).prepareFor(userId, body.ms);
     return ok();
   });
+  // Whether registration needs an invitation, for the caller's scope.
+  router.on('PUT', '/__control/registration-policy', (ctx) => {
+    const required = ctx.json().invite_required;
+    if (typeof required !== 'boolean') throw badRequest('Поле invite_required должно быть логическим');
+    scope(ctx).inviteRequired = required;
+    return ok();
+  });
   router.on('POST', '/__control/reset', (ctx) => {
     scope(ctx).reset();
     return ok();
