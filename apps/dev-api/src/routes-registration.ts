@@ -4,6 +4,7 @@ import { checkCredentials } from './credentials';
 import { cardStoreOf } from './demo-cards';
 import type { DevApi } from './dev-api';
 import { badRequest, HttpError, ok, type RequestContext, type Router, requireText } from './http';
+import { actorOf, notificationStoreOf } from './notification-store';
 
 const invalidHandle = 'Адрес: от 3 до 30 латинских букв, цифр или «_»';
 const takenHandle = 'Этот адрес уже занят';
@@ -19,6 +20,7 @@ export interface RegistrationOptions {
 export function registrationRoutes(router: Router, api: DevApi, options: RegistrationOptions): void {
   const cards = cardStoreOf(api);
   const accounts = accountStoreOf(api);
+  const notifications = notificationStoreOf(api);
   const inviteRequired = (ctx: RequestContext) =>
     api.controls.scopeOf(ctx.headers).inviteRequired ?? options.inviteRequired;
 
@@ -67,7 +69,16 @@ export function registrationRoutes(router: Router, api: DevApi, options: Registr
     const user = api.store.addUser({ handle, email, displayName, password });
     cards.addPrimaryCard(user, { displayName });
     if (options.cardPreparationMs > 0) cards.prepareFor(user.id, options.cardPreparationMs);
-    if (invite) invite.redeemedById = user.id;
+    if (invite) {
+      invite.redeemedById = user.id;
+      if (invite.ownerId !== null) {
+        notifications.add(invite.ownerId, {
+          kind: 'invite_redeemed',
+          actor: actorOf(api, user.id),
+          read: false,
+        });
+      }
+    }
     return ok(api.tokens.issue(user.id));
   });
 }
