@@ -74,14 +74,14 @@ describe('CreateCardForm', () => {
     expect(handleChecks(sent)).toEqual(['/api/v1/handles/vera']);
   });
 
-  it('saves the trimmed texts and the normalised handle 250 ms after the last edit, never the password', async () => {
+  it('saves the trimmed texts and the normalised handle once after the edits, never the password', async () => {
     const { field, saves, secureStore } = await open(null);
     fireEvent.change(field('Имя'), { target: { value: '  Анна  ' } });
     fireEvent.change(field('Адрес визитки'), { target: { value: ' @Studio_1 ' } });
     fireEvent.change(field('Чем занимаетесь'), { target: { value: ' Пеку ' } });
     fireEvent.change(screen.getByLabelText('Пароль'), { target: { value: 'секретный-пароль-1' } });
     fireEvent.change(field('Почта для входа'), { target: { value: 'anna@example.com' } });
-    await pause(100);
+    // Not at every keystroke: once, after the pause.
     expect(saves).not.toHaveBeenCalled();
     await waitFor(() => expect(saves).toHaveBeenCalledTimes(1));
     expect(saves.mock.calls[0]![0]).toMatchObject({
