@@ -160,6 +160,22 @@ test.describe('create-card form', () => {
       `/v1/handles/${suggestion}`,
     ]);
 
+    // The server's own reason, else the default; a suggestion only when offered.
+    for (const [answer, shown] of [
+      [{ available: false, handle: 'reserved_one', reason: 'Адрес зарезервирован' }, 'Адрес зарезервирован'],
+      [{ available: false, handle: 'reserved_one' }, 'Этот адрес уже занят'],
+    ] as const) {
+      await devApi.arm(
+        { kind: 'status', status: 200, body: JSON.stringify(answer), contentType: 'application/json' },
+        1,
+        '/v1/handles/',
+      );
+      await typeHandle(page, 'reserved_one');
+      await page.clock.runFor(350);
+      await expect(page.getByRole('status').filter({ hasText: shown })).toBeVisible();
+      await expect(page.getByRole('button', { name: /^Использовать @/ })).toHaveCount(0);
+    }
+
     // A failed check shows its message under the field.
     await devApi.arm(
       {
