@@ -7,7 +7,7 @@ interface Questionnaire {
 }
 
 function questionnaireJson(answers: Questionnaire | undefined) {
-  if (!answers) return { offer_text: '', search_text: '', status: 'empty' };
+  if (!answers) return { offer_text: '', search_text: '', status: 'unspecified' };
   return { offer_text: answers.offerText, search_text: answers.searchText, status: 'filled' };
 }
 
