@@ -10,6 +10,7 @@ export interface OverlayEntry {
   readonly kind: 'dialog' | 'sheet';
   readonly content: ReactNode;
   readonly dismissible: boolean;
+  readonly fullScreen: boolean;
   readonly resolve: (value: unknown) => void;
   /** Where focus goes once it has closed. */
   readonly focusReturn: FocusReturn;
@@ -63,7 +64,7 @@ export default function OverlayEntryView({
               ) : (
                 <Dialog.Content
                   ref={dialog}
-                  className={styles.dialog}
+                  className={entry.fullScreen ? styles.fullScreen : styles.dialog}
                   aria-describedby={undefined}
                   tabIndex={-1}
                   onOpenAutoFocus={(event) => focusContainer(event, dialog.current)}

@@ -12,6 +12,8 @@ export interface SnackBarAction {
 export interface OverlayOptions {
   /** Whether Escape, a tap on the scrim (and for sheets a drag down) closes it with nothing; true unless given. */
   readonly dismissible?: boolean;
+  /** A dialog that covers the whole window: a page-like layer without a route of its own. */
+  readonly fullScreen?: boolean;
 }
 
 /**

@@ -65,6 +65,23 @@ describe('titled sheet', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it('covers the whole window only when asked to, and still closes with Escape', async () => {
+    const host = renderHost();
+    let layer!: Promise<string | undefined>;
+    act(() => {
+      layer = host.showDialog<string>(<PopButton value="a" />, { fullScreen: true });
+    });
+    const whole = await screen.findByRole('dialog', {}, { timeout: 5000 });
+    expect(whole.className).toMatch(/fullScreen/);
+    fireEvent.keyDown(whole, { key: 'Escape' });
+    await expect(layer).resolves.toBeUndefined();
+    act(() => {
+      void host.showDialog(<PopButton value="b" />);
+    });
+    expect((await screen.findByRole('dialog')).className).not.toMatch(/fullScreen/);
+    act(() => host.closeAll());
+  });
+
   it('closes the top overlay, then all of them, completing each with nothing', async () => {
     const host = renderHost();
     const results: Promise<unknown>[] = [];
