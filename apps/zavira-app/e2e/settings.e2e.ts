@@ -52,6 +52,14 @@ test('the questionnaire row shows the search text once either text is filled in'
   await expect(page.getByText('Ищу дизайнера', { exact: true })).toBeVisible();
   await expect(page.getByText('Не заполнена — нужна для сообществ и встреч')).toHaveCount(0);
 
+  // The row opens the sheet with the current answers; closing it gives focus back to the row.
+  await row(page, 'Анкета для знакомств').click();
+  const sheet = page.getByRole('dialog', { name: 'Анкета для знакомств' });
+  await expect(sheet.getByRole('textbox', { name: 'Кого я ищу' })).toHaveValue('Ищу дизайнера');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Анкета для знакомств/ })).toBeFocused();
+
   // Only the offer filled in: the subtitle is the empty search text, not the "not filled" line.
   answer = { offer_text: 'Делаю сайты', search_text: '', status: 'ready' };
   await page.evaluate(() =>

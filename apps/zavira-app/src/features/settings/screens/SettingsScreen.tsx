@@ -25,7 +25,9 @@ import { sessionKeys } from '../../../core/session/session-keys';
 import { isAdminProvider } from '../../admin/providers';
 import { CardAvatar } from '../../cards/face/CardAvatar';
 import { myProfileProvider } from '../../cards/providers/my-cards-providers';
+import { MatchingQuestionnaire } from '../../matching/models/matching-questionnaire';
 import { matchingQuestionnaireProvider } from '../../matching/providers';
+import { showQuestionnaireSheet } from '../../matching/questionnaire/show-questionnaire-sheet';
 import { notificationsProvider } from '../../notifications/providers';
 import { showAddPasswordSheet } from '../../onboarding/password/password-sheets';
 import { confirmAndDeleteAccount } from '../account/DeleteAccountDialog';
@@ -76,7 +78,8 @@ export function SettingsScreen() {
           title="Анкета для знакомств"
           subtitle={questionnaireSubtitle(questionnaire)}
           leading={<ZaviraIconTile icon={Assignment} />}
-          // Opens the questionnaire sheet once the matching feature provides it; until then the row only informs.
+          trailing={chevron}
+          onTap={() => void showQuestionnaireSheet(overlays, questionnaire ?? MatchingQuestionnaire.empty)}
         />
         <ZaviraListTile
           title="Приглашения"
