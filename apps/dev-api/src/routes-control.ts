@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { parseTheme } from './card-json';
+import { communityRoles, communityStoreOf } from './community-store';
 import type { Fault } from './control';
 import { cardStoreOf } from './demo-cards';
 import type { DevApi } from './dev-api';
@@ -102,6 +103,17 @@ export function controlRoutes(router: Router, api: DevApi): void {
     if (!api.store.users.has(userId)) throw notFound('Пользователь не найден');
     if (typeof body.ms !== 'number') throw badRequest('Поле ms обязательно');
     cardStoreOf(api).prepareFor(userId, body.ms);
+    return ok();
+  });
+  // Gives one person a role in a community the test made (there is no endpoint that promotes).
+  router.on('PUT', '/__control/communities/:communityId/roles/:userId', (ctx) => {
+    const community = communityStoreOf(api).communities.get(ctx.params.communityId ?? '');
+    if (!community) throw notFound('Сообщество не найдено');
+    const userId = ctx.params.userId ?? '';
+    if (!api.store.users.has(userId)) throw notFound('Пользователь не найден');
+    const role = communityRoles.find((known) => known === ctx.json().role);
+    if (!role) throw badRequest('Неизвестная роль');
+    community.roles.set(userId, role);
     return ok();
   });
   router.on('POST', '/__control/reset', (ctx) => {

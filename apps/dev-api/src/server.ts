@@ -10,6 +10,7 @@ import { adminRoutes } from './routes-admin';
 import { authRoutes } from './routes-auth';
 import { bookRoutes } from './routes-book';
 import { cardRoutes } from './routes-cards';
+import { communityRoutes, emptyQuestionnaireFallback } from './routes-communities';
 import { connectionRoutes } from './routes-connections';
 import { controlRoutes } from './routes-control';
 import { mediaRoutes } from './routes-media';
@@ -116,8 +117,10 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   connectionRoutes(router, api);
   bookRoutes(router, api);
   reportRoutes(router, api);
+  communityRoutes(router, api);
   socialRoutes(router, api);
   if (options.controls) controlRoutes(router, api);
+  emptyQuestionnaireFallback(router);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (!isLoopbackHost(req.headers.host)) {
@@ -154,6 +157,8 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
       }
       if (fault?.kind === 'slow_head') await sleep(fault.delayMs);
       if (fault?.kind === 'status') {
+        // Read the request first, as a server does: answering mid-upload breaks the proxy's pipe.
+        await readBody(req);
         res.writeHead(fault.status, { 'content-type': fault.contentType }).end(fault.body);
         return;
       }
