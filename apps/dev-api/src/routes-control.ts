@@ -4,6 +4,7 @@ import type { Fault } from './control';
 import { cardStoreOf } from './demo-cards';
 import type { DevApi } from './dev-api';
 import { badRequest, notFound, ok, type RequestContext, type Router } from './http';
+import { matchingStoreOf } from './matching-store';
 import { notificationStoreOf } from './notification-store';
 import { socialStoreOf } from './social-store';
 
@@ -103,6 +104,16 @@ export function controlRoutes(router: Router, api: DevApi): void {
     if (typeof body.ms !== 'number') throw badRequest('Поле ms обязательно');
     cardStoreOf(api).prepareFor(userId, body.ms);
     return ok();
+  });
+  // A community of the named accounts, for the suggestions of its members.
+  router.on('POST', '/__control/communities', (ctx) => {
+    const body = ctx.json();
+    const name = typeof body.name === 'string' ? body.name : 'Тестовое сообщество';
+    const members = Array.isArray(body.member_ids) ? body.member_ids : [];
+    if (!members.every((id): id is string => typeof id === 'string' && api.store.users.has(id))) {
+      throw notFound('Пользователь не найден');
+    }
+    return ok({ id: matchingStoreOf(api).addCommunity(name, members).id });
   });
   router.on('POST', '/__control/reset', (ctx) => {
     scope(ctx).reset();

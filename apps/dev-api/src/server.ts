@@ -12,6 +12,7 @@ import { bookRoutes } from './routes-book';
 import { cardRoutes } from './routes-cards';
 import { connectionRoutes } from './routes-connections';
 import { controlRoutes } from './routes-control';
+import { matchingRoutes } from './routes-matching';
 import { mediaRoutes } from './routes-media';
 import { notificationRoutes } from './routes-notifications';
 import { registrationRoutes } from './routes-registration';
@@ -117,6 +118,7 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   bookRoutes(router, api);
   reportRoutes(router, api);
   socialRoutes(router, api);
+  matchingRoutes(router, api);
   if (options.controls) controlRoutes(router, api);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
