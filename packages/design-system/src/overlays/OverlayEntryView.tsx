@@ -10,6 +10,8 @@ export interface OverlayEntry {
   readonly kind: 'dialog' | 'sheet';
   readonly content: ReactNode;
   readonly dismissible: boolean;
+  /** Dialogs only: fills the screen (see `OverlayOptions.fullScreen`). */
+  readonly fullScreen: { readonly barrierLabel: string } | null;
   readonly resolve: (value: unknown) => void;
   /** Where focus goes once it has closed. */
   readonly focusReturn: FocusReturn;
@@ -44,7 +46,7 @@ export default function OverlayEntryView({
       <OverlayHeadingContext.Provider value={Dialog.Title}>
         <Dialog.Root open onOpenChange={(open) => !open && dismiss()}>
           <Dialog.Portal>
-            <Dialog.Overlay className={styles.scrim} />
+            <Dialog.Overlay className={entry.fullScreen ? styles.fullScreenScrim : styles.scrim} />
             {entry.kind === 'sheet' ? (
               <SheetFrame
                 dismissible={entry.dismissible}
@@ -56,13 +58,18 @@ export default function OverlayEntryView({
             ) : (
               <Dialog.Content
                 ref={dialog}
-                className={styles.dialog}
+                className={entry.fullScreen ? styles.fullScreen : styles.dialog}
                 aria-describedby={undefined}
                 tabIndex={-1}
                 onOpenAutoFocus={(event) => focusContainer(event, dialog.current)}
                 onCloseAutoFocus={onCloseAutoFocus}
               >
                 {entry.content}
+                {entry.fullScreen && entry.dismissible && (
+                  <button type="button" className={styles.barrierLabel} onClick={dismiss}>
+                    {entry.fullScreen.barrierLabel}
+                  </button>
+                )}
               </Dialog.Content>
             )}
           </Dialog.Portal>

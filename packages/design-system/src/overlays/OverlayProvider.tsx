@@ -80,6 +80,7 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
           kind,
           content,
           dismissible: options?.dismissible ?? true,
+          fullScreen: kind === 'dialog' ? (options?.fullScreen ?? null) : null,
           resolve: resolve as (value: unknown) => void,
           focusReturn: captureFocusReturn(lastFocused.current, entries.current.at(-1)?.focusReturn ?? null),
         };

@@ -12,6 +12,12 @@ export interface SnackBarAction {
 export interface OverlayOptions {
   /** Whether Escape, a tap on the scrim (and for sheets a drag down) closes it with nothing; true unless given. */
   readonly dismissible?: boolean;
+  /**
+   * A dialog whose content fills the screen over a half-black scrim, fading in over 320 ms; the
+   * content paints its own background. `barrierLabel` names the control that dismisses it, for
+   * assistive technology (the scrim itself lies under the content).
+   */
+  readonly fullScreen?: { readonly barrierLabel: string };
 }
 
 /**

@@ -216,7 +216,7 @@ export function buildRoutes(services: AppServices): RouteObject[] {
     {
       path: '/discover/:eventId',
       lazy: page(
-        () => import('../../features/events/screens/EventDiscoverScreen'),
+        () => import('../../features/matching/screens/EventDiscoverScreen'),
         ({ EventDiscoverScreen }, { param }) => <EventDiscoverScreen eventId={param('eventId')} />,
       ),
     },
