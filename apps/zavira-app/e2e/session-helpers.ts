@@ -27,6 +27,7 @@ interface TestHook {
     telegramSignIn: { start(linkUserId?: string | null): Promise<void> };
     vkIdSignIn: { start(linkUserId?: string | null): Promise<void> };
     repository: { fetchLinkedSignInMethods(): Promise<Record<string, boolean>> };
+    queryClient: { invalidateQueries(filters: { queryKey: readonly unknown[] }): Promise<void> };
   };
 }
 

@@ -7,7 +7,7 @@ import styles from './events.module.css';
 export function EventRow({ event, onOpen }: { event: EventSummary; onOpen: () => void }) {
   return (
     <li className={styles.row}>
-      <ZaviraPanel outlined radius={22} onTap={onOpen} semanticLabel={event.name}>
+      <ZaviraPanel outlined radius={22} onTap={onOpen}>
         <div className={styles.rowBody}>
           <ZaviraIcon icon={eventIcons.event} />
           <div className={styles.rowTexts}>

@@ -50,6 +50,7 @@ export function MatchFoundScreen({ card, communityName, myCardId }: MatchFoundSc
   const ownCard = ownCardFor(myCards.data ?? [], myCardId);
   const other = recommendationProfile(card);
   const backdrop = useRef<HTMLDivElement>(null);
+  const column = useRef<HTMLDivElement>(null);
 
   const openMatchInTelegram = async () => {
     try {
@@ -68,7 +69,8 @@ export function MatchFoundScreen({ card, communityName, myCardId }: MatchFoundSc
 
   // A tap on the backdrop around the content closes, as a tap on a dialog's barrier does.
   const onBackdropClick = (event: MouseEvent) => {
-    if (event.target === event.currentTarget || event.target === backdrop.current) close();
+    const target = event.target;
+    if (target === event.currentTarget || target === backdrop.current || target === column.current) close();
   };
 
   return (
@@ -80,7 +82,7 @@ export function MatchFoundScreen({ card, communityName, myCardId }: MatchFoundSc
       data-screen="MatchFoundScreen"
     >
       <div ref={backdrop} className={styles.scroller}>
-        <div className={styles.column}>
+        <div ref={column} className={styles.column}>
           {communityName ? <p className={styles.community}>{communityName}</p> : null}
           <OverlayTitle className={styles.title}>Связь установлена!</OverlayTitle>
           <p className={styles.lead}>

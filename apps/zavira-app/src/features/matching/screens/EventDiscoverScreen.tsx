@@ -130,7 +130,7 @@ function Deck({ card, onSwipe }: { card: Recommendation; onSwipe: (like: boolean
 function SwipeTop({ card, onSwipe }: { card: Recommendation; onSwipe: (like: boolean) => void }) {
   const { ref, handlers } = useSwipeDrag((outcome) => onSwipe(outcome === 'like'));
   return (
-    <div ref={ref} className={styles.top} {...handlers}>
+    <div ref={ref} className={styles.top} data-deck-top="" {...handlers}>
       <DiscoverSwipeCard card={card} />
     </div>
   );
