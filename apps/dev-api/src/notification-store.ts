@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
+import { connectionStoreOf } from './connection-store';
 import type { DevApi } from './dev-api';
+import { socialStoreOf } from './social-store';
 
 export interface DevNotification {
   readonly id: string;
@@ -31,6 +33,22 @@ export class NotificationStore {
   markAllRead(userId: string): void {
     for (const item of this.listOf(userId)) item.read = true;
   }
+
+  /** An answered request is no longer offered: its notification goes. */
+  dropRequestsFrom(userId: string, actorId: string): void {
+    this.byUser.set(
+      userId,
+      this.listOf(userId).filter(
+        (item) => item.kind !== 'connection_requested' || item.actor?.userId !== actorId,
+      ),
+    );
+  }
+}
+
+/** The notification's actor: the account's id and its current name. */
+export function actorOf(api: DevApi, userId: string): DevNotification['actor'] {
+  const user = api.store.users.get(userId);
+  return user ? { userId: user.id, displayName: user.displayName } : null;
 }
 
 export function notificationJson(item: DevNotification): Record<string, unknown> {
@@ -55,24 +73,21 @@ export function notificationStoreOf(api: DevApi): NotificationStore {
   return store;
 }
 
-/** A page of read and unread items of several kinds for every demo account. */
+/**
+ * Anna's page, backed by the connections it speaks of: Maria accepted Anna's
+ * request earlier (read), and the café's request waits for Anna's answer
+ * (unread). Anna and Ivan stay unconnected.
+ */
 function seedDemoNotifications(api: DevApi, store: NotificationStore): void {
-  const users = [...api.store.users.values()];
-  for (const user of users) {
-    const others = users.filter((other) => other.id !== user.id);
-    const first = others[0];
-    const second = others[1] ?? first;
-    if (!first || !second) continue;
-    store.add(user.id, { kind: 'invite_redeemed', actor: null, read: true });
-    store.add(user.id, {
-      kind: 'connection_accepted',
-      actor: { userId: second.id, displayName: second.displayName },
-      read: true,
-    });
-    store.add(user.id, {
-      kind: 'connection_requested',
-      actor: { userId: first.id, displayName: first.displayName },
-      read: false,
-    });
-  }
+  socialStoreOf(api); // Maria's account
+  const anna = api.store.userByHandle('anna');
+  const maria = api.store.userByHandle('maria_sokolova');
+  const cafe = api.store.userByHandle('kofeinya');
+  if (!anna || !maria || !cafe) return;
+  const connections = connectionStoreOf(api);
+  connections.request(anna.id, maria.id);
+  connections.request(maria.id, anna.id);
+  store.add(anna.id, { kind: 'connection_accepted', actor: actorOf(api, maria.id), read: true });
+  connections.request(cafe.id, anna.id);
+  store.add(anna.id, { kind: 'connection_requested', actor: actorOf(api, cafe.id), read: false });
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cardStoreOf } from './demo-cards';
 import { type DevApi, startDevApi } from './server';
+import { signedInCaller } from './signed-in-caller';
 
 const password = 'book-test-password';
 
@@ -11,22 +12,7 @@ describe('the book, tags, search and import', () => {
   });
   afterEach(() => api.close());
 
-  async function as(identifier: string) {
-    const signIn = await fetch(`${api.origin}/v1/auth/password`, {
-      method: 'POST',
-      body: JSON.stringify({ identifier, password }),
-    });
-    const token = ((await signIn.json()) as { access_token: string }).access_token;
-    return async (method: string, path: string, body?: unknown) => {
-      const answer = await fetch(`${api.origin}${path}`, {
-        method,
-        headers: { authorization: `Bearer ${token}` },
-        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-      });
-      // biome-ignore lint/suspicious/noExplicitAny: loose test access to JSON answers
-      return { status: answer.status, json: (await answer.json().catch(() => null)) as any };
-    };
-  }
+  const as = (identifier: string) => signedInCaller(api.origin, identifier, password);
   const cardOf = (handle: string) => cardStoreOf(api).byHandle(handle)!;
 
   it("seeds live and local contacts with tags; another user's entry is not found", async () => {

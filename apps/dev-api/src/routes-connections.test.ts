@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cardStoreOf } from './demo-cards';
 import { type DevApi, startDevApi } from './server';
+import { signedInCaller } from './signed-in-caller';
 
 const password = 'social-test-password';
 
@@ -11,24 +12,7 @@ describe('connections, book and reports', () => {
   });
   afterEach(() => api.close());
 
-  async function as(identifier: string) {
-    const signIn = await fetch(`${api.origin}/v1/auth/password`, {
-      method: 'POST',
-      body: JSON.stringify({ identifier, password }),
-    });
-    const token = ((await signIn.json()) as { access_token: string }).access_token;
-    return async (method: string, path: string, body?: unknown) => {
-      const answer = await fetch(`${api.origin}${path}`, {
-        method,
-        headers: { authorization: `Bearer ${token}` },
-        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-      });
-      return {
-        status: answer.status,
-        json: (await answer.json().catch(() => null)) as Record<string, unknown>,
-      };
-    };
-  }
+  const as = (identifier: string) => signedInCaller(api.origin, identifier, password);
   const cardOf = (handle: string) => cardStoreOf(api).byHandle(handle)!.id;
 
   it('requests, blocks and unblocks, both sides seeing the same status', async () => {

@@ -3,12 +3,14 @@ import { connectionStoreOf } from './connection-store';
 import { cardStoreOf } from './demo-cards';
 import type { DevApi } from './dev-api';
 import { badRequest, HttpError, notFound, ok, type RequestContext, type Router } from './http';
+import { actorOf, notificationStoreOf } from './notification-store';
 
 /** Connection status, connection requests and blocking, addressed by a card's user id. */
 export function connectionRoutes(router: Router, api: DevApi): void {
   const cards = cardStoreOf(api);
   const connections = connectionStoreOf(api);
   const books = bookStoreOf(api);
+  const notifications = notificationStoreOf(api);
 
   /** The signed-in account and the account that owns the addressed card. */
   const parties = (ctx: RequestContext) => {
@@ -30,7 +32,20 @@ export function connectionRoutes(router: Router, api: DevApi): void {
     if (connections.status(viewerId, otherId) === 'blocked') {
       throw new HttpError(403, 'blocked', 'Запрос на знакомство недоступен');
     }
-    return ok({ status: connections.request(viewerId, otherId) });
+    const before = connections.status(viewerId, otherId);
+    const status = connections.request(viewerId, otherId);
+    // A new request tells the other; meeting their request connects the two and tells them so.
+    if (before === 'none' && status === 'pending_outgoing') {
+      notifications.add(otherId, {
+        kind: 'connection_requested',
+        actor: actorOf(api, viewerId),
+        read: false,
+      });
+    } else if (before === 'pending_incoming' && status === 'accepted') {
+      notifications.dropRequestsFrom(viewerId, otherId);
+      notifications.add(otherId, { kind: 'connection_accepted', actor: actorOf(api, viewerId), read: false });
+    }
+    return ok({ status });
   });
 
   /** Only a pending request from the other side can be answered. */
@@ -39,6 +54,7 @@ export function connectionRoutes(router: Router, api: DevApi): void {
     if (!connections.answer(viewerId, otherId, accept)) {
       throw new HttpError(409, 'no_pending_request', 'Запрос на знакомство не найден');
     }
+    notifications.dropRequestsFrom(viewerId, otherId);
     return { viewerId, otherId };
   };
 
@@ -49,6 +65,7 @@ export function connectionRoutes(router: Router, api: DevApi): void {
     const otherCard = cards.primaryOf(otherId);
     if (otherCard) books.saveCard(viewerId, otherCard);
     if (viewerCard) books.saveCard(otherId, viewerCard);
+    notifications.add(otherId, { kind: 'connection_accepted', actor: actorOf(api, viewerId), read: false });
     return ok({ status: 'accepted' });
   });
 

@@ -4,6 +4,7 @@ import { checkCredentials } from './credentials';
 import { cardStoreOf } from './demo-cards';
 import type { DevApi } from './dev-api';
 import { badRequest, HttpError, ok, type Router, requireText } from './http';
+import { actorOf, notificationStoreOf } from './notification-store';
 
 const invalidHandle = 'Адрес: от 3 до 30 латинских букв, цифр или «_»';
 const takenHandle = 'Этот адрес уже занят';
@@ -12,6 +13,7 @@ const takenHandle = 'Этот адрес уже занят';
 export function registrationRoutes(router: Router, api: DevApi, cardPreparationMs = 0): void {
   const cards = cardStoreOf(api);
   const accounts = accountStoreOf(api);
+  const notifications = notificationStoreOf(api);
 
   router.on('GET', '/v1/auth/registration-policy', () => ok({ invite_required: false }));
 
@@ -54,7 +56,16 @@ export function registrationRoutes(router: Router, api: DevApi, cardPreparationM
     const user = api.store.addUser({ handle, email, displayName, password });
     cards.addPrimaryCard(user, { displayName });
     if (cardPreparationMs > 0) cards.prepareFor(user.id, cardPreparationMs);
-    if (invite) invite.redeemedById = user.id;
+    if (invite) {
+      invite.redeemedById = user.id;
+      if (invite.ownerId !== null) {
+        notifications.add(invite.ownerId, {
+          kind: 'invite_redeemed',
+          actor: actorOf(api, user.id),
+          read: false,
+        });
+      }
+    }
     return ok(api.tokens.issue(user.id));
   });
 }

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { emptyTheme } from './cards-api';
 import { expect, test } from './fixtures';
 import { registerPerson, signInAsPerson, type TestPerson } from './people';
 
@@ -11,19 +12,8 @@ declare global {
 const publicPage = (page: Page) => page.locator('[data-screen="PublicCardScreen"]');
 const face = (page: Page) => page.locator('[data-card-face]');
 
-const noTheme = {
-  card_background: null,
-  avatar: null,
-  page_background: null,
-  card_text_color: null,
-  button_text_color: null,
-  route_button_text_color: null,
-  connect_button_scheme: null,
-  save_button_scheme: null,
-};
-
 const setTheme = (owner: TestPerson, theme: Record<string, string | null>) =>
-  owner.call('PUT', `/v1/me/cards/${owner.userId}/theme`, { ...noTheme, ...theme });
+  owner.call('PUT', `/v1/me/cards/${owner.userId}/theme`, { ...emptyTheme, ...theme });
 
 const setBlocks = (owner: TestPerson, blocks: Record<string, unknown>[]) =>
   owner.call('PUT', `/v1/me/cards/${owner.userId}/blocks`, {

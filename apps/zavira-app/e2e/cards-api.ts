@@ -27,7 +27,8 @@ export const png = Buffer.from(
   'base64',
 );
 
-const emptyTheme = {
+/** A theme with every part unset, to spread a test's own parts over. */
+export const emptyTheme = {
   card_background: null,
   avatar: null,
   page_background: null,

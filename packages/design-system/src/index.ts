@@ -89,6 +89,7 @@ export {
   type SnackBarAction,
   snackBarDurationMs,
   useInsideOverlay,
+  useOverlayDismissible,
   useOverlayHost,
   useOverlays,
   usePopOverlay,

@@ -1,7 +1,7 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { type FocusReturn, keepFocusInside, returnFocus } from './focus-return';
-import { OverlayHeadingContext, OverlayPopContext } from './overlay-host';
+import { OverlayDismissibleContext, OverlayHeadingContext, OverlayPopContext } from './overlay-host';
 import styles from './overlays.module.css';
 import { focusContainer, SheetFrame } from './SheetFrame';
 
@@ -21,11 +21,17 @@ export interface OverlayEntry {
 export default function OverlayEntryView({
   entry,
   close,
+  setDismissible,
 }: {
   entry: OverlayEntry;
   close: (id: number, value: unknown) => void;
+  setDismissible: (id: number, dismissible: boolean) => void;
 }) {
   const pop = useCallback((value?: unknown) => close(entry.id, value), [close, entry.id]);
+  const setOwnDismissible = useCallback(
+    (dismissible: boolean) => setDismissible(entry.id, dismissible),
+    [setDismissible, entry.id],
+  );
   const dismiss = useCallback(() => {
     if (entry.dismissible) close(entry.id, undefined);
   }, [close, entry]);
@@ -43,38 +49,40 @@ export default function OverlayEntryView({
   );
   return (
     <OverlayPopContext.Provider value={pop}>
-      <OverlayHeadingContext.Provider value={Dialog.Title}>
-        <Dialog.Root open onOpenChange={(open) => !open && dismiss()}>
-          <Dialog.Portal>
-            <Dialog.Overlay className={entry.fullScreen ? styles.fullScreenScrim : styles.scrim} />
-            {entry.kind === 'sheet' ? (
-              <SheetFrame
-                dismissible={entry.dismissible}
-                onDismiss={dismiss}
-                onCloseAutoFocus={onCloseAutoFocus}
-              >
-                {entry.content}
-              </SheetFrame>
-            ) : (
-              <Dialog.Content
-                ref={dialog}
-                className={entry.fullScreen ? styles.fullScreen : styles.dialog}
-                aria-describedby={undefined}
-                tabIndex={-1}
-                onOpenAutoFocus={(event) => focusContainer(event, dialog.current)}
-                onCloseAutoFocus={onCloseAutoFocus}
-              >
-                {entry.content}
-                {entry.fullScreen && entry.dismissible && (
-                  <button type="button" className={styles.barrierLabel} onClick={dismiss}>
-                    {entry.fullScreen.barrierLabel}
-                  </button>
-                )}
-              </Dialog.Content>
-            )}
-          </Dialog.Portal>
-        </Dialog.Root>
-      </OverlayHeadingContext.Provider>
+      <OverlayDismissibleContext.Provider value={setOwnDismissible}>
+        <OverlayHeadingContext.Provider value={Dialog.Title}>
+          <Dialog.Root open onOpenChange={(open) => !open && dismiss()}>
+            <Dialog.Portal>
+              <Dialog.Overlay className={entry.fullScreen ? styles.fullScreenScrim : styles.scrim} />
+              {entry.kind === 'sheet' ? (
+                <SheetFrame
+                  dismissible={entry.dismissible}
+                  onDismiss={dismiss}
+                  onCloseAutoFocus={onCloseAutoFocus}
+                >
+                  {entry.content}
+                </SheetFrame>
+              ) : (
+                <Dialog.Content
+                  ref={dialog}
+                  className={entry.fullScreen ? styles.fullScreen : styles.dialog}
+                  aria-describedby={undefined}
+                  tabIndex={-1}
+                  onOpenAutoFocus={(event) => focusContainer(event, dialog.current)}
+                  onCloseAutoFocus={onCloseAutoFocus}
+                >
+                  {entry.content}
+                  {entry.fullScreen && entry.dismissible && (
+                    <button type="button" className={styles.barrierLabel} onClick={dismiss}>
+                      {entry.fullScreen.barrierLabel}
+                    </button>
+                  )}
+                </Dialog.Content>
+              )}
+            </Dialog.Portal>
+          </Dialog.Root>
+        </OverlayHeadingContext.Provider>
+      </OverlayDismissibleContext.Provider>
     </OverlayPopContext.Provider>
   );
 }

@@ -56,6 +56,15 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
     entry.resolve(value);
   }, []);
 
+  const setDismissible = useCallback((id: number, dismissible: boolean) => {
+    const entry = entries.current.find((candidate) => candidate.id === id);
+    if (!entry || entry.dismissible === dismissible) return;
+    entries.current = entries.current.map((candidate) =>
+      candidate === entry ? { ...entry, dismissible } : candidate,
+    );
+    rerender();
+  }, []);
+
   const current = useRef<SnackBar | null>(null);
   const showNextSnackBar = useCallback(() => {
     if (!mounted.current) return;
@@ -97,7 +106,7 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
       closeTop() {
         const top = entries.current.at(-1);
         if (!top) return false;
-        close(top.id, undefined);
+        if (top.dismissible) close(top.id, undefined);
         return true;
       },
       closeAll() {
@@ -154,7 +163,7 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
       >
         <Suspense fallback={null}>
           {entries.current.map((entry) => (
-            <OverlayEntryView key={entry.id} entry={entry} close={close} />
+            <OverlayEntryView key={entry.id} entry={entry} close={close} setDismissible={setDismissible} />
           ))}
         </Suspense>
       </LoadFailureBoundary>

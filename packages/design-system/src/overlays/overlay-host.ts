@@ -1,4 +1,4 @@
-import { type ComponentType, createContext, type ReactNode, useContext } from 'react';
+import { type ComponentType, createContext, type ReactNode, useContext, useLayoutEffect } from 'react';
 
 /** The time a snack bar stays unless its caller says otherwise. */
 export const snackBarDurationMs = 4000;
@@ -30,7 +30,10 @@ export interface OverlayHost {
   showSheet<T>(content: ReactNode, options?: OverlayOptions): Promise<T | undefined>;
   /** Queues a snack bar behind the one on screen; none is dismissed early, except by its own action. */
   showSnackBar(message: string, durationMs?: number, action?: SnackBarAction): void;
-  /** Closes the topmost dialog or sheet; false when none is open. */
+  /**
+   * Closes the topmost dialog or sheet, as the back button does; false when none is open.
+   * A top one that is not dismissible stays open, and the call still answers true.
+   */
   closeTop(): boolean;
   closeAll(): void;
   hasOpenOverlay(): boolean;
@@ -58,6 +61,21 @@ export const OverlayPopContext = createContext<PopOverlay<unknown> | null>(null)
 /** The pop of the enclosing dialog or sheet; a no-op outside one. */
 export function usePopOverlay<T>(): PopOverlay<T> {
   return (useContext(OverlayPopContext) ?? noPop) as PopOverlay<T>;
+}
+
+export const OverlayDismissibleContext = createContext<((dismissible: boolean) => void) | null>(null);
+
+/**
+ * Makes the enclosing dialog or sheet dismissible or not while the caller is
+ * shown, e.g. not while it is busy: Escape, a tap outside, a drag down and
+ * `closeTop` then leave it open. A no-op outside one.
+ */
+export function useOverlayDismissible(dismissible: boolean): void {
+  const setDismissible = useContext(OverlayDismissibleContext);
+  // Before paint, so no press can reach an overlay that has just become busy.
+  useLayoutEffect(() => {
+    setDismissible?.(dismissible);
+  }, [setDismissible, dismissible]);
 }
 
 /** Whether the caller is inside a dialog or sheet. */

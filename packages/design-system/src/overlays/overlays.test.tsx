@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppException, genericErrorMessage } from '../errors/app-exception';
 import { showErrorSnackBar } from './error-snack-bar';
 import { OverlayProvider } from './OverlayProvider';
-import { type OverlayHost, useOverlayHost, usePopOverlay } from './overlay-host';
+import { type OverlayHost, useOverlayDismissible, useOverlayHost, usePopOverlay } from './overlay-host';
 import { snackActionOnOwnLine } from './SnackBarView';
 import { TextPromptSheet } from './TextPromptSheet';
 import { showTitledSheet } from './titled-sheet';
@@ -107,6 +108,79 @@ describe('titled sheet', () => {
     await expect(Promise.all(results)).resolves.toEqual([undefined, undefined, undefined]);
     expect(host.hasOpenOverlay()).toBe(false);
     expect(host.closeTop()).toBe(false);
+  });
+});
+
+/** A body that keeps its overlay open while it is busy. */
+function BusyBody() {
+  const [busy, setBusy] = useState(true);
+  useOverlayDismissible(!busy);
+  return (
+    <button type="button" onClick={() => setBusy(false)}>
+      {busy ? 'Занят' : 'Готов'}
+    </button>
+  );
+}
+
+describe('an overlay that is not dismissible', () => {
+  const pressEscape = () => fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+  const tapOutside = () => {
+    const scrim = document.querySelector(`[data-state="open"]:not([role="dialog"])`) ?? document.body;
+    fireEvent.pointerDown(scrim, { button: 0 });
+    fireEvent.pointerUp(scrim, { button: 0 });
+    fireEvent.click(scrim);
+  };
+  const backButton = (host: OverlayHost) => () => {
+    let answer = false;
+    act(() => {
+      answer = host.closeTop();
+    });
+    // The press is taken, so the page under the overlay does not go back either.
+    expect(answer).toBe(true);
+  };
+
+  it.each([
+    ['sheet', 'Escape'],
+    ['sheet', 'a tap outside'],
+    ['sheet', 'the back button'],
+    ['dialog', 'Escape'],
+    ['dialog', 'a tap outside'],
+    ['dialog', 'the back button'],
+  ] as const)('a %s ignores %s while busy, and closes by it once its body is done', async (kind, way) => {
+    const host = renderHost();
+    let result!: Promise<unknown>;
+    let settled = false;
+    act(() => {
+      result = (kind === 'sheet' ? host.showSheet(<BusyBody />) : host.showDialog(<BusyBody />)).finally(
+        () => {
+          settled = true;
+        },
+      );
+    });
+    const busyButton = await screen.findByRole('button', { name: 'Занят' });
+    const attempt = way === 'Escape' ? pressEscape : way === 'a tap outside' ? tapOutside : backButton(host);
+    attempt();
+    await act(async () => {});
+    expect(settled).toBe(false);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(host.hasOpenOverlay()).toBe(true);
+
+    fireEvent.click(busyButton);
+    expect(await screen.findByRole('button', { name: 'Готов' })).toBeInTheDocument();
+    attempt();
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('is still closed by closeAll, as on a change of location', async () => {
+    const host = renderHost();
+    let result!: Promise<unknown>;
+    act(() => {
+      result = host.showSheet(<BusyBody />, { dismissible: false });
+    });
+    await screen.findByRole('button', { name: 'Занят' });
+    act(() => host.closeAll());
+    await expect(result).resolves.toBeUndefined();
   });
 });
 
