@@ -1,4 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
+import { accountStoreOf } from './account-store';
 import { requireLimitedText } from './card-json';
 import { cardStoreOf } from './demo-cards';
 import type { DevApi } from './dev-api';
@@ -34,6 +35,9 @@ export function videoSeconds(bytes: Buffer): number | null {
 }
 
 const suggestFields = ['bio', 'headline', 'offer', 'search'] as const;
+
+/** The fewest characters of a description the AI is asked to work from. */
+const minSuggestAboutLength = 10;
 
 /** Phones and links never go to the AI. */
 function withoutContacts(text: string): string {
@@ -73,6 +77,7 @@ function suggestionsFor(field: (typeof suggestFields)[number], about: string): s
 
 export function cardMediaRoutes(router: Router, api: DevApi): void {
   const cards = cardStoreOf(api);
+  const accounts = accountStoreOf(api);
 
   router.on('POST', '/v1/me/cards/:cardId/media', (ctx) => {
     const userId = ctx.userId();
@@ -157,16 +162,25 @@ export function cardMediaRoutes(router: Router, api: DevApi): void {
   router.on('POST', '/v1/ai/suggest', (ctx) => {
     const body = ctx.json();
     const signedIn = ctx.optionalUserId() !== null;
-    const shareToken = body.share_token;
-    // Signed out, only someone holding a live share link may ask; invitation
-    // codes are not known to this server yet, so they admit nobody.
-    if (!signedIn && !(typeof shareToken === 'string' && cards.liveShareLink(shareToken))) {
-      throw new HttpError(401, 'unauthorized', 'Сессия истекла. Войдите снова');
-    }
+    const { share_token: shareToken, invite_code: inviteCode } = body;
+    // Signed out (registration), only the holder of a live share link or of an
+    // unused invitation may ask.
+    const admitted =
+      signedIn ||
+      (typeof shareToken === 'string' && cards.liveShareLink(shareToken) !== undefined) ||
+      (typeof inviteCode === 'string' && accounts.activeInvite(inviteCode) !== undefined);
+    if (!admitted) throw new HttpError(401, 'unauthorized', 'Сессия истекла. Войдите снова');
     const field = suggestFields.find((name) => name === body.field);
     if (!field) throw badRequest('Неизвестное поле');
-    const about = requireLimitedText(body, 'about', 'suggest_about');
-    const current = requireLimitedText(body, 'current', 'suggest_current');
-    return ok({ variants: suggestionsFor(field, about || current) });
+    const about = requireLimitedText(body, 'about', 'suggest_about').trim();
+    requireLimitedText(body, 'current', 'suggest_current');
+    if ([...about].length < minSuggestAboutLength) {
+      throw new HttpError(
+        400,
+        'about_too_short',
+        'Напишите хотя бы пару фраз — чем занимаетесь и что любите делать',
+      );
+    }
+    return ok({ variants: suggestionsFor(field, about) });
   });
 }

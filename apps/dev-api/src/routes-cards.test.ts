@@ -18,7 +18,7 @@ describe('card writes', () => {
     fetch(`${api.origin}${path}`, { method, headers: auth, body: JSON.stringify(body) });
   const put = (path: string, body: unknown) => send('PUT', path, body);
   const suggest = (fields: Record<string, string>) =>
-    send('POST', '/v1/ai/suggest', { field: 'bio', about: '', current: '', ...fields });
+    send('POST', '/v1/ai/suggest', { field: 'bio', about: 'дизайнер интерфейсов', current: '', ...fields });
   const profile = (fields: Record<string, unknown>) =>
     put('/v1/me/profile', { display_name: 'Анна', headline: '', bio: '', kind: 'company', ...fields });
   const blocks = async (block: Record<string, unknown>) => {

@@ -156,6 +156,8 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
       }
       if (fault?.kind === 'slow_head') await sleep(fault.delayMs);
       if (fault?.kind === 'status') {
+        // Read the request first, as a server does: answering mid-upload breaks the proxy's pipe.
+        await readBody(req);
         res.writeHead(fault.status, { 'content-type': fault.contentType }).end(fault.body);
         return;
       }

@@ -1,11 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
 import { expect, test } from './fixtures';
-import { registerPerson, signInAsPerson } from './people';
+import { registerPerson, signInAsPerson, type TestPerson } from './people';
+import { chunkBytes, holdRequests, pickFile, pngFile, serverError } from './uploads';
+
+/** The signed-in person of the running test (tests of a worker run one after another). */
+let author: TestPerson;
 
 test.beforeEach(async ({ page, request, devApi }) => {
+  author = await registerPerson(request, devApi, 'Автор Блоков');
   await page.goto('/welcome');
-  await signInAsPerson(page, await registerPerson(request, devApi, 'Автор Блоков'));
+  await signInAsPerson(page, author);
   await expect(page).toHaveURL(/\/card$/);
 });
 
@@ -239,6 +244,123 @@ test.describe('the block editor', () => {
     const form = await openEditor(page, 'kind=divider');
     await expect(form.getByRole('textbox')).toHaveCount(0);
     expect(await done(page)).toMatchObject({ type: 'divider', title: '', text: '', items: [] });
+  });
+});
+
+const existingQuery = (block: Record<string, unknown>) =>
+  `existing=${encodeURIComponent(JSON.stringify({ title: '', text: '', url: '', items: [], ...block }))}`;
+
+test.describe("the link block's colours", () => {
+  test('a gradient background and a text colour are previewed and stored', async ({ page }) => {
+    // A block without a text colour of its own shows the card's button text colour.
+    const existing = { id: 'b-link', type: 'link', title: 'Запись', url: 'https://example.org/' };
+    const form = await openEditor(page, `${existingQuery(existing)}&buttonTextColor=%23FFFFFF`);
+    const background = form.getByRole('button', { name: /^Фон кнопки/ });
+    const textColor = form.getByRole('button', { name: /^Цвет текста/ });
+    await expect(background).toContainText('По стилю кнопки');
+    await expect(textColor).toContainText('#FFFFFF');
+
+    await background.click();
+    const fillDialog = page.getByRole('dialog', { name: 'Фон кнопки' });
+    await fillDialog.getByRole('button', { name: 'Градиент', exact: true }).click();
+    await fillDialog.getByRole('button', { name: 'Градиент Синий' }).click();
+    await expectAccessibleInBothThemes(page);
+    await fillDialog.getByRole('button', { name: 'Готово' }).click();
+    await expect(fillDialog).toHaveCount(0);
+    await expect(background).toContainText('#1D4ED8 → #2563EB');
+    await expect(background).toBeFocused();
+
+    await textColor.click();
+    const colorDialog = page.getByRole('dialog', { name: 'Цвет текста' });
+    await expect(colorDialog.getByRole('button', { name: 'Цвет Белый' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await colorDialog.getByRole('button', { name: 'Цвет Красный' }).click();
+    await colorDialog.getByRole('button', { name: 'Готово' }).click();
+    await expect(textColor).toContainText('#EF4444');
+
+    const preview = form.locator('[data-link-preview] [data-link-style]');
+    await expect(preview).toHaveCSS('background-image', /rgb\(29, 78, 216\).*rgb\(37, 99, 235\)/);
+    await expect(preview.getByText('Запись')).toHaveCSS('color', 'rgb(239, 68, 68)');
+    expect(await done(page)).toMatchObject({
+      id: 'b-link',
+      background: 'gradient:#1D4ED8:#2563EB',
+      text_color: '#EF4444',
+    });
+  });
+
+  test('cleared colours are stored as empty texts; "Отмена" keeps them', async ({ page }) => {
+    const existing = {
+      id: 'b-colours',
+      type: 'link',
+      title: 'Запись',
+      url: 'https://example.org/',
+      background: 'solid:#111827',
+      text_color: '#FACC15',
+    };
+    const form = await openEditor(page, `${existingQuery(existing)}&buttonTextColor=%23FFFFFF`);
+    const background = form.getByRole('button', { name: /^Фон кнопки/ });
+    const textColor = form.getByRole('button', { name: /^Цвет текста/ });
+    await expect(background).toContainText('#111827');
+    await expect(textColor).toContainText('#FACC15');
+
+    await textColor.click();
+    const colorDialog = page.getByRole('dialog', { name: 'Цвет текста' });
+    await colorDialog.getByRole('button', { name: 'Цвет Красный' }).click();
+    await colorDialog.getByRole('button', { name: 'Отмена' }).click();
+    await expect(colorDialog).toHaveCount(0);
+    await expect(textColor).toContainText('#FACC15');
+    await textColor.click();
+    await colorDialog.getByRole('button', { name: 'Автоматически' }).click();
+    // Cleared, the row says so rather than falling back to the card's colour.
+    await expect(textColor).toContainText('Автоматически');
+
+    await background.click();
+    const fillDialog = page.getByRole('dialog', { name: 'Фон кнопки' });
+    await fillDialog.getByRole('button', { name: 'Сбросить' }).click();
+    await fillDialog.getByRole('button', { name: 'Готово' }).click();
+    await expect(background).toContainText('По стилю кнопки');
+    expect(await done(page)).toMatchObject({ id: 'b-colours', background: '', text_color: '' });
+  });
+});
+
+test.describe("the media block's file", () => {
+  test('uploads with progress, keeps "Готово" off meanwhile, and stores the upload', async ({ page }) => {
+    const form = await openEditor(page, `kind=media&card=${author.userId}`);
+    const tile = form.getByRole('button', { name: 'Загрузить фото, GIF или видео' });
+    await expect(form.getByText('До 12 МБ. Видео и GIF — до 15 секунд, без звука.')).toBeVisible();
+    // The second of two chunks waits, so the first one's progress shows.
+    const secondChunk = await holdRequests(page, `**/api/v1/me/media/*/chunks/${chunkBytes}`);
+    await pickFile(page, tile, pngFile(2 * chunkBytes));
+    await secondChunk.arrived;
+    await expect(form.getByRole('button', { name: 'Загружаем 45%' })).toBeDisabled();
+    await expect(form.getByRole('progressbar', { name: 'Загрузка файла' })).toHaveAttribute(
+      'aria-valuenow',
+      '45',
+    );
+    await expect(form.getByRole('button', { name: 'Готово' })).toBeDisabled();
+    secondChunk.release();
+
+    await expect(form.getByRole('button', { name: 'Заменить файл' })).toBeEnabled();
+    await expect(form.getByRole('progressbar')).toHaveCount(0);
+    const preview = form.locator('[data-media-preview] img');
+    await expect(preview).toHaveJSProperty('complete', true);
+    expect(await preview.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(2);
+    await field(form, 'Текст блока').fill('Наш зал');
+    const block = await done(page);
+    expect(block).toMatchObject({ type: 'media', media_kind: 'image', text: 'Наш зал' });
+    expect(String(block.media_id)).toMatch(/^[0-9a-f-]{36}$/);
+  });
+
+  test('a failed upload shows its error and keeps the file the block had', async ({ page, devApi }) => {
+    const existing = { id: 'b-media', type: 'media', media_id: 'kept-media', media_kind: 'image' };
+    const form = await openEditor(page, `${existingQuery(existing)}&card=${author.userId}`);
+    await devApi.arm(serverError('Не удалось сохранить часть файла'), 1, '/v1/me/media/');
+    await pickFile(page, form.getByRole('button', { name: 'Заменить файл' }), pngFile());
+    await expect(form.getByRole('alert')).toHaveText('Не удалось сохранить часть файла');
+    await expect(form.getByRole('button', { name: 'Заменить файл' })).toBeEnabled();
+    expect(await done(page)).toMatchObject({ media_id: 'kept-media', media_kind: 'image' });
   });
 });
 

@@ -8,12 +8,18 @@ interface Seam {
     setStatus(answer: Record<string, unknown> | null): void;
     calls: { method: string; options?: { url: string; expiresAtMs: number } }[];
   };
-  lifecycle: { set(state: string): void };
+  lifecycle: { set(state: string): void; hold(state: string): void };
   nfc: { receivedLinks: { listen(listener: (link: string) => void): () => void } };
   emulation: {
     setTarget(userId: string | null, cardId: string | null, foreground: boolean): Promise<void>;
     setSending(on: boolean): Promise<void>;
-    state: { emulating: boolean; sending: boolean; link: { url: { href: string } } | null; error: unknown };
+    state: {
+      emulating: boolean;
+      sending: boolean;
+      link: { url: { href: string } } | null;
+      error: unknown;
+      status: { hceAvailable: boolean };
+    };
   };
 }
 
@@ -41,10 +47,17 @@ test('card emulation hands the device a fresh link from the server and stops on 
   const person = await registerPerson(request, devApi, 'Ольга Эмуляция');
   const posts = shareRequests(page);
   await page.goto('/welcome');
-  await signInAsPerson(page, person);
   const e2e = await seam(page);
-  await e2e.evaluate((s, userId) => {
+  // Before the sign-in: the card link host reads the status when the user arrives.
+  await e2e.evaluate((s) => {
+    s.lifecycle.hold('resumed');
     s.hce.setStatus({ nfc: true, enabled: true, hce: true });
+  });
+  await signInAsPerson(page, person);
+  await page.waitForFunction(
+    () => (window as unknown as { __zaviraE2E: Seam }).__zaviraE2E.emulation.state.status.hceAvailable,
+  );
+  await e2e.evaluate((s, userId) => {
     return s.emulation.setTarget(userId, null, true).then(() => s.emulation.setSending(true));
   }, person.userId);
 

@@ -1,7 +1,10 @@
 import { type AppLifecycleState, BrowserAppLifecycle } from '../core/platform/app-lifecycle';
 import { WebHcePlugin } from '../core/platform/hce-web-plugin';
+import { FakeNfcPlatform, FakeTag } from '../core/platform/nfc/fake-nfc-platform';
+import type { NdefMessage } from '../core/platform/nfc/nfc-platform';
 import type { AppServices } from '../core/services';
 import { hceShareControllerProvider } from '../features/share/emulation/hce-share-controller-provider';
+import { cardUriRecord } from '../features/share/nfc/card-link-record';
 import { nfcServiceProvider } from '../features/share/nfc/nfc-service-provider';
 import type { ServiceOptions } from './services';
 
@@ -33,10 +36,40 @@ class E2EHcePlugin extends WebHcePlugin {
   }
 }
 
+const uriPrefixes: Record<number, string> = { 0: '', 3: 'http://', 4: 'https://' };
+
+/** The text of each URI record written; other records show as null. */
+function uriTexts(message: NdefMessage): (string | null)[] {
+  return message.map((record) => {
+    const prefix = uriPrefixes[record.payload[0] ?? -1];
+    if (record.tnf !== 1 || record.type[0] !== 0x55 || prefix === undefined) return null;
+    return prefix + new TextDecoder().decode(record.payload.subarray(1));
+  });
+}
+
+/** What a scripted tag holds: a link, nothing, or no NDEF at all. */
+export interface ScriptedTag {
+  readonly link?: string;
+  readonly ndef?: boolean;
+}
+
 /** The page's lifecycle, which a test may also move by hand. */
 class E2ELifecycle extends BrowserAppLifecycle {
+  private held = false;
+
   set(state: AppLifecycleState): void {
-    this.move(state);
+    this.held = false;
+    super.move(state);
+  }
+
+  /** Moves to the state and keeps it there, whatever focus and visibility events follow. */
+  hold(state: AppLifecycleState): void {
+    this.held = true;
+    super.move(state);
+  }
+
+  protected override move(next: AppLifecycleState): void {
+    if (!this.held) super.move(next);
   }
 }
 
@@ -46,7 +79,14 @@ export interface E2ESeam {
     setStatus(answer: { nfc?: unknown; enabled?: unknown; hce?: unknown } | null): void;
     readonly calls: readonly HceCall[];
   };
-  readonly lifecycle: { set(state: AppLifecycleState): void };
+  readonly lifecycle: { set(state: AppLifecycleState): void; hold(state: AppLifecycleState): void };
+  readonly tag: {
+    /** Holds a tag to the phone while a read or write waits for one. */
+    touch(tag: ScriptedTag): void;
+    /** The records written to touched tags, one list per write. */
+    readonly written: readonly (string | null)[][];
+    readonly scanning: boolean;
+  };
   /** The app's NFC service and card-emulation controller, once the services exist. */
   nfc?: ReturnType<typeof nfcServiceProvider>;
   emulation?: ReturnType<typeof hceShareControllerProvider>;
@@ -59,9 +99,11 @@ declare global {
 }
 
 /** Browser-test builds only: puts the seam on window and gives the services its platform pieces. */
-export function installE2ESeam(): Pick<ServiceOptions, 'hcePlugin' | 'appLifecycle'> {
+export function installE2ESeam(): Pick<ServiceOptions, 'hcePlugin' | 'appLifecycle' | 'nfcPlatform'> {
   const plugin = new E2EHcePlugin();
   const lifecycle = new E2ELifecycle();
+  const nfcPlatform = new FakeNfcPlatform();
+  const touched: FakeTag[] = [];
   window.__zaviraE2E = {
     hce: {
       received: (url) => plugin.received(url),
@@ -72,9 +114,22 @@ export function installE2ESeam(): Pick<ServiceOptions, 'hcePlugin' | 'appLifecyc
         return plugin.calls;
       },
     },
-    lifecycle: { set: (state) => lifecycle.set(state) },
+    lifecycle: { set: (state) => lifecycle.set(state), hold: (state) => lifecycle.hold(state) },
+    tag: {
+      touch: ({ link, ndef }) => {
+        const tag = new FakeTag({ ndef, cachedMessage: link === undefined ? [] : [cardUriRecord(link)] });
+        touched.push(tag);
+        nfcPlatform.touch(tag);
+      },
+      get written() {
+        return touched.flatMap((tag) => tag.written.map(uriTexts));
+      },
+      get scanning() {
+        return nfcPlatform.scanning;
+      },
+    },
   };
-  return { hcePlugin: plugin, appLifecycle: lifecycle };
+  return { hcePlugin: plugin, appLifecycle: lifecycle, nfcPlatform };
 }
 
 /** Lets a test reach the NFC service and the emulation controller of the running app. */

@@ -131,7 +131,7 @@ export function buildRoutes(services: AppServices): RouteObject[] {
   ];
 
   if (import.meta.env.VITE_E2E === '1') {
-    // Browser-test builds only: the card renderers, the look editors and the block sheets on pages of their own.
+    // Browser-test builds only: the card renderers, the look editors, the AI writer and the block sheets on pages of their own.
     topLevel.push({
       path: '/__e2e/cards',
       lazy: page(
@@ -145,6 +145,14 @@ export function buildRoutes(services: AppServices): RouteObject[] {
       lazy: page(
         () => import('../../features/editor/e2e/LookEditorsFixture'),
         ({ LookEditorsFixture }) => <LookEditorsFixture />,
+        bare,
+      ),
+    });
+    topLevel.push({
+      path: '/__e2e/ai-writer',
+      lazy: page(
+        () => import('../../features/editor/e2e/AiWriterFixture'),
+        ({ AiWriterFixture }) => <AiWriterFixture />,
         bare,
       ),
     });

@@ -193,12 +193,19 @@ describe('card endpoints against the development API', () => {
     });
   });
 
-  it('suggests five texts to a signed-in user or a holder of a share link, nobody else', async () => {
+  it('suggests five texts to a signed-in user or a holder of a share link or an invitation, nobody else', async () => {
     await h.signInAs('anna@example.com');
     expect(await repository.suggestText('headline', 'дизайнер +7 900 123-45-67', '')).toHaveLength(5);
     const link = await repository.createShareLink(null, false);
+    const [invite] = await repository.fetchMyInvites();
     await h.tokenStore.clearSession();
-    expect(await repository.suggestText('bio', 'дизайнер', '', '', link.token)).toHaveLength(5);
-    await expect(repository.suggestText('bio', 'дизайнер', '')).rejects.toMatchObject({ status: 401 });
+    const about = 'дизайнер интерфейсов';
+    expect(await repository.suggestText('bio', about, '', '', link.token)).toHaveLength(5);
+    expect(await repository.suggestText('headline', about, '', invite!.code)).toHaveLength(5);
+    await expect(repository.suggestText('bio', about, '')).rejects.toMatchObject({ status: 401 });
+    await expect(repository.suggestText('bio', 'дизайнер', '', '', link.token)).rejects.toMatchObject({
+      status: 400,
+      code: 'about_too_short',
+    });
   });
 });

@@ -11,8 +11,6 @@ import {
 import { type ReactNode, useState } from 'react';
 import type { Color } from '../../../models/color';
 import type { ContentBlock } from '../../../models/content-block';
-import { LinkBlockView } from '../../cards/blocks/LinkBlockView';
-import { MediaView } from '../../cards/media/MediaView';
 import { OpeningHoursEditor } from '../hours/OpeningHoursEditor';
 import { BlockRowsEditor } from './BlockRowsEditor';
 import {
@@ -25,9 +23,8 @@ import {
 } from './block-form';
 import { kindOptionOf } from './block-kinds';
 import styles from './block-sheets.module.css';
-
-/** The example address of the link hint and of the preview; the typed URL is never loaded. */
-export const exampleLinkUrl = 'https://example.com/booking';
+import { LinkBlockFields, shownStyle } from './LinkBlockFields';
+import { MediaBlockFields } from './MediaBlockFields';
 
 const titleFields: Record<string, { label: string; hint?: string }> = {
   link: { label: 'Название кнопки', hint: 'Записаться онлайн' },
@@ -43,43 +40,6 @@ const textStyles: ZaviraOption<string>[] = [
   { value: 'quote', label: 'Цитата' },
 ];
 
-const linkStyles: ZaviraOption<string>[] = [
-  { value: '', label: 'Кнопка' },
-  { value: 'outline', label: 'Контур' },
-  { value: 'card', label: 'Карточка' },
-];
-
-/** The segment a stored style shows as: "plain", "filled" and unknown styles show as the first. */
-function shownStyle(options: readonly ZaviraOption<string>[], style: string): string {
-  return options.some((option) => option.value === style) ? style : '';
-}
-
-function LinkPreview({ form, buttonTextColor }: { form: BlockForm; buttonTextColor: Color | null }) {
-  const block: ContentBlock = {
-    id: 'preview',
-    type: 'link',
-    title: form.title.trim() || 'Название кнопки',
-    text: form.text,
-    url: exampleLinkUrl,
-    mediaId: '',
-    mediaKind: '',
-    hidden: false,
-    items: [],
-    style: form.style,
-    background: form.background,
-    textColor: form.textColor,
-  };
-  return (
-    <>
-      <p className={styles.previewTitle}>Предпросмотр кнопки</p>
-      {/* A picture of the button: it takes no taps and no focus. */}
-      <div inert data-link-preview="">
-        <LinkBlockView block={block} fallbackTextColor={buttonTextColor} />
-      </div>
-    </>
-  );
-}
-
 export interface BlockEditorSheetProps {
   /** The card's id, for uploads. */
   readonly cardId: string;
@@ -90,10 +50,11 @@ export interface BlockEditorSheetProps {
 }
 
 /** The form of one block, new or existing; "Готово" closes it with the block, "Отмена" with nothing. */
-export function BlockEditorSheet({ kind, existing, buttonTextColor }: BlockEditorSheetProps) {
+export function BlockEditorSheet({ cardId, kind, existing, buttonTextColor }: BlockEditorSheetProps) {
   const pop = usePopOverlay<ContentBlock>();
   const [form, setForm] = useState(() => initialBlockForm(kind, existing));
   const [errorText, setErrorText] = useState<string | null>(null);
+  const [uploading, setUploading] = useState(false);
   const set = (changes: Partial<BlockForm>) => setForm((old) => ({ ...old, ...changes }));
   const option = kindOptionOf(kind);
   const title = titleFields[kind] ?? { label: 'Заголовок' };
@@ -126,54 +87,9 @@ export function BlockEditorSheet({ kind, existing, buttonTextColor }: BlockEdito
       </>
     );
   } else if (kind === 'link') {
-    fields = (
-      <>
-        <ZaviraTextField
-          label="Ссылка"
-          value={form.url}
-          hint={exampleLinkUrl}
-          keyboardType="url"
-          autocorrect={false}
-          onChanged={(url) => set({ url })}
-          maxLines={1}
-          maxLength={2000}
-        />
-        <ZaviraSegmentedControl
-          options={linkStyles}
-          value={shownStyle(linkStyles, form.style)}
-          onChanged={(style) => set({ style })}
-        />
-        {form.style === 'card' && (
-          <ZaviraTextField
-            label="Подпись"
-            value={form.text}
-            hint="Онлайн за минуту, без звонков"
-            onChanged={(text) => set({ text })}
-            maxLines={1}
-            maxLength={300}
-          />
-        )}
-        <LinkPreview form={form} buttonTextColor={buttonTextColor} />
-      </>
-    );
+    fields = <LinkBlockFields form={form} buttonTextColor={buttonTextColor} onChanged={set} />;
   } else if (kind === 'media') {
-    fields = (
-      <>
-        <ZaviraTextField
-          label="Текст блока"
-          value={form.text}
-          onChanged={(text) => set({ text })}
-          maxLines={3}
-          maxLength={1000}
-        />
-        {form.mediaId !== '' && (
-          <div className={styles.mediaPreview}>
-            <MediaView reference={`media:${form.mediaId}:${form.mediaKind}`} />
-          </div>
-        )}
-        <p className={styles.note}>До 12 МБ. Видео и GIF — до 15 секунд, без звука.</p>
-      </>
-    );
+    fields = <MediaBlockFields cardId={cardId} form={form} onChanged={set} onUploading={setUploading} />;
   } else if (kind === 'hours') {
     fields = (
       <>
@@ -224,7 +140,12 @@ export function BlockEditorSheet({ kind, existing, buttonTextColor }: BlockEdito
           </p>
         )}
         <div className={styles.buttons}>
-          <ZaviraButton label="Готово" variant="primary" fullWidth onPressed={buildBlockFromForm} />
+          <ZaviraButton
+            label="Готово"
+            variant="primary"
+            fullWidth
+            onPressed={uploading ? null : buildBlockFromForm}
+          />
           <ZaviraButton label="Отмена" variant="ghost" fullWidth onPressed={() => pop(undefined)} />
         </div>
       </div>

@@ -1,0 +1,60 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** A 2×2 red PNG. */
+const redPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** The upload's chunk size. */
+export const chunkBytes = 262_144;
+
+/** A PNG padded to `size` bytes (the server reads the kind from the first bytes), as a file to pick. */
+export function pngFile(size = redPng.length, name = 'photo.png') {
+  const buffer = Buffer.alloc(Math.max(size, redPng.length));
+  redPng.copy(buffer);
+  return { name, mimeType: 'image/png', buffer };
+}
+
+/** Taps the upload button and gives the file chooser the file. */
+export async function pickFile(page: Page, button: Locator, file: ReturnType<typeof pngFile>) {
+  const chooser = page.waitForEvent('filechooser');
+  await button.click();
+  await (await chooser).setFiles(file);
+}
+
+/** Taps the upload button and closes the chooser without a file, as the browser does on cancel. */
+export async function cancelFileChoice(page: Page, button: Locator) {
+  const chooser = page.waitForEvent('filechooser');
+  await button.click();
+  await (await chooser).element().dispatchEvent('cancel');
+}
+
+/**
+ * Holds the page's requests to URLs matching `url` until `release()`;
+ * `arrived` settles when the first one has been held.
+ */
+export async function holdRequests(page: Page, url: string | RegExp) {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let arrive: () => void = () => {};
+  const arrived = new Promise<void>((resolve) => {
+    arrive = resolve;
+  });
+  await page.route(url, async (route) => {
+    arrive();
+    await released;
+    await route.fallback();
+  });
+  return { arrived, release };
+}
+
+/** The development API's error answer with this message. */
+export const serverError = (message: string, status = 500) => ({
+  kind: 'status',
+  status,
+  body: JSON.stringify({ error: { code: 'server_error', message } }),
+  contentType: 'application/json',
+});
