@@ -186,6 +186,9 @@ test('the card follows a drag: to the end side it likes, to the start side it sk
   await page.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
   await drag(-260, 10);
   await expect(shownName(page)).toHaveText('Глеб Четвёртый');
+  // However wide the page, the card stays 480 wide.
+  await page.setViewportSize({ width: 1000, height: 844 });
+  await expect.poll(async () => (await page.locator('[data-deck-top]').boundingBox())?.width).toBe(480);
   expect(bodies).toEqual([
     { target_card_id: people[0]!.userId, like: true },
     { target_card_id: people[1]!.userId, like: false },
