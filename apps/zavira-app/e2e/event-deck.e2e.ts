@@ -290,4 +290,8 @@ test('"Написать в Telegram" opens the chat by its user name; under redu
     .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
     .toEqual(['https://t.me/timur_tg']);
   await expect(snackBar(page)).toBeEmpty();
+  await expectFitsAtTextScale2(page);
+  await page.keyboard.press('Escape');
+  await expect(match).toBeHidden();
+  await expect(page.getByText('Пока всё')).toBeVisible();
 });
