@@ -186,6 +186,9 @@ test('the card follows a drag: to the end side it likes, to the start side it sk
   await page.evaluate(() => document.documentElement.setAttribute('dir', 'rtl'));
   await drag(-260, 10);
   await expect(shownName(page)).toHaveText('Глеб Четвёртый');
+  // However wide the page, the card stays 480 wide.
+  await page.setViewportSize({ width: 1000, height: 844 });
+  await expect.poll(async () => (await page.locator('[data-deck-top]').boundingBox())?.width).toBe(480);
   expect(bodies).toEqual([
     { target_card_id: people[0]!.userId, like: true },
     { target_card_id: people[1]!.userId, like: false },
@@ -287,4 +290,8 @@ test('"Написать в Telegram" opens the chat by its user name; under redu
     .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
     .toEqual(['https://t.me/timur_tg']);
   await expect(snackBar(page)).toBeEmpty();
+  await expectFitsAtTextScale2(page);
+  await page.keyboard.press('Escape');
+  await expect(match).toBeHidden();
+  await expect(page.getByText('Пока всё')).toBeVisible();
 });

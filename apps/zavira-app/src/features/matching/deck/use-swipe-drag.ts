@@ -13,9 +13,16 @@ interface Drag {
   readonly startX: number;
   readonly startY: number;
   dragging: boolean;
+  /** The card's width, read once when the drag starts rather than on every frame. */
+  width: number;
   dx: number;
   /** Recent positions, for the release speed. */
   samples: { x: number; t: number }[];
+}
+
+/** The card moved sideways by `dx`, tilted a little towards where it goes. */
+function transformAt(dx: number, width: number): string {
+  return `translateX(${dx}px) rotate(${(dx / Math.max(width, 1)) * 0.12}rad)`;
 }
 
 /**
@@ -28,13 +35,13 @@ export function useSwipeDrag(onSwipe: (outcome: Exclude<SwipeOutcome, null>) => 
   const drag = useRef<Drag | null>(null);
   const frame = useRef(0);
 
-  const place = (dx: number) => {
+  // One style write per frame, however many pointer events arrive in it.
+  const place = (dx: number, width: number) => {
     const el = element.current;
     if (!el) return;
     cancelAnimationFrame(frame.current);
     frame.current = requestAnimationFrame(() => {
-      const width = el.offsetWidth || 1;
-      el.style.transform = `translateX(${dx}px) rotate(${(dx / width) * 0.12}rad)`;
+      el.style.transform = transformAt(dx, width);
     });
   };
 
@@ -42,8 +49,7 @@ export function useSwipeDrag(onSwipe: (outcome: Exclude<SwipeOutcome, null>) => 
     const el = element.current;
     cancelAnimationFrame(frame.current);
     if (!el) return Promise.resolve();
-    const width = el.offsetWidth || 1;
-    const to = `translateX(${dx}px) rotate(${(dx / width) * 0.12}rad)`;
+    const to = transformAt(dx, el.offsetWidth);
     if (prefersReducedMotion() || typeof el.animate !== 'function') {
       el.style.transform = dx === 0 ? '' : to;
       return Promise.resolve();
@@ -69,6 +75,7 @@ export function useSwipeDrag(onSwipe: (outcome: Exclude<SwipeOutcome, null>) => 
       startX: event.clientX,
       startY: event.clientY,
       dragging: false,
+      width: 0,
       dx: 0,
       samples: [{ x: event.clientX, t: event.timeStamp }],
     };
@@ -82,6 +89,7 @@ export function useSwipeDrag(onSwipe: (outcome: Exclude<SwipeOutcome, null>) => 
     if (!current.dragging) {
       if (Math.abs(dx) < slop || Math.abs(dx) < Math.abs(dy)) return;
       current.dragging = true;
+      current.width = event.currentTarget.offsetWidth;
       event.currentTarget.setPointerCapture(event.pointerId);
     }
     current.dx = dx;
@@ -89,7 +97,7 @@ export function useSwipeDrag(onSwipe: (outcome: Exclude<SwipeOutcome, null>) => 
       ...current.samples.filter((s) => event.timeStamp - s.t < 100),
       { x: event.clientX, t: event.timeStamp },
     ];
-    place(dx);
+    place(dx, current.width);
   };
 
   const release = (event: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
@@ -101,7 +109,7 @@ export function useSwipeDrag(onSwipe: (outcome: Exclude<SwipeOutcome, null>) => 
     const elapsed = first ? event.timeStamp - first.t : 0;
     const velocity = first && elapsed > 0 ? (event.clientX - first.x) / elapsed : 0;
     const el = element.current;
-    const width = el?.offsetWidth ?? 0;
+    const width = current.width;
     const rtl = el ? getComputedStyle(el).direction === 'rtl' : false;
     const outcome = cancelled ? null : swipeOutcome(current.dx, velocity, width, rtl);
     if (outcome === null) {

@@ -8,8 +8,9 @@ import {
   usePopOverlay,
   useStillShown,
   ZaviraIcon,
+  zaviraFixedColors,
 } from '@zavira/design-system';
-import { type MouseEvent, useRef } from 'react';
+import { type CSSProperties, type MouseEvent, useRef } from 'react';
 import { openExternal } from '../../../core/platform/external-links';
 import { useServices } from '../../../core/services';
 import type { CardProfile } from '../../../models/card-profile';
@@ -77,7 +78,12 @@ export function MatchFoundScreen({ card, communityName, myCardId }: MatchFoundSc
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: Escape and the barrier control close it by keyboard.
     <div
       className={styles.screen}
-      style={{ background: brandDiagonalGradient(window.innerWidth, window.innerHeight) }}
+      style={
+        {
+          background: brandDiagonalGradient(window.innerWidth, window.innerHeight),
+          '--match-brand': zaviraFixedColors.brandBlue,
+        } as CSSProperties
+      }
       onClick={onBackdropClick}
       data-screen="MatchFoundScreen"
     >
