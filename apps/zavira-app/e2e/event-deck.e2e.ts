@@ -54,7 +54,7 @@ test('swipes through the deck: the next card at once, a match screen for a like 
   await devApi.arm({ kind: 'slow_head', delayMs: 1500 }, 1, `/v1/events/${event.id}/swipe`);
   await skip(page).click();
   await expect(shownName(page)).toHaveText('Вера Взаимная');
-  expect(await swipes(devApi, event)).toBe(1);
+  await expect.poll(() => swipes(devApi, event)).toBe(1);
 
   await like(page).focus();
   await page.keyboard.press('Enter');
@@ -77,7 +77,7 @@ test('swipes through the deck: the next card at once, a match screen for a like 
   await expect(match).toContainText('Вы и Глеб Взаимный интересны друг другу.');
   await page.mouse.click(5, 5);
   await expect(match).toBeHidden();
-  expect(await swipes(devApi, event)).toBe(3);
+  await expect.poll(() => swipes(devApi, event)).toBe(3);
 
   // Both matches are in the book now.
   await page.goto('/contacts');
@@ -108,7 +108,7 @@ test('a failed swipe, or an answer without "matched", puts the card back on top'
   await expect(shownName(page)).toHaveText('Борис Вернувшийся');
   await expect(snackBar(page)).not.toBeEmpty();
   await expect(matchScreen(page)).toBeHidden();
-  expect(await swipes(devApi, event)).toBe(2);
+  await expect.poll(() => swipes(devApi, event)).toBe(2);
 });
 
 test('"Обновить" while the answers are analysed keeps skipped people hidden; on the empty deck it brings them back', async ({
@@ -140,9 +140,9 @@ test('"Обновить" while the answers are analysed keeps skipped people hid
   await expect(page.getByText('Новые люди появятся, когда на мероприятие придёт кто-то ещё.')).toBeVisible();
   await page.getByRole('button', { name: 'Обновить' }).click();
   await expect(shownName(page)).toHaveText('Борис Скрытый');
-  const loads = (await devApi.requests()).filter((seen) => seen.path === recommendations).length;
+  const loads = async () => (await devApi.requests()).filter((seen) => seen.path === recommendations).length;
   // The first load, the one made by hand, and the two of "Обновить".
-  expect(loads).toBe(4);
+  await expect.poll(loads).toBe(4);
 });
 
 test('the card follows a drag: to the end side it likes, to the start side it skips, mirrored right to left', async ({
