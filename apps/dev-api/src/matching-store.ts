@@ -12,13 +12,6 @@ export interface DevEvent {
   readonly likesBack: Set<string>;
 }
 
-/** A community as matching needs it: who is in it. */
-export interface DevCommunity {
-  readonly id: string;
-  readonly name: string;
-  readonly members: Set<string>;
-}
-
 export interface DevQuestionnaire {
   readonly offerText: string;
   readonly searchText: string;
@@ -31,10 +24,9 @@ function joinCode(): string {
   return [...randomBytes(8)].map((byte) => codeLetters[byte % codeLetters.length]).join('');
 }
 
-/** Events, community members and questionnaires: what the suggestions are made from. */
+/** Events and questionnaires: with the communities' members, what the suggestions are made from. */
 export class MatchingStore {
   readonly events = new Map<string, DevEvent>();
-  readonly communities = new Map<string, DevCommunity>();
   readonly questionnaires = new Map<string, DevQuestionnaire>();
 
   addEvent(name: string, participants: Iterable<string>, code = joinCode()): DevEvent {
@@ -57,12 +49,6 @@ export class MatchingStore {
 
   eventsOf(userId: string): DevEvent[] {
     return [...this.events.values()].filter((event) => event.participants.has(userId));
-  }
-
-  addCommunity(name: string, members: Iterable<string>): DevCommunity {
-    const community: DevCommunity = { id: randomUUID(), name, members: new Set(members) };
-    this.communities.set(community.id, community);
-    return community;
   }
 
   /** Filled once both answers hold some text. */

@@ -1,10 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import { parseTheme } from './card-json';
+import { communityRoles, communityStoreOf } from './community-store';
 import type { Fault } from './control';
 import { cardStoreOf } from './demo-cards';
 import type { DevApi } from './dev-api';
 import { badRequest, notFound, ok, type RequestContext, type Router } from './http';
-import { matchingStoreOf } from './matching-store';
 import { notificationStoreOf } from './notification-store';
 import { socialStoreOf } from './social-store';
 
@@ -105,15 +105,16 @@ export function controlRoutes(router: Router, api: DevApi): void {
     cardStoreOf(api).prepareFor(userId, body.ms);
     return ok();
   });
-  // A community of the named accounts, for the suggestions of its members.
-  router.on('POST', '/__control/communities', (ctx) => {
-    const body = ctx.json();
-    const name = typeof body.name === 'string' ? body.name : 'Тестовое сообщество';
-    const members = Array.isArray(body.member_ids) ? body.member_ids : [];
-    if (!members.every((id): id is string => typeof id === 'string' && api.store.users.has(id))) {
-      throw notFound('Пользователь не найден');
-    }
-    return ok({ id: matchingStoreOf(api).addCommunity(name, members).id });
+  // Gives one person a role in a community the test made (there is no endpoint that promotes).
+  router.on('PUT', '/__control/communities/:communityId/roles/:userId', (ctx) => {
+    const community = communityStoreOf(api).communities.get(ctx.params.communityId ?? '');
+    if (!community) throw notFound('Сообщество не найдено');
+    const userId = ctx.params.userId ?? '';
+    if (!api.store.users.has(userId)) throw notFound('Пользователь не найден');
+    const role = communityRoles.find((known) => known === ctx.json().role);
+    if (!role) throw badRequest('Неизвестная роль');
+    community.roles.set(userId, role);
+    return ok();
   });
   router.on('POST', '/__control/reset', (ctx) => {
     scope(ctx).reset();

@@ -122,11 +122,9 @@ describe('community suggestions', () => {
     const anna = await person('Анна');
     const boris = await person('Борис');
     const outsider = await person('Чужой');
-    const made = await fetch(`${api.origin}/__control/communities`, {
-      method: 'POST',
-      body: JSON.stringify({ name: 'Дизайнеры', member_ids: [anna.id, boris.id] }),
-    });
-    const path = `/v1/communities/${((await made.json()) as { id: string }).id}`;
+    const made = await anna.call('POST', '/v1/communities', { name: 'Дизайнеры', closed: false });
+    const path = `/v1/communities/${made.json.id as string}`;
+    await boris.call('POST', `${path}/join`, {});
 
     expect((await outsider.call('GET', `${path}/recommendations`)).status).toBe(403);
     expect(

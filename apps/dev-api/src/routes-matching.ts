@@ -1,5 +1,6 @@
 import { bookStoreOf } from './book-store';
 import { cardJson } from './card-store';
+import { communityStoreOf } from './community-store';
 import { connectionStoreOf } from './connection-store';
 import { cardStoreOf } from './demo-cards';
 import type { DevApi } from './dev-api';
@@ -16,6 +17,7 @@ const forbidden = (message: string) => new HttpError(403, 'forbidden', message);
  */
 export function matchingRoutes(router: Router, api: DevApi): void {
   const matching = matchingStoreOf(api);
+  const communities = communityStoreOf(api);
   const cards = cardStoreOf(api);
   const connections = connectionStoreOf(api);
   const books = bookStoreOf(api);
@@ -30,10 +32,11 @@ export function matchingRoutes(router: Router, api: DevApi): void {
 
   const communityFor = (ctx: RequestContext) => {
     const userId = ctx.userId();
-    const community = matching.communities.get(ctx.params.communityId ?? '');
+    const community = communities.communities.get(ctx.params.communityId ?? '');
     if (!community) throw notFound('Сообщество не найдено');
-    if (!community.members.has(userId)) throw forbidden('Подбор доступен только участникам сообщества');
-    return { userId, community };
+    if (!communities.isMember(community, userId))
+      throw forbidden('Подбор доступен только участникам сообщества');
+    return { userId, community, members: new Set(communities.memberIds(community)) };
   };
 
   /** The other people of a group as suggestions: not those already liked, connected or blocked. Skips are no answer. */
@@ -149,7 +152,7 @@ export function matchingRoutes(router: Router, api: DevApi): void {
   });
 
   router.on('GET', '/v1/communities/:communityId/recommendations', (ctx) => {
-    const { userId, community } = communityFor(ctx);
+    const { userId, community, members } = communityFor(ctx);
     // Without a questionnaire there is nothing to match on.
     if (!matching.hasQuestionnaire(userId)) {
       return ok({ profile_pending: false, profile_missing: true, cards: [] });
@@ -157,13 +160,13 @@ export function matchingRoutes(router: Router, api: DevApi): void {
     return ok({
       profile_pending: false,
       profile_missing: false,
-      cards: suggestions(userId, community.members, `в сообществе «${community.name}»`),
+      cards: suggestions(userId, members, `в сообществе «${community.name}»`),
     });
   });
 
   router.on('POST', '/v1/communities/:communityId/swipe', (ctx) => {
-    const { userId, community } = communityFor(ctx);
-    const { targetId, like: liked } = swipeTarget(ctx, userId, community.members);
+    const { userId, members } = communityFor(ctx);
+    const { targetId, like: liked } = swipeTarget(ctx, userId, members);
     return ok({ status: liked ? like(userId, targetId) : 'skipped' });
   });
 }

@@ -1,16 +1,17 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
 import { fillQuestionnaire } from './events-api';
-import { type DevApiControl, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 import { registerPerson, signInAsPerson, type TestPerson } from './people';
 
-/** A community of these people, made through the development API's control. */
-async function communityOf(request: APIRequestContext, devApi: DevApiControl, people: TestPerson[]) {
-  const answer = await request.post(`${devApi.origin}/__control/communities`, {
-    data: { name: 'Дизайнеры', member_ids: people.map((person) => person.userId) },
-  });
-  if (!answer.ok()) throw new Error(`communities: ${answer.status()}`);
-  return ((await answer.json()) as { id: string }).id;
+/** A community the first person makes and the others join, each as themselves. */
+async function communityOf(people: TestPerson[]) {
+  const [owner, ...others] = people;
+  const made = (await owner!.call('POST', '/v1/communities', { name: 'Дизайнеры', closed: false })) as {
+    id: string;
+  };
+  for (const person of others) await person.call('POST', `/v1/communities/${made.id}/join`, {});
+  return made.id;
 }
 
 async function openSuggestions(page: Page, me: TestPerson, communityId: string) {
@@ -34,7 +35,7 @@ test('the grid: two columns when wide, one card of at most 520 when narrow, usab
   ];
   await fillQuestionnaire(me, 'Продуктовый дизайн');
   await fillQuestionnaire(people[0]!, 'Интерфейсы для банков');
-  const communityId = await communityOf(request, devApi, [me, ...people]);
+  const communityId = await communityOf([me, ...people]);
   await page.setViewportSize({ width: 1000, height: 900 });
   await openSuggestions(page, me, communityId);
 
@@ -75,7 +76,7 @@ test('a skip leaves the grid, a like reads "Запрос отправлен"; wi
   const skipped = await registerPerson(request, devApi, 'Скрытый Участник');
   const liked = await registerPerson(request, devApi, 'Желанный Участник');
   await fillQuestionnaire(me, 'Маркетинг для стартапов');
-  const communityId = await communityOf(request, devApi, [me, skipped, liked]);
+  const communityId = await communityOf([me, skipped, liked]);
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await openSuggestions(page, me, communityId);
 
@@ -103,7 +104,7 @@ test('a member without a questionnaire is asked for it; someone outside the comm
 }) => {
   const me = await registerPerson(request, devApi, 'Новичок Без Анкеты');
   const outsider = await registerPerson(request, devApi, 'Посторонний');
-  const communityId = await communityOf(request, devApi, [me]);
+  const communityId = await communityOf([me]);
   await openSuggestions(page, me, communityId);
   await expect(page.getByText('Расскажите, кого ищете')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Заполнить анкету' })).toBeVisible();

@@ -13,12 +13,12 @@ export function CommunityPage({
   id: string;
   inviteKey: string | null;
 }) {
-  if (!useIsWideLayout()) return <CommunityScreen id={id} inviteKey={inviteKey} embedded={false} />;
+  if (!useIsWideLayout()) return <CommunityScreen communityId={id} inviteKey={inviteKey} embedded={false} />;
   return (
     <CommunitiesScreen
       key="communities-catalog"
       selectedId={id}
-      detail={<CommunityScreen key={id} id={id} inviteKey={inviteKey} embedded />}
+      detail={<CommunityScreen key={id} communityId={id} inviteKey={inviteKey} embedded />}
     />
   );
 }

@@ -15,12 +15,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-async function start(initialLocation: string, signedIn: boolean) {
+async function start(initialLocation: string, signedIn: boolean, fetch?: (url: string) => Promise<Response>) {
   const store = new MemorySecureStore();
   if (signedIn) await store.set(userKey, 'u1');
   const services: AppServices = createAppServices({
     secureStore: store,
     apiBaseUrl: 'http://127.0.0.1:9/api',
+    ...(fetch ? { http: { fetch } } : {}),
   });
   handle = createAppRouter(services, { memory: true, initialLocation });
   const blockerAsked = vi.spyOn(handle.router, 'getBlocker');
@@ -103,12 +104,18 @@ describe('the app router', () => {
     expect(askUnsavedChanges).not.toHaveBeenCalled();
   });
 
-  it('passes the community invite key from the fragment, not the query', async () => {
-    const { services } = await start('/communities/c1?k=abc#k=KEY', true);
+  it.each([
+    ['/communities/c1?k=abc#k=KEY', 'Вступить'],
+    ['/communities/c1?k=KEY', 'Попросить вступить'],
+  ])('%s: the invite key comes from the fragment, never the query (%s)', async (location, label) => {
+    const closed = { community: { id: 'c1', name: 'Клуб', closed: true }, events: [] };
+    const { services } = await start(location, true, async (url) =>
+      url.endsWith('/v1/communities/c1')
+        ? new Response(JSON.stringify(closed), { status: 200 })
+        : new Response('{}', { status: 404 }),
+    );
     await services.session.build();
-    await screen.findByText('CommunityScreen');
-    const keys = document.querySelectorAll('[data-input="inviteKey"]');
-    expect(keys[0]?.textContent).toBe('KEY');
+    expect(await screen.findByRole('button', { name: label }, { timeout: 10_000 })).toBeVisible();
   });
 });
 

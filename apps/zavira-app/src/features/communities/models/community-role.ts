@@ -10,3 +10,8 @@ export const CommunityRole = {
 export function parseCommunityRole(value: unknown): CommunityRole {
   return CommunityRole.values.find((member) => member === value) ?? 'none';
 }
+
+/** Members, administrators and the owner; a pending request is not membership. */
+export function isCommunityMember(role: CommunityRole): boolean {
+  return role === 'member' || role === 'admin' || role === 'owner';
+}

@@ -1,5 +1,115 @@
-import { ScreenPlaceholder } from '../../../core/routing/ScreenPlaceholder';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  AsyncValueView,
+  useIsWideLayout,
+  useOverlayHost,
+  useStillShown,
+  ZaviraButton,
+  ZaviraSkeleton,
+} from '@zavira/design-system';
+import { useState } from 'react';
+import { popOrGo } from '../../../core/routing/navigation';
+import { usePageStack } from '../../../core/routing/page-stack';
+import { useServices } from '../../../core/services';
+import { ReportMenuAction } from '../../admin/reports/ReportMenuAction';
+import { changeCommunityCard } from '../card-choice/change-community-card';
+import { communityIcons } from '../community-icons';
+import { refreshCommunity } from '../community-refresh';
+import type { CommunityDetail } from '../models/community-detail';
+import { isCommunityMember } from '../models/community-role';
+import { CommunityHeader } from '../page/CommunityHeader';
+import { CommunityTabs } from '../page/CommunityTabs';
+import { type CommunityPageContext, joinCommunity, leaveCommunity } from '../page/community-actions';
+import styles from '../page/community-page.module.css';
+import { openEmptyQuestionnaireSheet } from '../page/questionnaire-sheet-seam';
+import { communityDetailProvider } from '../providers';
 
-export function CommunityScreen(props: { id: string; inviteKey: string | null; embedded: boolean }) {
-  return <ScreenPlaceholder name="CommunityScreen" inputs={{ ...props }} />;
+export interface CommunityScreenProps {
+  readonly communityId: string;
+  /** The invitation key of the link, forwarded to the server as it is; the server decides. */
+  readonly inviteKey: string | null;
+  /** The detail pane of the wide catalogue: no back button. */
+  readonly embedded: boolean;
+}
+
+/** One community: its header, the way in, or for members its suggestions, meetups and members. */
+export function CommunityScreen({ communityId, inviteKey, embedded }: CommunityScreenProps) {
+  const queryClient = useQueryClient();
+  const detail = useQuery(communityDetailProvider(communityId));
+  const wide = useIsWideLayout();
+  return (
+    <div className={styles.page} data-wide={wide || undefined}>
+      <AsyncValueView
+        value={detail}
+        placeholder={<ZaviraSkeleton layout="list" semanticLabel="Загрузка" />}
+        onRetry={() => void refreshCommunity(queryClient, communityId)}
+        data={(loaded) => <CommunityContent detail={loaded} inviteKey={inviteKey} embedded={embedded} />}
+      />
+    </div>
+  );
+}
+
+function CommunityContent({
+  detail: { community, events },
+  inviteKey,
+  embedded,
+}: {
+  readonly detail: CommunityDetail;
+  readonly inviteKey: string | null;
+  readonly embedded: boolean;
+}) {
+  const { repository } = useServices();
+  const queryClient = useQueryClient();
+  const overlays = useOverlayHost();
+  const stillShown = useStillShown();
+  const stack = usePageStack();
+  const [busy, setBusy] = useState(false);
+  const ctx: CommunityPageContext = {
+    repository,
+    queryClient,
+    overlays,
+    stillShown,
+    setBusy,
+    openQuestionnaire: openEmptyQuestionnaireSheet,
+  };
+  const role = community.myRole;
+  const refresh = () => void refreshCommunity(queryClient, community.id);
+
+  let wayIn = null;
+  if (isCommunityMember(role)) {
+    wayIn = <CommunityTabs community={community} events={events} onChanged={refresh} />;
+  } else if (role === 'pending') {
+    wayIn = (
+      <ZaviraButton variant="secondary" icon={communityIcons.pending} label="Заявка отправлена" fullWidth />
+    );
+  } else {
+    wayIn = (
+      <ZaviraButton
+        icon={communityIcons.join}
+        label={community.closed && !inviteKey ? 'Попросить вступить' : 'Вступить'}
+        fullWidth
+        loading={busy}
+        onPressed={busy ? null : () => void joinCommunity(ctx, community, inviteKey)}
+      />
+    );
+  }
+
+  return (
+    <>
+      <CommunityHeader
+        community={community}
+        embedded={embedded}
+        onBack={() => popOrGo(stack, '/communities')}
+        onLeave={() => void leaveCommunity(ctx, community)}
+        onChangeCard={() => void changeCommunityCard(ctx, community)}
+      />
+      {role !== 'owner' && (
+        <div className={styles.reportRow}>
+          <ReportMenuAction targetType="community" targetId={community.id} targetName={community.name} />
+        </div>
+      )}
+      <div className={styles.gap16} />
+      {wayIn}
+    </>
+  );
 }

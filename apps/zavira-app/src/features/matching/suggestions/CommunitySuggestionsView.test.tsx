@@ -30,14 +30,16 @@ describe('CommunitySuggestionsView', () => {
 
   beforeEach(async () => {
     h = await startAppHarness();
-    const tokens = await h.signInAs('anna@example.com');
+    const repository = h.services.repository;
+    // Ivan makes the community; the café and Anna join it as themselves.
+    await h.signInAs('ivan@example.com');
+    communityId = (await repository.createCommunity('Дизайнеры', '', '', false)).id;
+    await h.signInAs('hello@kofeinya.example');
+    await repository.joinCommunity(communityId);
+    await h.signInAs('anna@example.com');
+    await repository.joinCommunity(communityId);
     ivanCard = (await h.services.repository.fetchProfileByHandle('ivan_petrov')).userId;
     kofeinyaCard = (await h.services.repository.fetchProfileByHandle('kofeinya')).userId;
-    const made = await fetch(`${h.api.origin}/__control/communities`, {
-      method: 'POST',
-      body: JSON.stringify({ name: 'Дизайнеры', member_ids: [tokens.userId, ivanCard, kofeinyaCard] }),
-    });
-    communityId = ((await made.json()) as { id: string }).id;
     await h.services.repository.updateQuestionnaire('Дизайн интерфейсов', 'Разработчиков');
     h.api.controls.reset();
   });

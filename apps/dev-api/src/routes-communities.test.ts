@@ -1,0 +1,208 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type DevApi, startDevApi } from './server';
+
+let api: DevApi;
+
+beforeEach(async () => {
+  api = await startDevApi({ demoPassword: 'communities-test', controls: true });
+});
+afterEach(() => api.close());
+
+type Json = Record<string, unknown>;
+
+async function call(method: string, path: string, bearer?: string, body?: unknown) {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (bearer) headers.authorization = `Bearer ${bearer}`;
+  const answer = await fetch(`${api.origin}${path}`, {
+    method,
+    headers,
+    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+  });
+  const text = await answer.text();
+  return { status: answer.status, json: (text ? JSON.parse(text) : {}) as Json };
+}
+
+interface Person {
+  readonly id: string;
+  readonly token: string;
+}
+
+async function person(name = 'Тест Сообществ'): Promise<Person> {
+  const made = (await call('POST', '/__control/people', undefined, { display_name: name })).json;
+  return { id: made.user_id as string, token: made.access_token as string };
+}
+
+async function community(owner: Person, fields: Json = {}): Promise<Json> {
+  const answer = await call('POST', '/v1/communities', owner.token, {
+    name: 'Клуб настольных игр',
+    description: 'По пятницам',
+    emoji: '🎲',
+    closed: false,
+    ...fields,
+  });
+  expect(answer.status).toBe(200);
+  return answer.json;
+}
+
+const path = (c: Json, rest = '') => `/v1/communities/${c.id as string}${rest}`;
+const roleIn = async (c: Json, p: Person) =>
+  ((await call('GET', path(c), p.token)).json.community as Json).my_role;
+
+describe('joining', () => {
+  it('an open community makes a member; a closed one a request, unless the invitation key is right', async () => {
+    const owner = await person();
+    const open = await community(owner);
+    const closed = await community(owner, { closed: true });
+    const [a, b, c] = [await person(), await person(), await person()];
+
+    expect((await call('POST', path(open, '/join'), a.token, {})).json.my_role).toBe('member');
+    expect((await call('POST', path(closed, '/join'), a.token, {})).json.my_role).toBe('pending');
+    const wrongKey = await call('POST', path(closed, '/join'), b.token, { invite_code: 'guess' });
+    expect(wrongKey.json.my_role).toBe('pending');
+
+    const invite = ((await call('GET', path(closed), owner.token)).json.community as Json)
+      .invite_url as string;
+    const key = invite.split('#k=')[1] ?? '';
+    expect(key.length).toBeGreaterThan(8);
+    expect((await call('POST', path(closed, '/join'), c.token, { invite_code: key })).json).toMatchObject({
+      my_role: 'member',
+      members: 2,
+    });
+    // The link is the managers' only.
+    expect((await call('GET', path(closed), c.token)).json.community).not.toHaveProperty('invite_url');
+  });
+
+  it('keeps the card chosen on joining, and only one of the joiner\u2019s own', async () => {
+    const owner = await person();
+    const open = await community(owner);
+    const joiner = await person('Вторая Визитка');
+    const made = await call('POST', '/v1/me/cards', joiner.token, {
+      handle: `extra_${joiner.id.replaceAll('-', '').slice(0, 12)}`,
+      display_name: 'Рабочая',
+      kind: 'person',
+    });
+    expect(made.status).toBe(200);
+    const extra = made.json;
+    const foreign = await call('POST', path(open, '/join'), joiner.token, { card_id: owner.id });
+    expect(foreign.status).toBe(404);
+    expect(await roleIn(open, joiner)).toBe('none');
+
+    const joined = await call('POST', path(open, '/join'), joiner.token, { card_id: extra.user_id });
+    expect(joined.json.my_card_id).toBe(extra.user_id);
+    const members = (await call('GET', path(open, '/members'), owner.token)).json.members as Json[];
+    expect(members.map((m) => [m.display_name, m.role])).toEqual([
+      ['Тест Сообществ', 'owner'],
+      ['Рабочая', 'member'],
+    ]);
+
+    const back = await call('PUT', path(open, '/card'), joiner.token, { card_id: null });
+    expect(back.json).not.toHaveProperty('my_card_id');
+  });
+});
+
+describe('members only', () => {
+  it.each([
+    ['the members', 'GET', '/members', undefined],
+    ['the card', 'PUT', '/card', { card_id: null }],
+  ])('%s are refused to a non-member', async (_name, method, rest, body) => {
+    const owner = await person();
+    const closed = await community(owner, { closed: true });
+    const outsider = await person();
+    await call('POST', path(closed, '/join'), outsider.token, {});
+    expect((await call(method, path(closed, rest), outsider.token, body)).status).toBe(403);
+  });
+
+  it('a non-member sees the community without its meetups', async () => {
+    const owner = await person();
+    const open = await community(owner);
+    await call('POST', path(open, '/events'), owner.token, { name: 'Встреча', starts_at: 2_000_000_000 });
+    const outsider = await person();
+    const seen = (await call('GET', path(open), outsider.token)).json;
+    expect(seen.events).toEqual([]);
+    expect((seen.community as Json).upcoming_events).toBe(1);
+  });
+});
+
+describe('meetups', () => {
+  it('administrators and the owner schedule, members attend', async () => {
+    const owner = await person();
+    const open = await community(owner);
+    const [admin, member] = [await person(), await person()];
+    for (const p of [admin, member]) await call('POST', path(open, '/join'), p.token, {});
+    await call('PUT', `/__control/communities/${open.id as string}/roles/${admin.id}`, undefined, {
+      role: 'admin',
+    });
+
+    const refused = await call('POST', path(open, '/events'), member.token, { name: 'Моя', starts_at: 2e9 });
+    expect(refused.status).toBe(403);
+    const fractional = await call('POST', path(open, '/events'), admin.token, {
+      name: 'Дробная',
+      starts_at: 2e9 + 0.5,
+    });
+    expect(fractional.status).toBe(400);
+    const made = (
+      await call('POST', path(open, '/events'), admin.token, { name: 'Позже', starts_at: 2e9 + 60 })
+    ).json;
+    await call('POST', path(open, '/events'), owner.token, { name: 'Раньше', starts_at: 2e9 });
+
+    const attended = await call('POST', `/v1/events/${made.id as string}/attend`, member.token);
+    expect(attended.json).toMatchObject({ attending: true, participants: 1 });
+    const events = (await call('GET', path(open), member.token)).json.events as Json[];
+    expect(events.map((e) => [e.name, e.starts_at, e.attending])).toEqual([
+      ['Раньше', 2e9, false],
+      ['Позже', 2e9 + 60, true],
+    ]);
+  });
+
+  it('only members attend', async () => {
+    const owner = await person();
+    const open = await community(owner);
+    const made = (await call('POST', path(open, '/events'), owner.token, { name: 'Встреча', starts_at: 2e9 }))
+      .json;
+    const outsider = await person();
+    expect((await call('POST', `/v1/events/${made.id as string}/attend`, outsider.token)).status).toBe(403);
+  });
+});
+
+describe('the lists', () => {
+  it('mine holds the user\u2019s communities and requests; q searches names and descriptions', async () => {
+    const owner = await person();
+    const mine = await community(owner, { name: 'Любители джаза', description: 'Винил и концерты' });
+    const closed = await community(owner, { name: 'Закрытый джаз-клуб', closed: true });
+    const user = await person();
+    await call('POST', path(closed, '/join'), user.token, {});
+    const names = async (query: string) =>
+      ((await call('GET', `/v1/communities?${query}`, user.token)).json.communities as Json[]).map(
+        (c) => c.name,
+      );
+    expect(await names('scope=mine')).toEqual(['Закрытый джаз-клуб']);
+    expect(await names('scope=discover&q=ВИНИЛ')).toEqual([mine.name]);
+  });
+
+  it('leaving takes the user out, and a leaver joins again', async () => {
+    const owner = await person();
+    const open = await community(owner);
+    const user = await person();
+    await call('POST', path(open, '/join'), user.token, {});
+    expect((await call('POST', path(open, '/leave'), user.token)).status).toBe(204);
+    expect(await roleIn(open, user)).toBe('none');
+    expect((await call('POST', path(open, '/join'), user.token, {})).json.my_role).toBe('member');
+  });
+
+  it('seeds open and closed communities with every role', async () => {
+    const anna = (
+      await call('POST', '/v1/auth/password', undefined, {
+        identifier: 'anna@example.com',
+        password: 'communities-test',
+      })
+    ).json.access_token as string;
+    const seeded = (await call('GET', '/v1/communities', anna)).json.communities as Json[];
+    expect(seeded.map((c) => [c.closed, c.my_role])).toEqual([
+      [false, 'owner'],
+      [true, 'admin'],
+      [true, 'none'],
+    ]);
+    const events = (await call('GET', path(seeded[0]!), anna)).json.events as Json[];
+    expect(events.length).toBeGreaterThan(1);
+  });
+});
