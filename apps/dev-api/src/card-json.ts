@@ -70,6 +70,8 @@ export interface ChannelJson {
 export const maxBlocks = 20;
 /** The most rows of a block (a menu). */
 export const maxBlockItems = 50;
+/** The block kinds the server knows; a block of another kind is refused. */
+export const blockTypes = ['text', 'link', 'media', 'list', 'hours', 'menu', 'locations', 'divider'] as const;
 
 /**
  * The longest texts the server keeps, in characters (code points): the
@@ -154,7 +156,7 @@ export function parseBlock(value: unknown): BlockJson {
   }
   return {
     id: text(value, 'id'),
-    type: text(value, 'type'),
+    type: oneOf(blockTypes, value.type, 'type'),
     title: text(value, 'title', '', 'block_title'),
     text: text(value, 'text', '', 'block_text'),
     url: text(value, 'url', '', 'block_url'),

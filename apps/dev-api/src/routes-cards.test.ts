@@ -52,6 +52,72 @@ describe('card writes', () => {
     expect(((await refused.json()) as { error: { message: string } }).error.message).toContain(String(limit));
   });
 
+  const refusal = async (answer: Response) => ({
+    status: answer.status,
+    body: (await answer.json()) as { error?: { code?: string; message?: string } },
+  });
+  const blockList = (n: number, extra: Record<string, unknown> = {}) =>
+    Array.from({ length: n }, (_, i) => ({ id: `b${i}`, type: 'text', text: `Блок ${i}`, ...extra }));
+  const annaId = async () =>
+    ((await (await fetch(`${api.origin}/v1/me/profile`, { headers: auth })).json()) as { user_id: string })
+      .user_id;
+
+  it('saves a block list whole, in its order, and refuses bad lists with the error object', async () => {
+    const id = await annaId();
+    const saved = await put(`/v1/me/cards/${id}/blocks`, {
+      blocks: [{ id: 'l', type: 'link', title: 'Запись', url: 'https://example.com' }, ...blockList(19)],
+    });
+    expect(saved.status).toBe(200);
+    const card = (await saved.json()) as { blocks: { id: string; type: string }[] };
+    expect(card.blocks.map((b) => b.id).slice(0, 3)).toEqual(['l', 'b0', 'b1']);
+    expect(card.blocks).toHaveLength(20);
+
+    for (const body of [
+      { blocks: blockList(21) },
+      { blocks: [{ id: 'x', type: 'poll', text: 'Опрос' }] },
+      { blocks: [{ id: 'x', type: 'list', items: ['строка'] }] },
+      { blocks: [{ id: 'x', type: 'list', items: { title: 'a' } }] },
+      { blocks: [{ id: 'x', type: 'text', hidden: 'да' }] },
+      { blocks: [{ type: 'text' }] },
+      { blocks: 'нет' },
+    ]) {
+      const refused = await refusal(await put(`/v1/me/cards/${id}/blocks`, body));
+      expect(refused.status, JSON.stringify(body)).toBe(400);
+      expect(refused.body.error?.code).toBe('bad_request');
+      expect(refused.body.error?.message).toBeTruthy();
+    }
+    // A refused list changes nothing.
+    const after = (await (await fetch(`${api.origin}/v1/me/profile`, { headers: auth })).json()) as {
+      blocks: unknown[];
+    };
+    expect(after.blocks).toHaveLength(20);
+  });
+
+  it('writes company data only when sent, and drops it for a personal card', async () => {
+    const company = { category: 'Кафе', location: 'Тверская, 1', opening_hours: '8–22' };
+    const read = async () =>
+      ((await (await profile({ kind: 'company', company })).json()) as { company: unknown }).company;
+    expect(await read()).toEqual(company);
+    const kept = (await (await profile({ kind: 'company' })).json()) as { company: unknown };
+    expect(kept.company).toEqual(company);
+    const personal = (await (await profile({ kind: 'person' })).json()) as { company: unknown };
+    expect(personal.company ?? null).toBeNull();
+  });
+
+  it('deletes an extra card but never the primary one', async () => {
+    const extra = (await (
+      await send('POST', '/v1/me/cards', { handle: 'anna_extra_del', display_name: 'Вторая', kind: 'person' })
+    ).json()) as { user_id: string };
+    const primary = await refusal(await send('DELETE', `/v1/me/cards/${await annaId()}`, undefined));
+    expect(primary.status).toBe(400);
+    expect(primary.body.error?.message).toBe('Основную визитку удалить нельзя');
+    expect((await send('DELETE', `/v1/me/cards/${extra.user_id}`, undefined)).status).toBe(204);
+    const cards = (await (await fetch(`${api.origin}/v1/me/cards`, { headers: auth })).json()) as {
+      cards: { user_id: string }[];
+    };
+    expect(cards.cards.map((c) => c.user_id)).not.toContain(extra.user_id);
+  });
+
   it('an inflate fault sends the real answer with its marker blown up, still valid JSON', async () => {
     await profile({ bio: '@@big@@' });
     api.controls.arm({ kind: 'inflate', marker: '@@big@@', bytes: 5_000_000 }, 1, '/v1/profiles/@anna');

@@ -340,6 +340,7 @@ test.describe("the media block's file", () => {
       '45',
     );
     await expect(form.getByRole('button', { name: 'Готово' })).toBeDisabled();
+    await expectAccessibleInBothThemes(page);
     secondChunk.release();
 
     await expect(form.getByRole('button', { name: 'Заменить файл' })).toBeEnabled();
@@ -347,6 +348,7 @@ test.describe("the media block's file", () => {
     const preview = form.locator('[data-media-preview] img');
     await expect(preview).toHaveJSProperty('complete', true);
     expect(await preview.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(2);
+    await expectAccessibleInBothThemes(page);
     await field(form, 'Текст блока').fill('Наш зал');
     const block = await done(page);
     expect(block).toMatchObject({ type: 'media', media_kind: 'image', text: 'Наш зал' });

@@ -461,6 +461,7 @@ test.describe('appearance editor, uploads', () => {
     await expect(controls).not.toHaveAttribute('inert');
     await expect(save).toBeEnabled();
     await expect(sheet.getByRole('progressbar')).toHaveCount(0);
+    await expectAccessibleInBothThemes(page);
   });
 
   test('a file over 12 MiB is refused before anything is sent; a cancelled choice leaves the tile as it was', async ({

@@ -44,6 +44,21 @@ test('a dialog is 16 from the edges up to 440 wide, titled, and returns what its
   expect((await box(panelOf(page.getByRole('dialog')))).width).toBe(440);
 });
 
+test('a full-screen dialog covers the window, scrolls inside, and closes with Escape', async ({ page }) => {
+  await open(page, 400, 700);
+  const opener = page.getByRole('button', { name: 'Во весь экран' });
+  await opener.click();
+  const layer = page.getByRole('dialog', { name: 'Слой' });
+  await expect(layer).toBeVisible();
+  expect(await box(layer)).toEqual({ x: 0, y: 0, width: 400, height: 700 });
+  await layer.getByRole('button', { name: 'Готово' }).scrollIntoViewIfNeeded();
+  await expect(layer.getByRole('button', { name: 'Готово' })).toBeInViewport();
+  await page.keyboard.press('Escape');
+  await expect(layer).toHaveCount(0);
+  await expect(page.getByTestId('result')).toHaveText('закрыто');
+  await expect(opener).toBeFocused();
+});
+
 test('Escape and a tap outside close a dialog with nothing', async ({ page }) => {
   await open(page);
   await page.getByRole('button', { name: 'Подтверждение' }).click();

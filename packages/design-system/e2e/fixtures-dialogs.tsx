@@ -56,6 +56,19 @@ function Dialogs() {
           show(<ZaviraDialog title="Длинный" content={tall} actions={[<ConfirmButton key="x" />]} />)
         }
       />
+      <ZaviraButton
+        label="Во весь экран"
+        onPressed={() =>
+          void overlays
+            .showDialog<string>(
+              <ZaviraDialog title="Слой" content={tall} actions={[<ConfirmButton key="x" />]} />,
+              {
+                fullScreen: true,
+              },
+            )
+            .then((value) => setResult(value ?? 'закрыто'))
+        }
+      />
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span data-testid="menu">{menu}</span>
         <span style={{ flex: 1 }} />

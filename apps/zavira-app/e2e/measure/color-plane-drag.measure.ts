@@ -2,14 +2,16 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import { registerPerson, signInAsPerson } from '../people';
 
-/** Pointer moves per drag (one a frame) and drags per measurement. */
+/** Pointer moves per drag and drags per measurement. */
 const moves = Number(process.env.MEASURE_MOVES ?? 240);
 const runs = Number(process.env.MEASURE_RUNS ?? 3);
+/** Pointer moves sent together. */
+const batch = Number(process.env.MEASURE_BATCH ?? 4);
 
 declare global {
   interface Window {
     __frames: number[];
-    __recording: boolean;
+    __chain: number;
   }
 }
 
@@ -17,16 +19,18 @@ declare global {
 async function frameGaps(page: Page, during: () => Promise<void>): Promise<number[]> {
   await page.evaluate(() => {
     window.__frames = [];
-    window.__recording = true;
+    // A new chain for each recording; the chain of the last one stops at its next frame.
+    const chain = ++window.__chain;
     const tick = (at: number) => {
+      if (chain !== window.__chain) return;
       window.__frames.push(at);
-      if (window.__recording) requestAnimationFrame(tick);
+      requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
   });
   await during();
   const frames = await page.evaluate(() => {
-    window.__recording = false;
+    window.__chain += 1;
     return window.__frames;
   });
   return frames.slice(1).map((at, i) => at - frames[i]!);
@@ -64,36 +68,65 @@ test('frame times of a drag across the colour plane at 4x CPU slowdown', async (
   const box = await plane.boundingBox();
   if (!box) throw new Error('the colour plane is not shown');
 
+  await page.evaluate(() => {
+    window.__chain = 0;
+  });
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const nextFrame = () =>
     page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
   const idle: number[] = [];
   const drag: number[] = [];
+  let dragMs = 0;
   for (let run = 0; run < runs; run++) {
     idle.push(
       ...(await frameGaps(page, async () => {
         for (let i = 0; i <= moves; i++) await nextFrame();
       })),
     );
+    const started = Date.now();
     drag.push(
       ...(await frameGaps(page, async () => {
-        await page.mouse.move(box.x + 2, box.y + 2);
+        // Corner to corner four times, the moves sent as fast as the page takes them.
+        const corners = [
+          [box.x + 2, box.y + 2],
+          [box.x + box.width - 2, box.y + box.height - 2],
+          [box.x + 2, box.y + box.height - 2],
+          [box.x + box.width - 2, box.y + 2],
+          [box.x + 2, box.y + 2],
+        ] as const;
+        await page.mouse.move(...corners[0]);
         await page.mouse.down();
-        for (let i = 0; i <= moves; i++) {
-          // Across and back twice while going down and up once: every move changes saturation and brightness.
-          const t = i / moves;
-          const across = Math.abs(((t * 4) % 2) - 1);
-          const down = Math.abs(((t * 2) % 2) - 1);
-          await page.mouse.move(box.x + (1 - across) * box.width, box.y + (1 - down) * box.height);
-          await nextFrame();
+        // Sent in batches without waiting for each answer, so more than one move may come in a frame.
+        const steps = Math.round(moves / 4);
+        for (let leg = 1; leg < corners.length; leg++) {
+          const [fromX, fromY] = corners[leg - 1]!;
+          const [toX, toY] = corners[leg]!;
+          for (let i = 1; i <= steps; i += batch) {
+            const sends = [];
+            for (let j = i; j < i + batch && j <= steps; j++) {
+              const t = j / steps;
+              sends.push(
+                cdp.send('Input.dispatchMouseEvent', {
+                  type: 'mouseMoved',
+                  x: fromX + (toX - fromX) * t,
+                  y: fromY + (toY - fromY) * t,
+                  button: 'left',
+                  buttons: 1,
+                }),
+              );
+            }
+            await Promise.all(sends);
+          }
         }
         await page.mouse.up();
       })),
     );
+    dragMs += Date.now() - started;
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   console.log(summary('idle, 4x CPU slowdown', idle));
   console.log(summary('colour plane drag, 4x CPU slowdown', drag));
-  expect(drag.length).toBeGreaterThan(moves);
+  console.log(`pointer moves: ${(runs * 4 * Math.round(moves / 4)) / (dragMs / 1000)} a second`);
+  expect(drag.length).toBeGreaterThan(0);
 });

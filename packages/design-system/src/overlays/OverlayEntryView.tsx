@@ -10,8 +10,9 @@ export interface OverlayEntry {
   readonly kind: 'dialog' | 'sheet';
   readonly content: ReactNode;
   readonly dismissible: boolean;
-  /** Dialogs only: fills the screen (see `OverlayOptions.fullScreen`). */
-  readonly fullScreen: { readonly barrierLabel: string } | null;
+  readonly fullScreen: boolean;
+  /** Dialogs only: fills the screen over a darker scrim (see `OverlayOptions.barrier`). */
+  readonly barrier: { readonly label: string } | null;
   readonly resolve: (value: unknown) => void;
   /** Where focus goes once it has closed. */
   readonly focusReturn: FocusReturn;
@@ -53,7 +54,7 @@ export default function OverlayEntryView({
         <OverlayHeadingContext.Provider value={Dialog.Title}>
           <Dialog.Root open onOpenChange={(open) => !open && dismiss()}>
             <Dialog.Portal>
-              <Dialog.Overlay className={entry.fullScreen ? styles.fullScreenScrim : styles.scrim} />
+              <Dialog.Overlay className={entry.barrier ? styles.coverScrim : styles.scrim} />
               {entry.kind === 'sheet' ? (
                 <SheetFrame
                   dismissible={entry.dismissible}
@@ -65,16 +66,18 @@ export default function OverlayEntryView({
               ) : (
                 <Dialog.Content
                   ref={dialog}
-                  className={entry.fullScreen ? styles.fullScreen : styles.dialog}
+                  className={
+                    entry.barrier ? styles.cover : entry.fullScreen ? styles.fullScreen : styles.dialog
+                  }
                   aria-describedby={undefined}
                   tabIndex={-1}
                   onOpenAutoFocus={(event) => focusContainer(event, dialog.current)}
                   onCloseAutoFocus={onCloseAutoFocus}
                 >
                   {entry.content}
-                  {entry.fullScreen && entry.dismissible && (
+                  {entry.barrier && entry.dismissible && (
                     <button type="button" className={styles.barrierLabel} onClick={dismiss}>
-                      {entry.fullScreen.barrierLabel}
+                      {entry.barrier.label}
                     </button>
                   )}
                 </Dialog.Content>

@@ -89,7 +89,8 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
           kind,
           content,
           dismissible: options?.dismissible ?? true,
-          fullScreen: kind === 'dialog' ? (options?.fullScreen ?? null) : null,
+          fullScreen: kind === 'dialog' && options?.fullScreen === true,
+          barrier: kind === 'dialog' ? (options?.barrier ?? null) : null,
           resolve: resolve as (value: unknown) => void,
           focusReturn: captureFocusReturn(lastFocused.current, entries.current.at(-1)?.focusReturn ?? null),
         };

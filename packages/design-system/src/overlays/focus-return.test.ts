@@ -24,9 +24,23 @@ describe('returnFocus', () => {
     const record = captureFocusReturn(null, null);
     byId('a').focus();
     for (const id of removed) byId(id).remove();
-    document.body.focus();
+    (document.activeElement as HTMLElement | null)?.blur();
     returnFocus(record);
     expect(document.activeElement?.id).toBe(expected);
+  });
+
+  it('leaves focus where the page put it after the overlay closed, but takes it out of a closing overlay', () => {
+    page(
+      '<button id="opener">o</button><input id="field" /><div role="dialog"><button id="in">i</button></div>',
+    );
+    byId('opener').focus();
+    const record = captureFocusReturn(null, null);
+    byId('field').focus();
+    returnFocus(record);
+    expect(document.activeElement?.id).toBe('field');
+    byId('in').focus();
+    returnFocus(record);
+    expect(document.activeElement?.id).toBe('opener');
   });
 
   it('takes the last focused control when the opener lost focus before the overlay opened', () => {

@@ -84,9 +84,14 @@ function nearestSurvivor(record: FocusReturn): HTMLElement | null {
   return null;
 }
 
-/** Moves focus where `record` says, once its overlay has left the screen. */
+/**
+ * Moves focus where `record` says, once its overlay has left the screen,
+ * unless the page has already put it somewhere outside the overlays (a
+ * choice in a sheet that leads to a field of the page).
+ */
 export function returnFocus(record: FocusReturn | null): void {
   if (!record) return;
+  if (!focusIsLost() && document.activeElement?.closest('[role="dialog"]') === null) return;
   const opener = record.opener;
   if (opener?.isConnected) {
     if (tryFocus(opener)) return;

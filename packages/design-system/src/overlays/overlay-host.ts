@@ -12,12 +12,14 @@ export interface SnackBarAction {
 export interface OverlayOptions {
   /** Whether Escape, a tap on the scrim (and for sheets a drag down) closes it with nothing; true unless given. */
   readonly dismissible?: boolean;
+  /** A dialog that covers the whole window: a page-like layer without a route of its own. */
+  readonly fullScreen?: boolean;
   /**
-   * A dialog whose content fills the screen over a half-black scrim, fading in over 320 ms; the
-   * content paints its own background. `barrierLabel` names the control that dismisses it, for
-   * assistive technology (the scrim itself lies under the content).
+   * A dialog that fills the screen over a black scrim at alpha 128, fading in over 320 ms; its
+   * content paints its own background. `label` names the control that dismisses it, for assistive
+   * technology (the scrim lies under the content).
    */
-  readonly fullScreen?: { readonly barrierLabel: string };
+  readonly barrier?: { readonly label: string };
 }
 
 /**

@@ -40,15 +40,15 @@ function PopButton({ value }: { value: string }) {
   );
 }
 
-describe('full-screen dialog', () => {
+describe('covering dialog', () => {
   it('fills the screen, and its barrier control completes it with nothing', async () => {
     const host = renderHost();
     let result!: Promise<string | undefined>;
     act(() => {
-      result = host.showDialog<string>(<h2>Совпадение</h2>, { fullScreen: { barrierLabel: 'Закрыть' } });
+      result = host.showDialog<string>(<h2>Совпадение</h2>, { barrier: { label: 'Закрыть' } });
     });
     const dialog = await screen.findByRole('dialog', {}, { timeout: 5000 });
-    expect(dialog.className).toMatch(/fullScreen/);
+    expect(dialog.className).toMatch(/cover/);
     fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
     await expect(result).resolves.toBeUndefined();
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -58,7 +58,7 @@ describe('full-screen dialog', () => {
     const host = renderHost();
     act(() => {
       void host.showDialog(<h2>Совпадение</h2>, {
-        fullScreen: { barrierLabel: 'Закрыть' },
+        barrier: { label: 'Закрыть' },
         dismissible: false,
       });
     });
@@ -90,6 +90,23 @@ describe('titled sheet', () => {
     });
     fireEvent.keyDown(await screen.findByRole('dialog'), { key: 'Escape' });
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('covers the whole window only when asked to, and still closes with Escape', async () => {
+    const host = renderHost();
+    let layer!: Promise<string | undefined>;
+    act(() => {
+      layer = host.showDialog<string>(<PopButton value="a" />, { fullScreen: true });
+    });
+    const whole = await screen.findByRole('dialog', {}, { timeout: 5000 });
+    expect(whole.className).toMatch(/fullScreen/);
+    fireEvent.keyDown(whole, { key: 'Escape' });
+    await expect(layer).resolves.toBeUndefined();
+    act(() => {
+      void host.showDialog(<PopButton value="b" />);
+    });
+    expect((await screen.findByRole('dialog')).className).not.toMatch(/fullScreen/);
+    act(() => host.closeAll());
   });
 
   it('closes the top overlay, then all of them, completing each with nothing', async () => {

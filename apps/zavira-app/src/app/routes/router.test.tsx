@@ -58,7 +58,9 @@ describe('the app router', () => {
   it('keeps the user on /me while the open editor refuses, and lets go once it agrees', async () => {
     const { services, router, blockerAsked } = await start('/me?card=c1', true);
     await services.session.build();
-    await screen.findByText('MyCardEditorPage');
+    await waitFor(() => expect(document.querySelector('[data-screen="MyCardEditorPage"]')).not.toBeNull(), {
+      timeout: 10_000,
+    });
     let answer = false;
     let asked = 0;
     services.editorLeaveGuard.register({}, async () => {
@@ -86,7 +88,9 @@ describe('the app router', () => {
   it('does not hold up the move to /welcome after a sign-out while the open editor has changes', async () => {
     const { services } = await start('/me', true);
     await services.session.build();
-    await screen.findByText('MyCardEditorPage');
+    await waitFor(() => expect(document.querySelector('[data-screen="MyCardEditorPage"]')).not.toBeNull(), {
+      timeout: 10_000,
+    });
     const askUnsavedChanges = vi.fn(() => new Promise<undefined>(() => {}));
     const editor = new CardEditorDraftState({
       drafts: services.editorDraftStore,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  cardEditorPath,
   communityPath,
   contactPath,
   eventPath,
@@ -35,5 +36,19 @@ describe('location builders', () => {
       expect(new URL(path, 'https://zavira.app').pathname.split('/')).toHaveLength(3);
     }
     expect(reportCardPath(value)).toBe(`/report/card/${encoded}`);
+  });
+
+  it.each([
+    [null, '/me', null],
+    ['', '/me', null],
+    ['c 1', '/me?card=c+1', 'c 1'],
+    ['a&b=c#d', '/me?card=a%26b%3Dc%23d', 'a&b=c#d'],
+  ])('the editor of card %o is %s and reads back as the one card', (cardId, expected, readBack) => {
+    const path = cardEditorPath(cardId);
+    expect(path).toBe(expected);
+    const url = new URL(path, 'https://zavira.app');
+    expect(url.pathname).toBe('/me');
+    expect(url.searchParams.get('card')).toBe(readBack);
+    expect(url.hash).toBe('');
   });
 });

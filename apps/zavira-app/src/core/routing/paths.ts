@@ -25,3 +25,7 @@ export const eventPath = (eventId: string): string => `/discover/${segment(event
 
 /** The landing page of a personal invitation. */
 export const invitePath = (code: string): string => `/invite/${segment(code)}`;
+
+/** The card editor of one of the user's cards; none (or the primary card) is plain /me. */
+export const cardEditorPath = (cardId: string | null): string =>
+  cardId ? `/me?${new URLSearchParams({ card: cardId })}` : '/me';

@@ -1,6 +1,7 @@
 /// <reference types="vite-plugin-svgr/client" />
 
 import AlternateEmail from '@material-design-icons/svg/round/alternate_email.svg?react';
+import ArrowBack from '@material-design-icons/svg/round/arrow_back.svg?react';
 import ArrowForward from '@material-design-icons/svg/round/arrow_forward.svg?react';
 import BookmarkAdd from '@material-design-icons/svg/round/bookmark_add.svg?react';
 import BrokenImage from '@material-design-icons/svg/round/broken_image.svg?react';
@@ -30,6 +31,7 @@ export const cardIcons = {
   website: Language,
   other: AlternateEmail,
   open: OpenInNew,
+  back: ArrowBack,
   arrow: ArrowForward,
   brokenImage: BrokenImage,
   bullet: Circle,

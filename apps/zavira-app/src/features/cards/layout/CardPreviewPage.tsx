@@ -1,11 +1,12 @@
 import {
+  OverlayTitle,
   snackBarDurationMs,
   useOverlayHost,
   useStillShown,
   ZaviraButton,
+  ZaviraIconButton,
   zaviraTypeClass,
 } from '@zavira/design-system';
-import { useId } from 'react';
 import { openInAppBrowser } from '../../../core/platform/external-links';
 import { useServices } from '../../../core/services';
 import type { CardProfile } from '../../../models/card-profile';
@@ -19,10 +20,13 @@ import { publicChannels } from './public-channels';
 
 const nothing = () => {};
 
-/** The full-page preview of a card as visitors see it, with a link to the published page. */
-export function CardPreviewPage({ card }: { card: CardProfile }) {
+/**
+ * The full-page preview of a card as visitors see it, with a link to the
+ * published page. Shown as a layer, it takes `onBack` for its back button
+ * and its title names the layer.
+ */
+export function CardPreviewPage({ card, onBack }: { card: CardProfile; onBack?: () => void }) {
   const overlays = useOverlayHost();
-  const titleId = useId();
   const stillShown = useStillShown();
   const { settings } = useServices();
   const openOnSite = async () => {
@@ -40,9 +44,12 @@ export function CardPreviewPage({ card }: { card: CardProfile }) {
   return (
     <div className={styles.previewPage} data-screen="CardPreviewPage">
       <header className={styles.previewHeader}>
-        <h1 id={titleId} className={zaviraTypeClass('titleLarge')}>
-          Предпросмотр
-        </h1>
+        <span className={styles.previewHeading}>
+          {onBack && <ZaviraIconButton icon={cardIcons.back} tooltip="Назад" onPressed={onBack} />}
+          <OverlayTitle className={`${styles.previewTitle} ${zaviraTypeClass('titleLarge')}`}>
+            Предпросмотр
+          </OverlayTitle>
+        </span>
         {card.handle !== '' && (
           <span title="Открыть опубликованную визитку на сайте">
             <ZaviraButton
@@ -60,7 +67,7 @@ export function CardPreviewPage({ card }: { card: CardProfile }) {
         <section
           className={styles.previewScroll}
           data-preview-scroll
-          aria-labelledby={titleId}
+          aria-label="Предпросмотр"
           // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller with nothing focusable inside is reached by Tab itself.
           tabIndex={0}
         >

@@ -47,10 +47,18 @@ export interface BlockEditorSheetProps {
   readonly existing: ContentBlock | null;
   /** The card's button text colour, parsed. */
   readonly buttonTextColor: Color | null;
+  /** The frame around it names it already: its own header is then plain text, not a second title. */
+  readonly titledByFrame?: boolean;
 }
 
 /** The form of one block, new or existing; "Готово" closes it with the block, "Отмена" with nothing. */
-export function BlockEditorSheet({ cardId, kind, existing, buttonTextColor }: BlockEditorSheetProps) {
+export function BlockEditorSheet({
+  cardId,
+  kind,
+  existing,
+  buttonTextColor,
+  titledByFrame = false,
+}: BlockEditorSheetProps) {
   const pop = usePopOverlay<ContentBlock>();
   const [form, setForm] = useState(() => initialBlockForm(kind, existing));
   const [errorText, setErrorText] = useState<string | null>(null);
@@ -121,7 +129,11 @@ export function BlockEditorSheet({ cardId, kind, existing, buttonTextColor }: Bl
       <div className={`${styles.sheetBody} ${styles.form}`} data-block-editor={kind}>
         <div className={styles.header}>
           <ZaviraIcon icon={option.icon} color="var(--zv-brand)" />
-          <OverlayTitle className={styles.headerTitle}>{option.title}</OverlayTitle>
+          {titledByFrame ? (
+            <span className={styles.headerTitle}>{option.title}</span>
+          ) : (
+            <OverlayTitle className={styles.headerTitle}>{option.title}</OverlayTitle>
+          )}
         </div>
         {kind !== 'divider' && (
           <ZaviraTextField

@@ -20,7 +20,7 @@ const linkStyles: ZaviraOption<string>[] = [
   { value: 'card', label: 'Карточка' },
 ];
 
-/** The segment a stored style shows as: "filled" and unknown styles show as the first. */
+/** The segment a stored style shows as: "plain", "filled" and unknown styles show as the first. */
 export function shownStyle(options: readonly ZaviraOption<string>[], style: string): string {
   return options.some((option) => option.value === style) ? style : '';
 }

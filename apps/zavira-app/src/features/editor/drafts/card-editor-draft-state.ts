@@ -153,6 +153,11 @@ export class CardEditorDraftState {
     this.resolved = true;
   }
 
+  /** The editor is shown (again, when a development double mount closed it once). */
+  open(): void {
+    this.shown = true;
+  }
+
   /** The editor is no longer shown: late answers touch nothing. */
   dispose(): void {
     this.shown = false;

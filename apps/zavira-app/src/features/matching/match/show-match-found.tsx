@@ -20,6 +20,6 @@ export async function showMatchFound(
   void queryClient.invalidateQueries({ queryKey: notificationKeys.page, exact: true });
   await overlays.showDialog(
     <MatchFoundScreen card={card} communityName={communityName} myCardId={myCardId} />,
-    { fullScreen: { barrierLabel: 'Закрыть' } },
+    { barrier: { label: 'Закрыть' } },
   );
 }

@@ -6,14 +6,17 @@ import {
   ZaviraButton,
   zaviraTypeClass,
 } from '@zavira/design-system';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { loadOnce } from '../../../core/load-once';
 import { pushOrGo } from '../../../core/routing/navigation';
 import { usePageStack } from '../../../core/routing/page-stack';
 import { useServices } from '../../../core/services';
 import type { CallingScreen } from '../../../core/session/external-sign-in';
 import { AuthPageFrame } from '../AuthPageFrame';
-import { openPasswordSignIn } from '../password/password-sheets';
 import styles from './WelcomeScreen.module.css';
+
+// The sign-in sheet and its form are not drawn in the first frame: their code loads just after it.
+const passwordSheets = loadOnce(() => import('../password/password-sheets'));
 
 /**
  * The entry page, for now with its two password actions only: sign in with a
@@ -30,6 +33,11 @@ export function WelcomeScreen(_props: { inviteCode: string; inviterName: string 
   const stillShown = useStillShown();
   const latestStack = useRef(stack);
 
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void passwordSheets().catch(() => undefined));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   useLayoutEffect(() => {
     latestStack.current = stack;
   });
@@ -42,9 +50,11 @@ export function WelcomeScreen(_props: { inviteCode: string; inviterName: string 
   async function signInWithPassword(): Promise<void> {
     if (busyNow.current) return;
     busyNow.current = true;
-    setBusy(true);
     setError(null);
     try {
+      // Before the button turns busy (and so disabled), so the sheet opens with its focus where it was.
+      const { openPasswordSignIn } = await passwordSheets();
+      setBusy(true);
       await openPasswordSignIn({ overlays, signInFlow: services.signInFlow }, screen);
     } catch (failure) {
       if (stillShown()) setError(errorMessageOf(failure));
