@@ -27,6 +27,8 @@ export interface PersonOptions {
   readonly telegram?: boolean;
   /** VK ID linked. */
   readonly vk?: boolean;
+  /** The administrator role. */
+  readonly admin?: boolean;
 }
 
 interface PersonJson {

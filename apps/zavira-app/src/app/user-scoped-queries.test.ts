@@ -58,6 +58,7 @@ const notUserScoped = new Set([
   'appIconSupported',
   'reportTargetCard',
   'connectionStatus',
+  'isAdmin',
 ]);
 
 /** The key of a query provider; a family is called with stand-in arguments, anything else gives none. */
