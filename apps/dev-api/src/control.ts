@@ -53,6 +53,8 @@ export class ControlScope {
   readonly seen: SeenRequest[] = [];
   /** The channels of the launch reports received. */
   readonly launches: string[] = [];
+  /** Whether registration needs an invitation in this scope; null: as the server was started. */
+  inviteRequired: boolean | null = null;
 
   arm(fault: Fault, times = 1, pathPrefix?: string): void {
     this.faults.push({ fault, remaining: times, ...(pathPrefix ? { pathPrefix } : {}) });
@@ -77,6 +79,7 @@ export class ControlScope {
     this.faults = [];
     this.seen.length = 0;
     this.launches.length = 0;
+    this.inviteRequired = null;
   }
 }
 

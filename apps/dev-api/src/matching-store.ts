@@ -95,16 +95,4 @@ function seedDemoEvent(api: DevApi, store: MatchingStore): void {
     'DEMO2026',
   );
   for (const user of people) event.likesBack.add(user.id);
-  const offers: Readonly<Record<string, DevQuestionnaire>> = {
-    ivan_petrov: {
-      offerText: 'Помогаю запускать мобильные приложения',
-      searchText: 'Дизайнеров и продактов',
-    },
-    kofeinya: { offerText: 'Кофе и площадку для встреч', searchText: 'Организаторов митапов' },
-    maria_sokolova: { offerText: 'Исследования пользователей', searchText: 'Команды, которым нужен UX' },
-  };
-  for (const user of people) {
-    const answers = offers[user.handle];
-    if (answers && !store.questionnaires.has(user.id)) store.questionnaires.set(user.id, answers);
-  }
 }

@@ -108,6 +108,13 @@ export function controlRoutes(router: Router, api: DevApi): void {
     cardStoreOf(api).prepareFor(userId, body.ms);
     return ok();
   });
+  // Whether registration needs an invitation, for the caller's scope.
+  router.on('PUT', '/__control/registration-policy', (ctx) => {
+    const required = ctx.json().invite_required;
+    if (typeof required !== 'boolean') throw badRequest('Поле invite_required должно быть логическим');
+    scope(ctx).inviteRequired = required;
+    return ok();
+  });
   // Gives one person a role in a community the test made (there is no endpoint that promotes).
   router.on('PUT', '/__control/communities/:communityId/roles/:userId', (ctx) => {
     const community = communityStoreOf(api).communities.get(ctx.params.communityId ?? '');

@@ -1,16 +1,22 @@
 import { bookStoreOf } from './book-store';
+import { requireLimitedText } from './card-json';
 import { cardJson } from './card-store';
 import { communityStoreOf } from './community-store';
 import { connectionStoreOf } from './connection-store';
 import { cardStoreOf } from './demo-cards';
 import type { DevApi } from './dev-api';
 import { badRequest, HttpError, notFound, ok, type RequestContext, type Router, requireText } from './http';
-import { type DevEvent, eventJson, matchingStoreOf } from './matching-store';
+import { type DevEvent, type DevQuestionnaire, eventJson, matchingStoreOf } from './matching-store';
 
 const forbidden = (message: string) => new HttpError(403, 'forbidden', message);
 
+function questionnaireJson(answers: DevQuestionnaire | undefined) {
+  if (!answers) return { offer_text: '', search_text: '', status: 'empty' };
+  return { offer_text: answers.offerText, search_text: answers.searchText, status: 'filled' };
+}
+
 /**
- * Events by join code, the matching questionnaire, and the suggestions of an
+ * Each user's matching questionnaire (what he offers, whom he looks for), events by join code, and the suggestions of an
  * event or a community with their swipes. A like is a connection request: a
  * like answered by the other side's earlier like connects the two and puts
  * each primary card in the other's book.
@@ -91,24 +97,19 @@ export function matchingRoutes(router: Router, api: DevApi): void {
     return status;
   };
 
-  router.on('GET', '/v1/me/matching', (ctx) => {
-    const answers = matching.questionnaires.get(ctx.userId());
-    return ok({
-      offer_text: answers?.offerText ?? '',
-      search_text: answers?.searchText ?? '',
-      status: answers ? 'ready' : 'unspecified',
-    });
-  });
+  router.on('GET', '/v1/me/matching', (ctx) =>
+    ok(questionnaireJson(matching.questionnaires.get(ctx.userId()))),
+  );
 
   router.on('PUT', '/v1/me/matching', (ctx) => {
     const userId = ctx.userId();
     const body = ctx.json();
     const answers = {
-      offerText: requireText(body, 'offer_text'),
-      searchText: requireText(body, 'search_text'),
+      offerText: requireLimitedText(body, 'offer_text', 'offer_text'),
+      searchText: requireLimitedText(body, 'search_text', 'search_text'),
     };
     matching.questionnaires.set(userId, answers);
-    return ok({ offer_text: answers.offerText, search_text: answers.searchText, status: 'ready' });
+    return ok(questionnaireJson(answers));
   });
 
   router.on('GET', '/v1/events', (ctx) => {

@@ -3,19 +3,28 @@ import { handlePattern, requireDisplayName } from './card-json';
 import { checkCredentials } from './credentials';
 import { cardStoreOf } from './demo-cards';
 import type { DevApi } from './dev-api';
-import { badRequest, HttpError, ok, type Router, requireText } from './http';
+import { badRequest, HttpError, ok, type RequestContext, type Router, requireText } from './http';
 import { actorOf, notificationStoreOf } from './notification-store';
 
 const invalidHandle = 'Адрес: от 3 до 30 латинских букв, цифр или «_»';
 const takenHandle = 'Этот адрес уже занят';
 
+export interface RegistrationOptions {
+  /** How long a new account's primary card stays "prepared". */
+  readonly cardPreparationMs: number;
+  /** The policy of scopes whose test has not set one. */
+  readonly inviteRequired: boolean;
+}
+
 /** Registration and the anonymous checks before it. */
-export function registrationRoutes(router: Router, api: DevApi, cardPreparationMs = 0): void {
+export function registrationRoutes(router: Router, api: DevApi, options: RegistrationOptions): void {
   const cards = cardStoreOf(api);
   const accounts = accountStoreOf(api);
   const notifications = notificationStoreOf(api);
+  const inviteRequired = (ctx: RequestContext) =>
+    api.controls.scopeOf(ctx.headers).inviteRequired ?? options.inviteRequired;
 
-  router.on('GET', '/v1/auth/registration-policy', () => ok({ invite_required: false }));
+  router.on('GET', '/v1/auth/registration-policy', (ctx) => ok({ invite_required: inviteRequired(ctx) }));
 
   // VK ID is offered: its sign-in page has a stand-in here.
   router.on('GET', '/v1/auth/methods', () => ok({ vk: true }));
@@ -47,6 +56,10 @@ export function registrationRoutes(router: Router, api: DevApi, cardPreparationM
     if (inviteCode !== null && !invite) {
       throw new HttpError(409, 'invalid_invite', 'Приглашение недействительно или уже использовано');
     }
+    const shareToken = typeof body.share_token === 'string' ? body.share_token : null;
+    if (inviteRequired(ctx) && !invite && !(shareToken !== null && cards.liveShareLink(shareToken))) {
+      throw new HttpError(400, 'failed_precondition', 'Регистрация сейчас только по приглашению');
+    }
     const handle = requireText(body, 'handle');
     if (!handlePattern.test(handle)) throw new HttpError(400, 'invalid_handle', invalidHandle);
     if (cards.handleTaken(handle)) throw new HttpError(409, 'handle_taken', takenHandle);
@@ -55,7 +68,7 @@ export function registrationRoutes(router: Router, api: DevApi, cardPreparationM
 
     const user = api.store.addUser({ handle, email, displayName, password });
     cards.addPrimaryCard(user, { displayName });
-    if (cardPreparationMs > 0) cards.prepareFor(user.id, cardPreparationMs);
+    if (options.cardPreparationMs > 0) cards.prepareFor(user.id, options.cardPreparationMs);
     if (invite) {
       invite.redeemedById = user.id;
       if (invite.ownerId !== null) {

@@ -34,6 +34,8 @@ export interface DevApiOptions {
   readonly siteOrigin?: string;
   /** How long a new account's primary card stays out of its card list while "prepared"; 0 unless given. */
   readonly cardPreparationMs?: number;
+  /** Registration needs an invitation (a code or a live share link); false unless given. */
+  readonly inviteRequired?: boolean;
 }
 
 /** `npm start` serves the app here. */
@@ -111,7 +113,10 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   authRoutes(router, api);
   cardRoutes(router, api);
   mediaRoutes(router, api);
-  registrationRoutes(router, api, options.cardPreparationMs ?? 0);
+  registrationRoutes(router, api, {
+    cardPreparationMs: options.cardPreparationMs ?? 0,
+    inviteRequired: options.inviteRequired ?? false,
+  });
   notificationRoutes(router, api);
   accountRoutes(router, api);
   adminRoutes(router, api);

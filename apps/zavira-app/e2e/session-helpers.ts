@@ -29,6 +29,8 @@ interface TestHook {
     repository: { fetchLinkedSignInMethods(): Promise<Record<string, boolean>> };
     queryClient: { invalidateQueries(filters: { queryKey: readonly unknown[] }): Promise<void> };
   };
+  /** The app's router: a location opened through it keeps what the app holds in memory. */
+  router: { navigate(to: string): Promise<void> };
 }
 
 declare global {

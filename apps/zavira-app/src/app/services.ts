@@ -10,6 +10,7 @@ import { type ExternalOpener, openExternalUrl } from '../core/platform/external-
 import { HceChannel, type HcePlugin, hcePlugin } from '../core/platform/hce-channel';
 import type { NfcPlatform } from '../core/platform/nfc/nfc-platform';
 import { platformNfc } from '../core/platform/nfc/platform-nfc';
+import { type PhoneContactsReader, readPhoneContacts } from '../core/platform/phone-contacts';
 import { EditorLeaveGuard } from '../core/routing/editor-leave-guard';
 import type { SecureStore } from '../core/secure-store/secure-store';
 import { type AppServices, attachServices } from '../core/services';
@@ -39,6 +40,7 @@ export interface ServiceOptions {
   readonly appIconPlugin?: AppIconPlugin;
   readonly nfcPlatform?: NfcPlatform;
   readonly appLifecycle?: AppLifecycle;
+  readonly phoneContacts?: PhoneContactsReader;
 }
 
 /** Providers' defaults: no retries, no refetch on focus or reconnect, data kept until invalidated. */
@@ -115,6 +117,7 @@ export function createAppServices(options: ServiceOptions): AppServices {
     hceChannel: new HceChannel(options.hcePlugin ?? hcePlugin),
     nfcPlatform: options.nfcPlatform ?? platformNfc(),
     appLifecycle: options.appLifecycle ?? platformAppLifecycle(),
+    phoneContacts: options.phoneContacts ?? readPhoneContacts,
     appIconService: new AppIconService(options.appIconPlugin ?? appIconPlugin),
     mediaPreviewTokens,
     selectedCard,

@@ -99,6 +99,22 @@ describe('CommunitySuggestionsView', () => {
     expect(screen.queryByRole('article')).toBeNull();
   });
 
+  it('"Заполнить анкету" opens the questionnaire; once it saved the suggestions load again', async () => {
+    h.api.controls.arm(json({ profile_missing: true }), 1, recommendationsPath());
+    show();
+    fireEvent.click(await screen.findByRole('button', { name: 'Заполнить анкету' }));
+    const sheet = await screen.findByRole('dialog', { name: 'Анкета для знакомств' }, { timeout: 5000 });
+    fireEvent.change(within(sheet).getByLabelText('Что я предлагаю'), {
+      target: { value: 'Дизайн интерфейсов' },
+    });
+    fireEvent.change(within(sheet).getByLabelText('Кого я ищу'), {
+      target: { value: 'Разработчиков приложений' },
+    });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Сохранить' }));
+    expect(await screen.findByText('ИИ подобрал 2 человек')).toBeInTheDocument();
+    expect(h.seen().filter((r) => r === `GET ${recommendationsPath()}`)).toHaveLength(2);
+  });
+
   it('a skip hides the card before the server answers, and the last one leaves "Пока никого"', async () => {
     h.api.controls.arm(json({ cards: [person(ivanCard, 'Иван')] }), 1, recommendationsPath());
     h.api.controls.arm({ kind: 'slow_head', delayMs: 400 }, 1, swipePath());

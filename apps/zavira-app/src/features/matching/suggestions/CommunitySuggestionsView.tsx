@@ -17,7 +17,7 @@ import { matchingIcons } from '../matching-icons';
 import { matchingKeys } from '../matching-keys';
 import type { Recommendation, Recommendations } from '../models/recommendations';
 import { communityRecommendationsProvider } from '../providers';
-import { openQuestionnaireSheet } from '../questionnaire-entry';
+import { showQuestionnaireSheet } from '../questionnaire/show-questionnaire-sheet';
 import { SuggestionCard } from './SuggestionCard';
 import { suggestionGridLayout } from './suggestion-grid';
 import styles from './suggestions.module.css';
@@ -75,7 +75,7 @@ export function CommunitySuggestionsView({
   };
 
   const fillQuestionnaire = async () => {
-    if ((await openQuestionnaireSheet(overlays)) === true) void reload();
+    if ((await showQuestionnaireSheet(overlays)) === true) void reload();
   };
 
   return (
