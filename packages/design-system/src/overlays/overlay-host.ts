@@ -14,6 +14,8 @@ export interface OverlayOptions {
   readonly dismissible?: boolean;
   /** A dialog that covers the whole window: a page-like layer without a route of its own. */
   readonly fullScreen?: boolean;
+  /** Whether a tap outside a dialog closes it (when dismissible); true unless given. Escape still does. */
+  readonly closesOnOutsideTap?: boolean;
   /**
    * A dialog that fills the screen over a black scrim at alpha 128, fading in over 320 ms; its
    * content paints its own background. `label` names the control that dismisses it, for assistive
