@@ -125,7 +125,7 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   reportRoutes(router, api);
   communityRoutes(router, api);
   socialRoutes(router, api);
-  matchingRoutes(router);
+  matchingRoutes(router, api);
   if (options.controls) controlRoutes(router, api);
   emptyQuestionnaireFallback(router);
 

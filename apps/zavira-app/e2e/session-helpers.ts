@@ -27,6 +27,7 @@ interface TestHook {
     telegramSignIn: { start(linkUserId?: string | null): Promise<void> };
     vkIdSignIn: { start(linkUserId?: string | null): Promise<void> };
     repository: { fetchLinkedSignInMethods(): Promise<Record<string, boolean>> };
+    queryClient: { invalidateQueries(filters: { queryKey: readonly unknown[] }): Promise<void> };
   };
   /** The app's router: a location opened through it keeps what the app holds in memory. */
   router: { navigate(to: string): Promise<void> };

@@ -13,6 +13,8 @@ export interface OverlayEntry {
   readonly fullScreen: boolean;
   /** False for a dialog that only its own buttons and Escape close. */
   readonly closesOnOutsideTap: boolean;
+  /** Dialogs only: fills the screen over a darker scrim (see `OverlayOptions.barrier`). */
+  readonly barrier: { readonly label: string } | null;
   readonly resolve: (value: unknown) => void;
   /** Where focus goes once it has closed. */
   readonly focusReturn: FocusReturn;
@@ -54,7 +56,7 @@ export default function OverlayEntryView({
         <OverlayHeadingContext.Provider value={Dialog.Title}>
           <Dialog.Root open onOpenChange={(open) => !open && dismiss()}>
             <Dialog.Portal>
-              <Dialog.Overlay className={styles.scrim} />
+              <Dialog.Overlay className={entry.barrier ? styles.coverScrim : styles.scrim} />
               {entry.kind === 'sheet' ? (
                 <SheetFrame
                   dismissible={entry.dismissible}
@@ -66,7 +68,9 @@ export default function OverlayEntryView({
               ) : (
                 <Dialog.Content
                   ref={dialog}
-                  className={entry.fullScreen ? styles.fullScreen : styles.dialog}
+                  className={
+                    entry.barrier ? styles.cover : entry.fullScreen ? styles.fullScreen : styles.dialog
+                  }
                   aria-describedby={undefined}
                   tabIndex={-1}
                   onOpenAutoFocus={(event) => focusContainer(event, dialog.current)}
@@ -74,6 +78,11 @@ export default function OverlayEntryView({
                   onCloseAutoFocus={onCloseAutoFocus}
                 >
                   {entry.content}
+                  {entry.barrier && entry.dismissible && (
+                    <button type="button" className={styles.barrierLabel} onClick={dismiss}>
+                      {entry.barrier.label}
+                    </button>
+                  )}
                 </Dialog.Content>
               )}
             </Dialog.Portal>

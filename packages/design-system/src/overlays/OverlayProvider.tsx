@@ -91,6 +91,7 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
           dismissible: options?.dismissible ?? true,
           fullScreen: kind === 'dialog' && options?.fullScreen === true,
           closesOnOutsideTap: options?.closesOnOutsideTap ?? true,
+          barrier: kind === 'dialog' ? (options?.barrier ?? null) : null,
           resolve: resolve as (value: unknown) => void,
           focusReturn: captureFocusReturn(lastFocused.current, entries.current.at(-1)?.focusReturn ?? null),
         };

@@ -16,6 +16,12 @@ export interface OverlayOptions {
   readonly fullScreen?: boolean;
   /** Whether a tap outside a dialog closes it (when dismissible); true unless given. Escape still does. */
   readonly closesOnOutsideTap?: boolean;
+  /**
+   * A dialog that fills the screen over a black scrim at alpha 128, fading in over 320 ms; its
+   * content paints its own background. `label` names the control that dismisses it, for assistive
+   * technology (the scrim lies under the content).
+   */
+  readonly barrier?: { readonly label: string };
 }
 
 /**

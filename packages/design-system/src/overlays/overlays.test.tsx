@@ -40,6 +40,33 @@ function PopButton({ value }: { value: string }) {
   );
 }
 
+describe('covering dialog', () => {
+  it('fills the screen, and its barrier control completes it with nothing', async () => {
+    const host = renderHost();
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = host.showDialog<string>(<h2>Совпадение</h2>, { barrier: { label: 'Закрыть' } });
+    });
+    const dialog = await screen.findByRole('dialog', {}, { timeout: 5000 });
+    expect(dialog.className).toMatch(/cover/);
+    fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a dialog that is not dismissible offers no barrier control', async () => {
+    const host = renderHost();
+    act(() => {
+      void host.showDialog(<h2>Совпадение</h2>, {
+        barrier: { label: 'Закрыть' },
+        dismissible: false,
+      });
+    });
+    expect(await screen.findByRole('dialog', {}, { timeout: 5000 })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Закрыть' })).toBeNull();
+  });
+});
+
 describe('titled sheet', () => {
   it('completes with the value its body pops and leaves the screen', async () => {
     const host = renderHost();

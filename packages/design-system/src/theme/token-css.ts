@@ -41,6 +41,8 @@ function fixedDeclarations(): string[] {
     `--zv-white: ${white};`,
     `--zv-white-rgb: ${rgbTriplet(white)};`,
     `--zv-scrim: ${cssColorAt(black, 0.4)};`,
+    // Black at alpha 128 of 255: under a dialog that fills the screen.
+    `--zv-scrim-strong: ${cssColorAt(black, 128 / 255)};`,
     `--zv-shadow: ${cssColorAt(navy, 0.15)};`,
     `--zv-menu-shadow: ${cssColorAt(navy, 0.2)};`,
     `--zv-brand-gradient: linear-gradient(to bottom right, ${gradient});`,

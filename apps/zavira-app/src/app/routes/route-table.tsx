@@ -131,7 +131,8 @@ export function buildRoutes(services: AppServices): RouteObject[] {
   ];
 
   if (import.meta.env.VITE_E2E === '1') {
-    // Browser-test builds only: the card renderers, the look editors, the AI writer, the questionnaire and the block sheets on pages of their own.
+    // Browser-test builds only: the card renderers, the look editors, the AI writer, the questionnaire, the
+    // block sheets and the community suggestions on pages of their own.
     topLevel.push({
       path: '/__e2e/cards',
       lazy: page(
@@ -161,6 +162,14 @@ export function buildRoutes(services: AppServices): RouteObject[] {
       lazy: page(
         () => import('../../features/matching/e2e/QuestionnaireFixture'),
         ({ QuestionnaireFixture }) => <QuestionnaireFixture />,
+        bare,
+      ),
+    });
+    topLevel.push({
+      path: '/__e2e/suggestions',
+      lazy: page(
+        () => import('../../features/matching/e2e/SuggestionsFixture'),
+        ({ SuggestionsFixture }) => <SuggestionsFixture />,
         bare,
       ),
     });
@@ -232,7 +241,7 @@ export function buildRoutes(services: AppServices): RouteObject[] {
     {
       path: '/discover/:eventId',
       lazy: page(
-        () => import('../../features/events/screens/EventDiscoverScreen'),
+        () => import('../../features/matching/screens/EventDiscoverScreen'),
         ({ EventDiscoverScreen }, { param }) => <EventDiscoverScreen eventId={param('eventId')} />,
       ),
     },
