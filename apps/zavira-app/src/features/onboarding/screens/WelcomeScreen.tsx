@@ -12,8 +12,12 @@ import { usePageStack } from '../../../core/routing/page-stack';
 import { useServices } from '../../../core/services';
 import type { CallingScreen } from '../../../core/session/external-sign-in';
 import { AuthPageFrame } from '../AuthPageFrame';
+import { LegalDocument } from '../legal/legal-document';
+import { useOpenLegalDocument } from '../legal/open-legal-document';
 import { openPasswordSignIn } from '../password/password-sheets';
 import styles from './WelcomeScreen.module.css';
+
+const welcomeLegalLinks = [LegalDocument.privacy, LegalDocument.support];
 
 /**
  * The entry page, for now with its two password actions only: sign in with a
@@ -29,6 +33,7 @@ export function WelcomeScreen(_props: { inviteCode: string; inviterName: string 
   const busyNow = useRef(false);
   const stillShown = useStillShown();
   const latestStack = useRef(stack);
+  const openLegal = useOpenLegalDocument();
 
   useLayoutEffect(() => {
     latestStack.current = stack;
@@ -81,6 +86,16 @@ export function WelcomeScreen(_props: { inviteCode: string; inviterName: string 
             onPressed={() => void registerWithPassword()}
             fullWidth
           />
+          <div className={styles.legal}>
+            {welcomeLegalLinks.map((document) => (
+              <ZaviraButton
+                key={document.slug}
+                label={document.title}
+                variant="ghost"
+                onPressed={() => void openLegal(document)}
+              />
+            ))}
+          </div>
           {error !== null && (
             <p className={`${styles.error} ${zaviraTypeClass('bodySmall')}`} role="alert">
               {error}
