@@ -116,6 +116,17 @@ export function controlRoutes(router: Router, api: DevApi): void {
     community.roles.set(userId, role);
     return ok();
   });
+  // Whether registration needs an invitation and how long a new card takes, for this test's requests only.
+  router.on('PUT', '/__control/registration', (ctx) => {
+    const body = ctx.json();
+    const ms = body.card_preparation_ms;
+    if (ms !== undefined && (typeof ms !== 'number' || ms < 0)) throw badRequest('Поле card_preparation_ms');
+    scope(ctx).registration = {
+      inviteRequired: flag(body, 'invite_required', false),
+      ...(typeof ms === 'number' ? { cardPreparationMs: ms } : {}),
+    };
+    return ok();
+  });
   router.on('POST', '/__control/reset', (ctx) => {
     scope(ctx).reset();
     return ok();
