@@ -77,7 +77,7 @@ describe('POST /v1/auth/register', () => {
       [400, 'invalid_password'],
     ],
     ['a bad e-mail', { password: { email: 'x@', password: 'a-password-of-15+' } }, [400, 'invalid_email']],
-    ['an unknown invitation', { invite_code: 'NOPE-0000' }, [400, 'failed_precondition']],
+    ['an unknown invitation', { invite_code: 'NOPE-0000' }, [409, 'invalid_invite']],
     ['two proofs', { telegram: { ticket: 't', verifier: 'v' } }, [400, 'bad_request']],
   ])('refuses %s', async (_name, change, expected) => {
     expect(code(await send('POST', '/v1/auth/register', { ...passwordBody(), ...change }))).toEqual(expected);
@@ -88,8 +88,8 @@ describe('POST /v1/auth/register', () => {
     expect((await send('POST', '/v1/auth/register', passwordBody({ invite_code: invite }))).status).toBe(200);
     expect((await send('GET', `/v1/invites/${invite}`)).json.valid).toBe(false);
     expect(code(await send('POST', '/v1/auth/register', passwordBody({ invite_code: invite })))).toEqual([
-      400,
-      'failed_precondition',
+      409,
+      'invalid_invite',
     ]);
   });
 

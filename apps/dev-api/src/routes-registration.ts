@@ -53,7 +53,7 @@ export function registrationRoutes(router: Router, api: DevApi, cardPreparationM
     const inviteCode = typeof body.invite_code === 'string' ? body.invite_code : null;
     const invite = inviteCode === null ? null : accounts.activeInvite(inviteCode);
     if (inviteCode !== null && !invite) {
-      throw new HttpError(400, 'failed_precondition', 'Приглашение недействительно или уже использовано');
+      throw new HttpError(409, 'invalid_invite', 'Приглашение недействительно или уже использовано');
     }
     const shareToken = inviteCode === null && typeof body.share_token === 'string' ? body.share_token : null;
     const invited = invite !== null || (shareToken !== null && cards.liveShareLink(shareToken) !== undefined);
