@@ -92,6 +92,8 @@ export const textLimits = {
   row_value: 80,
   suggest_about: 600,
   suggest_current: 1000,
+  offer_text: 500,
+  search_text: 500,
 } as const;
 type LimitedField = keyof typeof textLimits;
 

@@ -41,20 +41,16 @@ export function redactedPath(path: string): string {
   return path.replace(/^\/v1\/share\/[^/]+/, '/v1/share/:token');
 }
 
-/** How registration behaves for one test; the server's defaults where unset. */
-export interface RegistrationSettings {
-  readonly inviteRequired?: boolean;
-  /** How long a new account's primary card stays in preparation. */
-  readonly cardPreparationMs?: number;
-}
-
 /** The faults, request log and launch reports of one test. */
 export class ControlScope {
   private faults: ArmedFault[] = [];
-  registration: RegistrationSettings = {};
   readonly seen: SeenRequest[] = [];
   /** The channels of the launch reports received. */
   readonly launches: string[] = [];
+  /** Whether registration needs an invitation in this scope; null: as the server was started. */
+  inviteRequired: boolean | null = null;
+  /** How long a new account's primary card is prepared in this scope; null: as the server was started. */
+  cardPreparationMs: number | null = null;
 
   arm(fault: Fault, times = 1, pathPrefix?: string): void {
     this.faults.push({ fault, remaining: times, ...(pathPrefix ? { pathPrefix } : {}) });
@@ -77,9 +73,10 @@ export class ControlScope {
 
   reset(): void {
     this.faults = [];
-    this.registration = {};
     this.seen.length = 0;
     this.launches.length = 0;
+    this.inviteRequired = null;
+    this.cardPreparationMs = null;
   }
 }
 

@@ -6,6 +6,7 @@ const api = await startDevApi({
   controls: process.env.ZAVIRA_DEV_API_CONTROLS === '1',
   // A new account's first card shows up after a moment, as on the real server.
   cardPreparationMs: 2500,
+  inviteRequired: process.env.ZAVIRA_INVITE_REQUIRED === '1',
   ...(process.env.ZAVIRA_DEV_SITE_ORIGIN ? { siteOrigin: process.env.ZAVIRA_DEV_SITE_ORIGIN } : {}),
   ...(process.env.ZAVIRA_DEMO_PASSWORD ? { demoPassword: process.env.ZAVIRA_DEMO_PASSWORD } : {}),
 });

@@ -67,6 +67,53 @@ describe('scoped controls', () => {
   });
 });
 
+describe('registration policy', () => {
+  const policy = async (scope?: string) =>
+    (await call('GET', '/v1/auth/registration-policy', { scope })).json.invite_required;
+  const register = (scope: string, extra: Record<string, unknown> = {}) =>
+    call('POST', '/v1/auth/register', {
+      scope,
+      body: {
+        legal_version: '2026-11-21',
+        handle: `reg_${scope}`,
+        display_name: 'Новый Человек',
+        password: { email: `reg_${scope}@example.com`, password: 'a-long-enough-password-1' },
+        ...extra,
+      },
+    });
+
+  it('switches for one scope, is dropped by its reset, and refuses a registration without an invitation', async () => {
+    await call('PUT', '/__control/registration-policy', { scope: 'a', body: { invite_required: true } });
+    expect([await policy('a'), await policy('b'), await policy()]).toEqual([true, false, false]);
+    const refused = await register('a');
+    expect(refused).toMatchObject({ status: 400, json: { error: { code: 'failed_precondition' } } });
+
+    const anna = (
+      await call('POST', '/v1/auth/password', { body: { identifier: 'anna@example.com', password } })
+    ).json.access_token as string;
+    const invites = (await call('GET', '/v1/me/invites', { bearer: anna })).json.invites as {
+      code: string;
+    }[];
+    expect((await register('a', { invite_code: invites[0]!.code })).status).toBe(200);
+
+    await call('POST', '/__control/reset', { scope: 'a' });
+    expect(await policy('a')).toBe(false);
+    expect(
+      (await call('PUT', '/__control/registration-policy', { body: { invite_required: 'yes' } })).status,
+    ).toBe(400);
+  });
+
+  it('starts as the server was told', async () => {
+    const strict = await startDevApi({ demoPassword: password, inviteRequired: true });
+    try {
+      const answer = await fetch(`${strict.origin}/v1/auth/registration-policy`);
+      expect(await answer.json()).toEqual({ invite_required: true });
+    } finally {
+      await strict.close();
+    }
+  });
+});
+
 describe('people', () => {
   it('makes a fresh person with the sign-in methods asked for', async () => {
     const made = (await call('POST', '/__control/people', { body: { display_name: 'Ада Тестова' } })).json;

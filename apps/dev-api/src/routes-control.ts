@@ -105,6 +105,13 @@ export function controlRoutes(router: Router, api: DevApi): void {
     cardStoreOf(api).prepareFor(userId, body.ms);
     return ok();
   });
+  // Whether registration needs an invitation, for the caller's scope.
+  router.on('PUT', '/__control/registration-policy', (ctx) => {
+    const required = ctx.json().invite_required;
+    if (typeof required !== 'boolean') throw badRequest('Поле invite_required должно быть логическим');
+    scope(ctx).inviteRequired = required;
+    return ok();
+  });
   // Gives one person a role in a community the test made (there is no endpoint that promotes).
   router.on('PUT', '/__control/communities/:communityId/roles/:userId', (ctx) => {
     const community = communityStoreOf(api).communities.get(ctx.params.communityId ?? '');
@@ -116,15 +123,11 @@ export function controlRoutes(router: Router, api: DevApi): void {
     community.roles.set(userId, role);
     return ok();
   });
-  // Whether registration needs an invitation and how long a new card takes, for this test's requests only.
-  router.on('PUT', '/__control/registration', (ctx) => {
-    const body = ctx.json();
-    const ms = body.card_preparation_ms;
-    if (ms !== undefined && (typeof ms !== 'number' || ms < 0)) throw badRequest('Поле card_preparation_ms');
-    scope(ctx).registration = {
-      inviteRequired: flag(body, 'invite_required', false),
-      ...(typeof ms === 'number' ? { cardPreparationMs: ms } : {}),
-    };
+  // How long the next registrations of this test wait for their primary card.
+  router.on('PUT', '/__control/card-preparation', (ctx) => {
+    const ms = ctx.json().ms;
+    if (typeof ms !== 'number' || ms < 0) throw badRequest('Поле ms обязательно');
+    scope(ctx).cardPreparationMs = ms;
     return ok();
   });
   router.on('POST', '/__control/reset', (ctx) => {

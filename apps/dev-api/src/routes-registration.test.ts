@@ -95,7 +95,7 @@ describe('POST /v1/auth/register', () => {
 
   it('with invitations required for the scope, needs an invitation there only', async () => {
     const scoped = { 'x-zavira-test-scope': 'invited-only' };
-    await send('PUT', '/__control/registration', { invite_required: true }, scoped);
+    await send('PUT', '/__control/registration-policy', { invite_required: true }, scoped);
     expect((await send('GET', '/v1/auth/registration-policy', undefined, scoped)).json).toEqual({
       invite_required: true,
     });
@@ -135,7 +135,7 @@ describe('POST /v1/auth/register', () => {
 
   it('prepares the new card for the scope delay: 404 at first', async () => {
     const scoped = { 'x-zavira-test-scope': 'slow-card' };
-    await send('PUT', '/__control/registration', { card_preparation_ms: 60_000 }, scoped);
+    await send('PUT', '/__control/card-preparation', { ms: 60_000 }, scoped);
     const tokens = await send('POST', '/v1/auth/register', passwordBody(), scoped);
     const profile = await send('GET', '/v1/me/profile', undefined, {
       authorization: `Bearer ${tokens.json.access_token}`,

@@ -14,18 +14,23 @@ const legalVersion = '2026-11-21';
 const invalidHandle = 'Адрес: от 3 до 30 латинских букв, цифр или «_»';
 const takenHandle = 'Этот адрес уже занят';
 
+export interface RegistrationOptions {
+  /** How long a new account's primary card stays "prepared". */
+  readonly cardPreparationMs: number;
+  /** The policy of scopes whose test has not set one. */
+  readonly inviteRequired: boolean;
+}
+
 /** Registration and the anonymous checks before it. */
-export function registrationRoutes(router: Router, api: DevApi, cardPreparationMs = 0): void {
+export function registrationRoutes(router: Router, api: DevApi, options: RegistrationOptions): void {
   const cards = cardStoreOf(api);
   const accounts = accountStoreOf(api);
   const notifications = notificationStoreOf(api);
   const social = socialStoreOf(api);
+  const inviteRequired = (ctx: RequestContext) =>
+    api.controls.scopeOf(ctx.headers).inviteRequired ?? options.inviteRequired;
 
-  const settingsOf = (ctx: RequestContext) => api.controls.scopeOf(ctx.headers).registration;
-
-  router.on('GET', '/v1/auth/registration-policy', (ctx) =>
-    ok({ invite_required: settingsOf(ctx).inviteRequired ?? false }),
-  );
+  router.on('GET', '/v1/auth/registration-policy', (ctx) => ok({ invite_required: inviteRequired(ctx) }));
 
   // VK ID is offered: its sign-in page has a stand-in here.
   router.on('GET', '/v1/auth/methods', () => ok({ vk: true }));
@@ -47,7 +52,6 @@ export function registrationRoutes(router: Router, api: DevApi, cardPreparationM
 
   router.on('POST', '/v1/auth/register', (ctx) => {
     const body = ctx.json();
-    const settings = settingsOf(ctx);
     if (body.legal_version !== legalVersion) throw badRequest('Примите действующие условия регистрации');
 
     const inviteCode = typeof body.invite_code === 'string' ? body.invite_code : null;
@@ -57,7 +61,7 @@ export function registrationRoutes(router: Router, api: DevApi, cardPreparationM
     }
     const shareToken = inviteCode === null && typeof body.share_token === 'string' ? body.share_token : null;
     const invited = invite !== null || (shareToken !== null && cards.liveShareLink(shareToken) !== undefined);
-    if ((settings.inviteRequired ?? false) && !invited) {
+    if (inviteRequired(ctx) && !invited) {
       throw new HttpError(400, 'failed_precondition', 'Регистрация сейчас только по приглашению');
     }
 
@@ -84,7 +88,7 @@ export function registrationRoutes(router: Router, api: DevApi, cardPreparationM
     }
 
     cards.addPrimaryCard(user, { displayName });
-    const preparationMs = settings.cardPreparationMs ?? cardPreparationMs;
+    const preparationMs = api.controls.scopeOf(ctx.headers).cardPreparationMs ?? options.cardPreparationMs;
     if (preparationMs > 0) cards.prepareFor(user.id, preparationMs);
     if (invite) {
       invite.redeemedById = user.id;

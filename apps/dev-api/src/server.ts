@@ -13,6 +13,7 @@ import { cardRoutes } from './routes-cards';
 import { communityRoutes, emptyQuestionnaireFallback } from './routes-communities';
 import { connectionRoutes } from './routes-connections';
 import { controlRoutes } from './routes-control';
+import { matchingRoutes } from './routes-matching';
 import { mediaRoutes } from './routes-media';
 import { notificationRoutes } from './routes-notifications';
 import { registrationRoutes } from './routes-registration';
@@ -33,6 +34,8 @@ export interface DevApiOptions {
   readonly siteOrigin?: string;
   /** How long a new account's primary card stays out of its card list while "prepared"; 0 unless given. */
   readonly cardPreparationMs?: number;
+  /** Registration needs an invitation (a code or a live share link); false unless given. */
+  readonly inviteRequired?: boolean;
 }
 
 /** `npm start` serves the app here. */
@@ -110,7 +113,10 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   authRoutes(router, api);
   cardRoutes(router, api);
   mediaRoutes(router, api);
-  registrationRoutes(router, api, options.cardPreparationMs ?? 0);
+  registrationRoutes(router, api, {
+    cardPreparationMs: options.cardPreparationMs ?? 0,
+    inviteRequired: options.inviteRequired ?? false,
+  });
   notificationRoutes(router, api);
   accountRoutes(router, api);
   adminRoutes(router, api);
@@ -119,6 +125,7 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   reportRoutes(router, api);
   communityRoutes(router, api);
   socialRoutes(router, api);
+  matchingRoutes(router);
   if (options.controls) controlRoutes(router, api);
   emptyQuestionnaireFallback(router);
 

@@ -28,6 +28,8 @@ export interface DevApiControl {
   launches(): Promise<string[]>;
   /** The user's access tokens stop working; their refresh tokens stay good. */
   expireAccess(userId: string): Promise<void>;
+  /** Whether registration needs an invitation, for this test's requests. */
+  setRegistrationPolicy(inviteRequired: boolean): Promise<void>;
   /** Stores a card's look as given, unchecked: values the theme endpoint would refuse, as a hostile server sends them. */
   plantTheme(cardId: string, theme: Record<string, string | null>): Promise<void>;
 }
@@ -93,6 +95,12 @@ export const test = base.extend<{ devApi: DevApiControl; testScope: string }>({
       async expireAccess(userId) {
         const answer = await request.post(`${origin}/__control/expire-access`, { data: { user_id: userId } });
         await checked(answer, 'expire-access');
+      },
+      async setRegistrationPolicy(inviteRequired) {
+        const answer = await request.put(`${origin}/__control/registration-policy`, {
+          data: { invite_required: inviteRequired },
+        });
+        await checked(answer, 'registration-policy');
       },
       async plantTheme(cardId, theme) {
         const answer = await request.put(`${origin}/__control/cards/${encodeURIComponent(cardId)}/theme`, {

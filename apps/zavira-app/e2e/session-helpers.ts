@@ -28,6 +28,8 @@ interface TestHook {
     vkIdSignIn: { start(linkUserId?: string | null): Promise<void> };
     repository: { fetchLinkedSignInMethods(): Promise<Record<string, boolean>> };
   };
+  /** The app's router: a location opened through it keeps what the app holds in memory. */
+  router: { navigate(to: string): Promise<void> };
 }
 
 declare global {

@@ -53,6 +53,7 @@ const instances: [string, QueryKey][] = [
 /** Query providers that outlive a session on purpose: device facts, or keyed by the user already. */
 const notUserScoped = new Set([
   'vkSignInAvailable',
+  'registrationPolicy',
   'linkedSignInMethods',
   'currentAppIcon',
   'appIconSupported',

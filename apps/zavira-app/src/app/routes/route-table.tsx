@@ -131,7 +131,7 @@ export function buildRoutes(services: AppServices): RouteObject[] {
   ];
 
   if (import.meta.env.VITE_E2E === '1') {
-    // Browser-test builds only: the card renderers, the look editors, the AI writer and the block sheets on pages of their own.
+    // Browser-test builds only: the card renderers, the look editors, the AI writer, the questionnaire and the block sheets on pages of their own.
     topLevel.push({
       path: '/__e2e/cards',
       lazy: page(
@@ -153,6 +153,14 @@ export function buildRoutes(services: AppServices): RouteObject[] {
       lazy: page(
         () => import('../../features/editor/e2e/AiWriterFixture'),
         ({ AiWriterFixture }) => <AiWriterFixture />,
+        bare,
+      ),
+    });
+    topLevel.push({
+      path: '/__e2e/questionnaire',
+      lazy: page(
+        () => import('../../features/matching/e2e/QuestionnaireFixture'),
+        ({ QuestionnaireFixture }) => <QuestionnaireFixture />,
         bare,
       ),
     });

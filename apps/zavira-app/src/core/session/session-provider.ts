@@ -1,6 +1,7 @@
 import { useStore } from 'zustand';
 import { type AppServices, useServices } from '../services';
 import type { SessionNotifier, SessionState } from './session-notifier';
+import type { SignInFlowNotifier, SignInFlowState } from './sign-in-flow';
 
 /** The one session notifier, built in the composition root. */
 export function sessionProvider(services: AppServices): SessionNotifier {
@@ -10,4 +11,14 @@ export function sessionProvider(services: AppServices): SessionNotifier {
 /** The session, re-rendering the caller on every sign-in and sign-out. */
 export function useSession(): SessionState {
   return useStore(sessionProvider(useServices()).store);
+}
+
+/** The sign-in flow notifier, built in the composition root. */
+export function signInFlowProvider(services: AppServices): SignInFlowNotifier {
+  return services.signInFlow;
+}
+
+/** The sign-in flow's state, re-rendering the caller on every change. */
+export function useSignInFlowState(): SignInFlowState {
+  return useStore(signInFlowProvider(useServices()).store);
 }
