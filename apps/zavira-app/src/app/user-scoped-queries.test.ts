@@ -59,6 +59,7 @@ const notUserScoped = new Set([
   'appIconSupported',
   'reportTargetCard',
   'connectionStatus',
+  'inviteCheck',
 ]);
 
 /** The key of a query provider; a family is called with stand-in arguments, anything else gives none. */

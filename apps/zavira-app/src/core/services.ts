@@ -6,6 +6,7 @@ import type { ReportsRepository } from './api/reports-repository';
 import type { BuildSettings } from './build-settings';
 import type { AppIconService } from './platform/app-icon-service';
 import type { AppLifecycle } from './platform/app-lifecycle';
+import type { AutofillService } from './platform/autofill';
 import type { HceChannel } from './platform/hce-channel';
 import type { NfcPlatform } from './platform/nfc/nfc-platform';
 import type { EditorLeaveGuard } from './routing/editor-leave-guard';
@@ -39,6 +40,7 @@ export interface AppServices {
   readonly hceChannel: HceChannel;
   readonly nfcPlatform: NfcPlatform;
   readonly appLifecycle: AppLifecycle;
+  readonly autofill: AutofillService;
   readonly appIconService: AppIconService;
   readonly mediaPreviewTokens: MediaPreviewTokens;
   readonly selectedCard: SelectedCardNotifier;
