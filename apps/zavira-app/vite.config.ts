@@ -6,6 +6,8 @@ import { defineConfig, loadEnv } from 'vite';
 // A relative path: the config loader bundles it, while a package import would be loaded as untranspiled TypeScript.
 import { preloadKitFonts, zaviraKitVitePlugins } from '../../packages/design-system/vite-plugins.ts';
 import { contentSecurityPolicyPlugin } from './build/content-security-policy.ts';
+import { reactRouterTreeShakingPlugin } from './build/react-router-tree-shaking.ts';
+import { routePreloadPlugin } from './build/route-preload.ts';
 
 // The development API's address; `npm start` and the browser-test harness set it.
 const devApiTarget = process.env.ZAVIRA_DEV_API_URL ?? 'http://127.0.0.1:8787';
@@ -28,9 +30,15 @@ const productionReactRouter = [
 export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
+    reactRouterTreeShakingPlugin(),
     ...zaviraKitVitePlugins(),
     // The first text of the entry screens (a card's name, the welcome title and its body) is Cyrillic.
     preloadKitFonts(['cyrillic-700', 'cyrillic-400']),
+    // The two first screens a stranger meets: the card a scanned QR code opens, and the welcome screen.
+    routePreloadPlugin([
+      { path: /^\/(app\/)?[cp]\/[^/]+\/?$/, module: 'src/features/cards/screens/PublicCardRoutePage.tsx' },
+      { path: /^\/welcome\/?$/, module: 'src/features/onboarding/screens/WelcomeScreen.tsx' },
+    ]),
     // The build settings as the app sees them: .env files and VITE_ variables of the process.
     contentSecurityPolicyPlugin(loadEnv(mode, dirname(fileURLToPath(import.meta.url)), 'VITE_')),
   ],

@@ -83,7 +83,8 @@ test.describe('signed in', () => {
 
     await signInAs(page, devApi, person);
     await page.goto('/p/anna');
-    await page.waitForFunction(() => window.__zaviraTest?.services.session.state.userId !== null);
+    // The app has started (its test hook is there) and restored the stored session.
+    await page.waitForFunction(() => (window.__zaviraTest?.services.session.state.userId ?? null) !== null);
     await page.evaluate(() => window.__zaviraTest.services.session.signOut());
     await expect(page.locator(screen('PublicCardRoutePage'))).toBeVisible();
     await expect(page).toHaveURL(/\/p\/anna$/);

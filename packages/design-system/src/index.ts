@@ -51,7 +51,7 @@ export {
   type ZaviraOverflowMenuProps,
 } from './dialogs/ZaviraOverflowMenu';
 export { AppException, errorMessageOf, genericErrorMessage, plainErrorText } from './errors/app-exception';
-export { type IconComponent, iconCodePoints, iconForCodePoint } from './icons/icon-table';
+export { type IconComponent, iconCodePoints } from './icons/icon-table';
 export { wordIcons } from './icons/word-icons';
 export { ZaviraIcon, type ZaviraIconProps, type ZaviraIconSource } from './icons/ZaviraIcon';
 export { breakpoints, extendedRailQuery, sheetMarginsQuery, wideLayoutQuery } from './layout/breakpoints';

@@ -35,3 +35,41 @@ it('a build whose production API base is not https starts and shows the app; onl
   await waitFor(() => expect(console.error).toHaveBeenCalledWith('Zavira API requires HTTPS'));
   expect(fetchFn).not.toHaveBeenCalled();
 });
+
+it('opens the links the platform hands it in their order, a repeated sign-in callback once, none after it is gone', async () => {
+  const services = createAppServices({
+    secureStore: new MemorySecureStore(),
+    apiBaseUrl: 'https://api.test/api',
+  });
+  await services.session.build();
+  handle = createAppRouter(services, { memory: true, initialLocation: '/welcome' });
+  const router = handle.router;
+  let send: (link: string) => void = () => {};
+  const links = {
+    subscribe(onLink: (link: string) => void) {
+      send = onLink;
+      return () => {
+        send = () => {};
+      };
+    },
+  };
+  const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(undefined);
+  const opened = () => navigate.mock.calls.map(([location]) => location);
+  const view = render(<AppRoot services={services} router={router} links={links} />);
+  const { siteHost } = buildSettings;
+  const callback = `https://${siteHost}/app/auth/vk?error=cancelled`;
+  // Sent at once, before the link patterns have loaded: they open in this order, the callback once.
+  send('zavira://p/anna_k');
+  send(callback);
+  send(callback);
+  send(`https://${siteHost}/not-a-page`);
+  send(`https://${siteHost}/invite/GOLD-1234`);
+  await waitFor(() => expect(opened()).toHaveLength(3));
+  expect(opened()).toEqual(['/p/anna_k', '/app/auth/vk?error=cancelled', '/invite/GOLD-1234']);
+  expect(navigate).toHaveBeenCalledWith('/p/anna_k', { state: { pageDepth: 0 } });
+  const sendLate = send;
+  view.unmount();
+  sendLate('zavira://card');
+  await import('../core/routing/deep-links');
+  expect(opened()).toHaveLength(3);
+});

@@ -14,7 +14,7 @@ import { platformNfc } from '../core/platform/nfc/platform-nfc';
 import { EditorLeaveGuard } from '../core/routing/editor-leave-guard';
 import type { SecureStore } from '../core/secure-store/secure-store';
 import { type AppServices, attachServices } from '../core/services';
-import { TelegramSignInService, VkIdSignInService } from '../core/session/external-sign-in';
+import { lazyTelegramSignIn, lazyVkIdSignIn } from '../core/session/lazy-external-sign-in';
 import { OnboardingDraftStore } from '../core/session/onboarding-draft-store';
 import { SessionNotifier } from '../core/session/session-notifier';
 import { SignInFlowNotifier } from '../core/session/sign-in-flow';
@@ -22,7 +22,7 @@ import { TokenStore } from '../core/session/token-store';
 import { resetUserScopedState, type UserScopedNotifiers } from '../core/session/user-scoped-state';
 import { MediaPreviewTokens } from '../core/state/media-preview-tokens';
 import { SelectedCardNotifier } from '../core/state/selected-card-notifier';
-import { EditorDraftStore } from '../features/editor/drafts/editor-draft-store';
+import { lazyEditorDraftStore } from '../features/editor/drafts/lazy-editor-draft-store';
 import { buildSettings } from './config';
 import { userScopedQueryRoots } from './user-scoped-queries';
 
@@ -96,7 +96,7 @@ export function createAppServices(options: ServiceOptions): AppServices {
   };
   const mediaPreviewTokens = new MediaPreviewTokens();
   const selectedCard = new SelectedCardNotifier();
-  const editorDraftStore = new EditorDraftStore(options.secureStore, options.now);
+  const editorDraftStore = lazyEditorDraftStore(options.secureStore, options.now);
   userScopedNotifiers.push({
     clearEditorDrafts: () => void editorDraftStore.clearAll(),
     resetMediaPreviewTokens: () => mediaPreviewTokens.reset(),
@@ -110,8 +110,8 @@ export function createAppServices(options: ServiceOptions): AppServices {
     session,
     signInFlow,
     onboardingDrafts,
-    telegramSignIn: new TelegramSignInService(external),
-    vkIdSignIn: new VkIdSignInService(external),
+    telegramSignIn: lazyTelegramSignIn(external),
+    vkIdSignIn: lazyVkIdSignIn(external),
     editorDraftStore,
     editorLeaveGuard: new EditorLeaveGuard(),
     hceChannel: new HceChannel(options.hcePlugin ?? hcePlugin),

@@ -10,7 +10,7 @@ import type { AutofillService } from './platform/autofill';
 import type { HceChannel } from './platform/hce-channel';
 import type { NfcPlatform } from './platform/nfc/nfc-platform';
 import type { EditorLeaveGuard } from './routing/editor-leave-guard';
-import type { TelegramSignInService, VkIdSignInService } from './session/external-sign-in';
+import type { TelegramSignIn, VkIdSignIn } from './session/external-sign-in';
 import type { OnboardingDraftStore } from './session/onboarding-draft-store';
 import type { SessionNotifier } from './session/session-notifier';
 import type { SignInFlowNotifier } from './session/sign-in-flow';
@@ -32,8 +32,8 @@ export interface AppServices {
   readonly session: SessionNotifier;
   readonly signInFlow: SignInFlowNotifier;
   readonly onboardingDrafts: OnboardingDraftStore;
-  readonly telegramSignIn: TelegramSignInService;
-  readonly vkIdSignIn: VkIdSignInService;
+  readonly telegramSignIn: TelegramSignIn;
+  readonly vkIdSignIn: VkIdSignIn;
   /** The card editor's drafts; the one service besides the session that holds the secure store. */
   readonly editorDraftStore: EditorDraftStorage;
   readonly editorLeaveGuard: EditorLeaveGuard;

@@ -11,6 +11,7 @@ import {
   maxAnswerBytes,
   TransportError,
 } from './http-transport';
+import { isrgRootX1, isrgRootX2 } from './isrg-roots';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -138,5 +139,24 @@ describe('createAppHttpClient', () => {
     expect(fetchFn).not.toHaveBeenCalled();
     expect(logged).toHaveBeenCalledWith('Zavira API requires HTTPS');
     logged.mockRestore();
+  });
+
+  it('the production host gets a fetch pinned to the two ISRG roots, made once on the first request', async () => {
+    const sent: string[] = [];
+    const factory = vi.fn((roots: readonly string[]): FetchFunction => {
+      expect(roots).toEqual([isrgRootX1, isrgRootX2]);
+      return async (input) => {
+        sent.push(input);
+        return new Response('{"ok":true}');
+      };
+    });
+    const base = new URL('https://api.example.test/api');
+    const http = createAppHttpClient(base, 'api.example.test', { pinnedFetch: factory });
+    expect(factory).not.toHaveBeenCalled();
+    const api = new ApiClient(base, new TokenStore(new MemorySecureStore()), http, () => {});
+    await Promise.all([api.getAnonymous('/v1/a'), api.getAnonymous('/v1/b')]);
+    expect(await api.getAnonymous('/v1/c')).toEqual({ ok: true });
+    expect(factory).toHaveBeenCalledTimes(1);
+    expect(sent).toEqual(['a', 'b', 'c'].map((path) => `https://api.example.test/api/v1/${path}`));
   });
 });

@@ -1,5 +1,3 @@
-import { isrgRootX1, isrgRootX2 } from './isrg-roots';
-
 export interface HttpRequest {
   readonly method: string;
   readonly url: string;
@@ -52,7 +50,17 @@ export interface ApiHttpClientOptions {
   readonly pinnedFetch?: PinnedFetchFactory;
 }
 
-export const isrgRoots: readonly string[] = [isrgRootX1, isrgRootX2];
+/**
+ * A pinned fetch made on its first request: the root certificates load only where a pinned
+ * fetch is used (Node), so a browser build never downloads them.
+ */
+function pinnedOnFirstUse(factory: PinnedFetchFactory): FetchFunction {
+  let pinned: Promise<FetchFunction> | null = null;
+  return async (input, init) => {
+    pinned ??= import('./isrg-roots').then(({ isrgRootX1, isrgRootX2 }) => factory([isrgRootX1, isrgRootX2]));
+    return (await pinned)(input, init);
+  };
+}
 
 /** The production host named with another scheme than https. */
 export class InsecureApiBaseError extends TypeError {
@@ -70,7 +78,7 @@ export function createApiHttpClient(
   const plainFetch: FetchFunction = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   if (baseUrl.hostname === productionHost) {
     if (baseUrl.protocol !== 'https:') throw new InsecureApiBaseError();
-    return new FetchHttpClient(options.pinnedFetch ? options.pinnedFetch(isrgRoots) : plainFetch);
+    return new FetchHttpClient(options.pinnedFetch ? pinnedOnFirstUse(options.pinnedFetch) : plainFetch);
   }
   return new FetchHttpClient(plainFetch);
 }

@@ -1,4 +1,5 @@
 import type { HcePlugin } from './hce-plugin';
+import { isNativePlatform } from './native-platform';
 
 export type { HcePlugin } from './hce-plugin';
 
@@ -77,10 +78,13 @@ const nativeHce = (): Promise<{ readonly plugin: HcePlugin }> => {
   return registered;
 };
 
+// A browser has no card emulation: there is nothing to stop, no status, no settings and nothing is
+// received, so only a start (which the web stand-in refuses) loads Capacitor there.
 export const hcePlugin: HcePlugin = {
   start: async (options) => (await nativeHce()).plugin.start(options),
-  stop: async () => (await nativeHce()).plugin.stop(),
-  status: async () => (await nativeHce()).plugin.status(),
-  openSettings: async () => (await nativeHce()).plugin.openSettings(),
-  addListener: async (event, listener) => (await nativeHce()).plugin.addListener(event, listener),
+  stop: async () => (isNativePlatform() ? (await nativeHce()).plugin.stop() : undefined),
+  status: async () => (isNativePlatform() ? (await nativeHce()).plugin.status() : null),
+  openSettings: async () => (isNativePlatform() ? (await nativeHce()).plugin.openSettings() : undefined),
+  addListener: async (event, listener) =>
+    isNativePlatform() ? (await nativeHce()).plugin.addListener(event, listener) : { remove: async () => {} },
 };

@@ -88,6 +88,9 @@ export class TelegramSignInService {
   }
 }
 
+/** What the app asks of the Telegram sign-in; the services hold a stand-in that loads the class on first use. */
+export type TelegramSignIn = Pick<TelegramSignInService, 'start' | 'discardPending' | 'readCallback'>;
+
 export interface TelegramCallback {
   /** The user the sign-in method is being linked to; none for a sign-in. */
   readonly userId: string | null;
@@ -122,6 +125,9 @@ export class VkIdSignInService {
   }
 }
 
+/** What the app asks of the VK ID sign-in; the services hold a stand-in that loads the class on first use. */
+export type VkIdSignIn = Pick<VkIdSignInService, 'start' | 'readCallback'>;
+
 /** What a calling screen gives the start functions. */
 export interface CallingScreen {
   isShown(): boolean;
@@ -129,8 +135,8 @@ export interface CallingScreen {
 }
 
 export interface SignInStartDeps {
-  readonly telegram: TelegramSignInService;
-  readonly vk: VkIdSignInService;
+  readonly telegram: TelegramSignIn;
+  readonly vk: VkIdSignIn;
   readonly flow: SignInFlowNotifier;
   readonly session: SessionNotifier;
 }

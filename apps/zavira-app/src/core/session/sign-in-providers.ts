@@ -1,12 +1,12 @@
 import { queryOptions } from '@tanstack/react-query';
 import { type AppServices, servicesOf } from '../services';
-import type { TelegramSignInService, VkIdSignInService } from './external-sign-in';
+import type { TelegramSignIn, VkIdSignIn } from './external-sign-in';
 import { sessionKeys } from './session-keys';
 
-export const telegramSignInServiceProvider = (services: AppServices): TelegramSignInService =>
+export const telegramSignInServiceProvider = (services: AppServices): TelegramSignIn =>
   services.telegramSignIn;
 
-export const vkIdSignInServiceProvider = (services: AppServices): VkIdSignInService => services.vkIdSignIn;
+export const vkIdSignInServiceProvider = (services: AppServices): VkIdSignIn => services.vkIdSignIn;
 
 /** Whether the server offers VK ID; the entry screens show it only when true. */
 export const vkSignInAvailableProvider = queryOptions({

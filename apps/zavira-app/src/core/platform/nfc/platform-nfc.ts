@@ -1,9 +1,21 @@
+import { loadOnce } from '../../load-once';
 import { isNativePlatform } from '../native-platform';
-import { CapacitorNfcPlatform } from './capacitor-nfc-platform';
 import type { NfcPlatform } from './nfc-platform';
-import { WebNfcPlatform } from './web-nfc-platform';
 
-/** The device's NFC plugin in the app, Web NFC (where there is one) in a browser. */
-export function platformNfc(): NfcPlatform {
-  return isNativePlatform() ? new CapacitorNfcPlatform() : new WebNfcPlatform();
+/**
+ * The device's NFC plugin in the app, Web NFC (where there is one) in a browser. Its code
+ * loads on the first call, so a page that never scans does not download it.
+ */
+export function platformNfc(load: () => Promise<NfcPlatform> = loadPlatformNfc): NfcPlatform {
+  const platform = loadOnce(load);
+  return {
+    isAvailable: async () => (await platform()).isAvailable(),
+    startScan: async (options) => (await platform()).startScan(options),
+    stopScan: async (options) => (await platform()).stopScan(options),
+  };
+}
+
+async function loadPlatformNfc(): Promise<NfcPlatform> {
+  if (isNativePlatform()) return new (await import('./capacitor-nfc-platform')).CapacitorNfcPlatform();
+  return new (await import('./web-nfc-platform')).WebNfcPlatform();
 }

@@ -1,5 +1,12 @@
-import { useStillShown, ZaviraButton, ZaviraIconButton, ZaviraLogo } from '@zavira/design-system';
-import { type ReactNode, useMemo, useRef } from 'react';
+import {
+  LoadFailureBoundary,
+  retryableLazy,
+  useStillShown,
+  ZaviraButton,
+  ZaviraIconButton,
+  ZaviraLogo,
+} from '@zavira/design-system';
+import { type ReactNode, Suspense, useMemo, useRef } from 'react';
 import type { CardLookup } from '../../../core/api/card-lookup';
 import { usePageStack } from '../../../core/routing/page-stack';
 import { useServices } from '../../../core/services';
@@ -15,7 +22,11 @@ import { arrivalFaceTransform, arrivalOf, flipOf, staggeredEntrance } from './en
 import styles from './public-card.module.css';
 import { startSignUpFromCard } from './public-card-actions';
 import { useEntrance } from './use-entrance';
-import { VisitorActions } from './VisitorActions';
+
+// A signed-in visitor's actions are code of their own: a stranger opening a link never downloads them.
+const VisitorActions = retryableLazy(() =>
+  import('./VisitorActions').then((module) => module.VisitorActions),
+);
 
 export interface PublicCardScreenProps {
   readonly lookup: CardLookup;
@@ -75,7 +86,13 @@ export function PublicCardScreen({ lookup, shareToken, returnPath }: PublicCardS
   const actions = useMemo<ReactNode>(() => {
     if (!signedIn) return <CardActionsBar card={card} onAction={() => void signUp()} />;
     if (card.isOwner) return <p className={styles.ownerNote}>Это ваша визитка — так её видят другие</p>;
-    return <VisitorActions card={card} />;
+    return (
+      <LoadFailureBoundary>
+        <Suspense fallback={null}>
+          <VisitorActions card={card} />
+        </Suspense>
+      </LoadFailureBoundary>
+    );
   }, [signedIn, card, services, stack, shareToken, returnPath]);
 
   return (

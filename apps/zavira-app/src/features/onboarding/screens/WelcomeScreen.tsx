@@ -10,27 +10,27 @@ import {
   zaviraFixedColors,
 } from '@zavira/design-system';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { loadOnce } from '../../../core/load-once';
 import { pushOrGo } from '../../../core/routing/navigation';
 import { usePageStack } from '../../../core/routing/page-stack';
 import { invitePath } from '../../../core/routing/paths';
 import { useServices } from '../../../core/services';
-import {
-  type CallingScreen,
-  type SignInStartDeps,
-  startTelegramSignIn,
-  startVkSignIn,
-} from '../../../core/session/external-sign-in';
+import type { CallingScreen, SignInStartDeps } from '../../../core/session/external-sign-in';
 import { vkSignInAvailableProvider } from '../../../core/session/sign-in-providers';
 import { OnboardingDraft } from '../../../models/onboarding-draft';
 import { showInviteCodeSheet } from '../invite/InviteCodeSheet';
 import { LegalDocument } from '../legal/legal-document';
 import { useOpenLegalDocument } from '../legal/open-legal-document';
-import { openPasswordSignIn } from '../password/password-sheets';
 import { registrationPolicyProvider } from '../providers';
 import { WelcomeCardStack } from './WelcomeCardStack';
 import styles from './WelcomeScreen.module.css';
 
 const welcomeLegalLinks = [LegalDocument.privacy, LegalDocument.support];
+
+// The sign-in sheet and its form are not drawn in the first frame: their code loads just after it.
+const passwordSheets = loadOnce(() => import('../password/password-sheets'));
+// The external sign-ins load their code when one starts.
+const externalSignIn = loadOnce(() => import('../../../core/session/external-sign-in'));
 
 /**
  * The first screen of a signed-out user: the five ways in. Given an invite
@@ -55,6 +55,11 @@ export function WelcomeScreen({ inviteCode, inviterName }: { inviteCode: string;
     latestStack.current = stack;
   });
 
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void passwordSheets().catch(() => undefined));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   // The held draft is read once, when the screen opens.
   const restoring = useRef(false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: read once at creation
@@ -63,7 +68,7 @@ export function WelcomeScreen({ inviteCode, inviterName }: { inviteCode: string;
     restoring.current = true;
     void onboardingDrafts.read().then((draft) => {
       if (stillShown() && inviteCode === '' && draft) {
-        setRestored({ code: draft.inviteCode, name: draft.inviterName });
+        setRestored({ code: draft.inviteCode || '', name: draft.inviterName || '' });
       }
     });
   }, []);
@@ -83,12 +88,17 @@ export function WelcomeScreen({ inviteCode, inviterName }: { inviteCode: string;
     session: services.session,
   };
 
-  async function runWelcomeAction(action: () => Promise<void>): Promise<void> {
+  /** `prepare` runs before the buttons turn busy (and so disabled), so a sheet opens with the focus where it was. */
+  async function runWelcomeAction(
+    action: () => Promise<void>,
+    prepare: () => Promise<unknown> = async () => undefined,
+  ): Promise<void> {
     if (busyNow.current) return;
     busyNow.current = true;
-    setBusy(true);
     setError(null);
     try {
+      await prepare();
+      setBusy(true);
       if (effectiveCode !== '') {
         const held = (await onboardingDrafts.read()) ?? OnboardingDraft.empty;
         await onboardingDrafts.save(
@@ -118,7 +128,8 @@ export function WelcomeScreen({ inviteCode, inviterName }: { inviteCode: string;
     if (code !== undefined && stillShown()) latestStack.current.go(invitePath(code));
   };
 
-  const entry = (action: () => Promise<void>) => (busy ? null : () => void runWelcomeAction(action));
+  const entry = (action: () => Promise<void>, prepare?: () => Promise<unknown>) =>
+    busy ? null : () => void runWelcomeAction(action, prepare);
 
   return (
     <div className={styles.page} data-screen="WelcomeScreen">
@@ -150,7 +161,10 @@ export function WelcomeScreen({ inviteCode, inviterName }: { inviteCode: string;
                 foregroundColor={zaviraFixedColors.brandBlue}
                 fullWidth
                 loading={busy}
-                onPressed={entry(() => openPasswordSignIn({ overlays, signInFlow }, screen))}
+                onPressed={entry(
+                  async () => (await passwordSheets()).openPasswordSignIn({ overlays, signInFlow }, screen),
+                  passwordSheets,
+                )}
               />
               {vkAvailable && (
                 <ZaviraButton
@@ -158,7 +172,7 @@ export function WelcomeScreen({ inviteCode, inviterName }: { inviteCode: string;
                   variant="secondary"
                   className={styles.outlined}
                   fullWidth
-                  onPressed={entry(() => startVkSignIn(startDeps, screen))}
+                  onPressed={entry(async () => (await externalSignIn()).startVkSignIn(startDeps, screen))}
                 />
               )}
               <ZaviraButton
@@ -166,7 +180,7 @@ export function WelcomeScreen({ inviteCode, inviterName }: { inviteCode: string;
                 variant="secondary"
                 className={styles.outlined}
                 fullWidth
-                onPressed={entry(() => startTelegramSignIn(startDeps, screen))}
+                onPressed={entry(async () => (await externalSignIn()).startTelegramSignIn(startDeps, screen))}
               />
               <ZaviraButton
                 label="Зарегистрироваться с паролем"

@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { routeFiles, routePreloadScript } from './route-preload';
+
+type FakeBundle = Parameters<typeof routeFiles>[0];
+
+function chunk(
+  fileName: string,
+  options: { module?: string; entry?: boolean; imports?: string[]; css?: string[] },
+) {
+  return {
+    type: 'chunk',
+    fileName,
+    facadeModuleId: options.module ?? null,
+    isEntry: options.entry ?? false,
+    imports: options.imports ?? [],
+    dynamicImports: [],
+    viteMetadata: { importedCss: new Set(options.css ?? []), importedAssets: new Set() },
+  };
+}
+
+// An entry, a route that shares a chunk (and its style) with the entry's other routes, and a chunk
+// the route only imports dynamically.
+const bundle = Object.fromEntries(
+  [
+    chunk('assets/index.js', { module: '/app/src/app/main.tsx', entry: true }),
+    chunk('assets/Card.js', {
+      module: '/app/src/features/cards/screens/CardPage.tsx',
+      imports: ['assets/index.js', 'assets/Face.js', 'assets/Button.js'],
+      css: ['assets/Card.css'],
+    }),
+    chunk('assets/Face.js', { imports: ['assets/index.js', 'assets/Button.js'], css: ['assets/Face.css'] }),
+    chunk('assets/Button.js', { imports: ['assets/index.js'], css: ['assets/Button.css'] }),
+    chunk('assets/Later.js', { imports: ['assets/index.js'], css: ['assets/Later.css'] }),
+    { type: 'asset', fileName: 'assets/Card.css', source: '' },
+  ].map((file) => [file.fileName, file]),
+) as unknown as FakeBundle;
+
+describe('routeFiles', () => {
+  it("lists the route's chunk and every chunk it imports, once each, with their styles, but not the entry", () => {
+    expect(routeFiles(bundle, 'src/features/cards/screens/CardPage.tsx')).toEqual({
+      scripts: ['assets/Card.js', 'assets/Face.js', 'assets/Button.js'],
+      styles: ['assets/Card.css', 'assets/Face.css', 'assets/Button.css'],
+    });
+  });
+
+  it('refuses a module that is no chunk of its own', () => {
+    expect(() => routeFiles(bundle, 'src/features/cards/screens/Gone.tsx')).toThrow(
+      'no chunk of the route module "src/features/cards/screens/Gone.tsx" to preload',
+    );
+  });
+});
+
+describe('routePreloadScript', () => {
+  const script = routePreloadScript(
+    [
+      {
+        path: /^\/(app\/)?p\/[^/]+\/?$/,
+        files: { scripts: ['assets/Card.js', 'assets/Face.js'], styles: ['assets/Card.css'] },
+      },
+      { path: /^\/welcome$/, files: { scripts: ['assets/Welcome.js'], styles: [] } },
+    ],
+    '/base/',
+  );
+
+  afterEach(() => {
+    for (const link of document.head.querySelectorAll('link')) link.remove();
+    history.replaceState(null, '', '/');
+  });
+
+  function linksAt(path: string) {
+    history.replaceState(null, '', path);
+    new Function(script)();
+    return [...document.head.querySelectorAll('link')].map((link) => ({
+      rel: link.rel,
+      as: link.getAttribute('as'),
+      crossorigin: link.getAttribute('crossorigin'),
+      href: link.getAttribute('href'),
+    }));
+  }
+
+  it.each(['/p/anna', '/app/p/anna/'])('on %s preloads the matching route’s code and styles', (path) => {
+    expect(linksAt(path)).toEqual([
+      { rel: 'modulepreload', as: null, crossorigin: '', href: '/base/assets/Card.js' },
+      { rel: 'modulepreload', as: null, crossorigin: '', href: '/base/assets/Face.js' },
+      { rel: 'preload', as: 'style', crossorigin: '', href: '/base/assets/Card.css' },
+    ]);
+  });
+
+  it('preloads only the route the path names', () => {
+    expect(linksAt('/welcome').map((link) => link.href)).toEqual(['/base/assets/Welcome.js']);
+  });
+
+  it.each(['/', '/card', '/p/anna/more', '/P/anna', '/welcome/x'])('on %s preloads nothing', (path) => {
+    expect(linksAt(path)).toEqual([]);
+  });
+});

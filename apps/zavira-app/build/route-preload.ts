@@ -1,0 +1,116 @@
+import { createHash } from 'node:crypto';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Plugin, Rollup } from 'vite';
+
+type OutputBundle = Rollup.OutputBundle;
+type OutputChunk = Rollup.OutputChunk;
+
+/** A first screen whose code the page fetches beside the entry: its location and its route module. */
+export interface PreloadedRoute {
+  /** Matched against the page's path. */
+  readonly path: RegExp;
+  /** The route's module, as the end of its path ("src/features/.../Screen.tsx"). */
+  readonly module: string;
+}
+
+export interface RouteFiles {
+  readonly scripts: readonly string[];
+  readonly styles: readonly string[];
+}
+
+type ChunkWithCss = OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
+
+/**
+ * The files the route's module needs before it runs: its chunk, the chunks it imports
+ * (never the entry's, which the page loads anyway) and their styles. A module that is
+ * not a chunk of its own is an error, so a moved screen never silently ends the preloading.
+ */
+export function routeFiles(bundle: OutputBundle, module: string): RouteFiles {
+  const chunks = Object.values(bundle).filter((file): file is ChunkWithCss => file.type === 'chunk');
+  const routeChunk = chunks.find((chunk) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(module));
+  if (!routeChunk) throw new Error(`no chunk of the route module "${module}" to preload`);
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const scripts: string[] = [];
+  const styles: string[] = [];
+  const visit = (chunk: ChunkWithCss) => {
+    if (chunk.isEntry || scripts.includes(chunk.fileName)) return;
+    scripts.push(chunk.fileName);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css);
+    for (const name of chunk.imports) {
+      const imported = byName.get(name);
+      if (imported) visit(imported);
+    }
+  };
+  visit(routeChunk);
+  return { scripts, styles };
+}
+
+/**
+ * A classic script that, on a path of one of the routes, adds preload links for that
+ * route's files, so they download while the entry is still loading and running. The
+ * links are the ones the entry's own loader adds later (same address, same CORS mode),
+ * so it finds them and asks for nothing twice.
+ */
+export function routePreloadScript(
+  routes: readonly { readonly path: RegExp; readonly files: RouteFiles }[],
+  base: string,
+): string {
+  const table = routes.map(({ path, files }) => [
+    path.source,
+    files.scripts.map((file) => `${base}${file}`),
+    files.styles.map((file) => `${base}${file}`),
+  ]);
+  return `(() => {
+  const routes = ${JSON.stringify(table)};
+  const add = (rel, href, as) => {
+    const link = document.createElement('link');
+    link.rel = rel;
+    if (as) link.setAttribute('as', as);
+    link.crossOrigin = '';
+    link.href = href;
+    document.head.appendChild(link);
+  };
+  for (const [path, scripts, styles] of routes) {
+    if (!new RegExp(path).test(location.pathname)) continue;
+    for (const href of scripts) add('modulepreload', href);
+    for (const href of styles) add('preload', href, 'style');
+    return;
+  }
+})();
+`;
+}
+
+/**
+ * Built pages only: index.html loads a small script, run before the entry, that starts fetching
+ * the code of the first screen the address names, instead of waiting for the entry to
+ * ask for it.
+ */
+export function routePreloadPlugin(routes: readonly PreloadedRoute[]): Plugin {
+  let base = '/';
+  let script: { fileName: string; source: string } | null = null;
+  return {
+    name: 'zavira-route-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        const source = routePreloadScript(
+          routes.map(({ path, module }) => ({ path, files: routeFiles(bundle, module) })),
+          base,
+        );
+        const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
+        script = { fileName: `assets/route-preload-${hash}.js`, source };
+        // Not async: it must add its links before the entry runs, which waits for the parsing this holds.
+        return [{ tag: 'script', attrs: { src: `${base}${script.fileName}` }, injectTo: 'head' }];
+      },
+    },
+    writeBundle(options) {
+      if (script && options.dir) writeFileSync(join(options.dir, script.fileName), script.source);
+    },
+  };
+}

@@ -1,0 +1,62 @@
+import { expect, test } from './fixtures';
+import { registerPerson } from './people';
+
+// The entry's own chunk; held back below, so whatever asks for a screen's code meanwhile is not the entry.
+const entryScript = /\/assets\/index-[^/]+\.js$/;
+
+const firstScreens = [
+  { name: 'a public card', chunk: /\/assets\/PublicCardRoutePage-[^/]+\.js$/, card: true },
+  { name: 'the welcome screen', chunk: /\/assets\/WelcomeScreen-[^/]+\.js$/, card: false },
+] as const;
+
+for (const screen of firstScreens) {
+  test(`${screen.name} fetches its code while the entry is still on the way`, async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const owner = screen.card ? await registerPerson(request, devApi, 'Пётр Заранее') : null;
+    let releaseEntry = () => {};
+    const entryHeld = new Promise<void>((release) => {
+      releaseEntry = release;
+    });
+    await page.route(entryScript, async (route) => {
+      await entryHeld;
+      await route.continue();
+    });
+    const chunkAsked = page.waitForRequest(screen.chunk);
+    await page.goto(owner ? `/p/${owner.handle}` : '/welcome', { waitUntil: 'commit' });
+    await chunkAsked;
+    releaseEntry();
+    await expect(
+      owner
+        ? page.locator('[data-card-face]').getByText('Пётр Заранее', { exact: true })
+        : page.locator('[data-screen="WelcomeScreen"]'),
+    ).toBeVisible();
+  });
+}
+
+test('the welcome screen draws before the sign-in sheet’s code arrives; the sheet then opens and gives focus back', async ({
+  page,
+}) => {
+  let releaseSheet = () => {};
+  const sheetHeld = new Promise<void>((release) => {
+    releaseSheet = release;
+  });
+  await page.route(/\/assets\/password-sheets-[^/]+\.js$/, async (route) => {
+    await sheetHeld;
+    await route.continue();
+  });
+  await page.goto('/welcome');
+  await expect(page.locator('[data-screen="WelcomeScreen"]')).toBeVisible();
+  const signIn = page.getByRole('button', { name: 'Войти по логину или почте' });
+  await signIn.click();
+  // Until the code is in, the button waits as it is: still focused, not busy.
+  await expect(signIn).toBeFocused();
+  releaseSheet();
+  const sheet = page.getByRole('dialog', { name: 'Вход по паролю' });
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await expect(signIn).toBeFocused();
+});
