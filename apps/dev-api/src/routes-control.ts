@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { accountStoreOf } from './account-store';
 import { parseTheme } from './card-json';
 import { communityRoles, communityStoreOf } from './community-store';
 import type { Fault } from './control';
@@ -43,6 +44,19 @@ function createPerson(api: DevApi, ctx: RequestContext) {
     });
     return `${displayName} ${lastName}`;
   };
+  // Personal invitations: free ones, and used ones whose user is gone (so no name comes back).
+  const accounts = accountStoreOf(api);
+  const count = (key: string) => {
+    const value = body[key] ?? 0;
+    if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 10) {
+      throw badRequest(`Поле ${key}: от 0 до 10`);
+    }
+    return value;
+  };
+  for (let n = count('invites'); n > 0; n -= 1) accounts.issueInvite(user.id, user.id);
+  for (let n = count('used_invites'); n > 0; n -= 1) {
+    accounts.issueInvite(user.id, user.id).redeemedById = `gone-${randomBytes(4).toString('hex')}`;
+  }
   return ok({
     ...api.tokens.issue(user.id),
     handle,

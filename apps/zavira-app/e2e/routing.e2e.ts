@@ -32,7 +32,9 @@ test.describe('signed out', () => {
 
   test('the route passes its inputs', async ({ page }) => {
     await page.goto('/onboarding?method=password');
-    await expect(page.locator('[data-input="passwordMode"]')).toHaveText('true');
+    await expect(
+      page.getByText('Адрес визитки станет вашим логином. Почта тоже подойдёт для входа.'),
+    ).toBeVisible();
     await page.goto('/p/anna');
     await expect(page.locator('[data-card-face="anna"]')).toBeVisible();
   });
