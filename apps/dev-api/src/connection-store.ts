@@ -10,8 +10,16 @@ export interface DevReport {
   readonly targetId: string;
   readonly reason: string;
   readonly description: string;
+  /** The card's or community's name when the report was made. */
+  readonly targetLabel: string;
   /** Milliseconds since the epoch, as the administrators' endpoints send them. */
   readonly createdAt: number;
+  /** Milliseconds too; also the report's version for the optimistic lock of an update. */
+  updatedAt: number;
+  status: string;
+  resolutionNote: string | null;
+  /** The test scope the report was made in: each test's administrators see only their own reports. */
+  readonly scope: string | null;
 }
 
 /** Connections, blocks, saved cards and reports between accounts, in memory. */

@@ -36,6 +36,12 @@ export interface SeenRequest {
 export const scopeHeader = 'x-zavira-test-scope';
 const scopePattern = /^[A-Za-z0-9_-]{1,64}$/;
 
+/** The test scope a request names, or null for the default scope. */
+export function scopeIdOf(headers: IncomingHttpHeaders): string | null {
+  const id = headers[scopeHeader];
+  return typeof id === 'string' && scopePattern.test(id) ? id : null;
+}
+
 /** Share tokens are bearer secrets: the request log never keeps them. */
 export function redactedPath(path: string): string {
   return path.replace(/^\/v1\/share\/[^/]+/, '/v1/share/:token');
@@ -86,8 +92,8 @@ export class Controls extends ControlScope {
 
   /** The scope a request belongs to; the default one without a well-formed scope header. */
   scopeOf(headers: IncomingHttpHeaders): ControlScope {
-    const id = headers[scopeHeader];
-    if (typeof id !== 'string' || !scopePattern.test(id)) return this;
+    const id = scopeIdOf(headers);
+    if (id === null) return this;
     let scope = this.scopes.get(id);
     if (!scope) {
       scope = new ControlScope();

@@ -18,7 +18,7 @@ const flag = (body: Record<string, unknown>, key: string, fallback: boolean): bo
 
 /**
  * A fresh account with its primary card, for one browser test: a password
- * unless `password: false`, and Telegram or VK ID linked on request. The
+ * unless `password: false`, Telegram or VK ID linked and the administrator role on request. The
  * identity's name at the sign-in page stand-ins is unique, so a test can pick it there.
  */
 function createPerson(api: DevApi, ctx: RequestContext) {
@@ -30,6 +30,8 @@ function createPerson(api: DevApi, ctx: RequestContext) {
   const password = flag(body, 'password', true) ? randomBytes(18).toString('base64url') : null;
   const user = api.store.addUser({ handle, email: password ? email : '', displayName, password });
   cardStoreOf(api).addPrimaryCard(user, { displayName });
+  // A test's own administrator, so that no test signs in as the demo one.
+  if (flag(body, 'admin', false)) accountStoreOf(api).admins.add(user.id);
   const social = socialStoreOf(api);
   const linked = (provider: 'telegram' | 'vk') => {
     if (!flag(body, provider, false)) return null;

@@ -1,5 +1,8 @@
 import { randomUUID } from 'node:crypto';
+import { communityStoreOf } from './community-store';
 import { connectionStoreOf } from './connection-store';
+import { scopeIdOf } from './control';
+import { cardStoreOf } from './demo-cards';
 import type { DevApi } from './dev-api';
 import { badRequest, ok, type Router, requireText } from './http';
 
@@ -9,6 +12,12 @@ const reasons = new Set(['spam', 'abuse', 'inappropriate', 'impersonation', 'pri
 /** A user's report of a card or a community. */
 export function reportRoutes(router: Router, api: DevApi): void {
   const connections = connectionStoreOf(api);
+  const cards = cardStoreOf(api);
+  const communities = communityStoreOf(api);
+  const labelOf = (targetType: string, targetId: string): string =>
+    (targetType === 'card'
+      ? cards.primaryOf(targetId)?.displayName
+      : communities.communities.get(targetId)?.name) ?? '';
 
   router.on('POST', '/v1/reports', (ctx) => {
     const reporterId = ctx.userId();
@@ -22,6 +31,7 @@ export function reportRoutes(router: Router, api: DevApi): void {
     if (targetId === '') throw badRequest('Не указано, на что жалоба');
     if ([...description].length > 1000) throw badRequest('Сократите описание до 1000 символов.');
     if (reason === 'other' && description.trim() === '') throw badRequest('Опишите, что произошло.');
+    const now = Date.now();
     const report = {
       id: randomUUID(),
       reporterId,
@@ -29,7 +39,12 @@ export function reportRoutes(router: Router, api: DevApi): void {
       targetId,
       reason,
       description,
-      createdAt: Date.now(),
+      targetLabel: labelOf(targetType, targetId),
+      createdAt: now,
+      updatedAt: now,
+      status: 'open',
+      resolutionNote: null,
+      scope: scopeIdOf(ctx.headers),
     };
     connections.reports.push(report);
     return ok({ id: report.id });

@@ -91,6 +91,18 @@ test.describe('the card editor', () => {
     await expect(blockRows(page).nth(0).getByRole('button', { name: 'Выше' })).toBeDisabled();
     await expect(blockRows(page).nth(1).getByRole('button', { name: 'Ниже' })).toBeDisabled();
 
+    // An existing block opens in the sheet "Изменить блок" and keeps its place.
+    await blockRows(page)
+      .nth(0)
+      .getByRole('button', { name: /Записаться/ })
+      .click();
+    const edit = page.getByRole('dialog', { name: 'Изменить блок' });
+    await field(edit, 'Название кнопки').fill('Записаться онлайн');
+    await edit.getByRole('button', { name: 'Готово' }).click();
+    await expect(edit).toHaveCount(0);
+    await expect(blockRows(page).nth(0)).toContainText('Записаться онлайн');
+    await expect(blockRows(page)).toHaveCount(2);
+
     await page.getByRole('button', { name: 'Сохранить блоки' }).click();
     await expect(page.getByText('Блоки визитки сохранены', { exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Сохранить блоки' })).toHaveCount(0);
@@ -103,7 +115,7 @@ test.describe('the card editor', () => {
     const shown = page.locator('[data-block-type]');
     await expect(shown).toHaveCount(2);
     await expect(shown.nth(0)).toHaveAttribute('data-block-type', 'link');
-    await expect(shown.nth(0)).toContainText('Записаться');
+    await expect(shown.nth(0)).toContainText('Записаться онлайн');
     await expect(shown.nth(1)).toContainText('Первый текст');
   });
 });
@@ -455,6 +467,19 @@ test.describe('the wide card editor', () => {
     await expect(page.getByText('Так визитка выглядит по публичной ссылке')).toBeVisible();
     await field(page, 'Чем занимаетесь').fill('Широкий экран');
     await expect(page.locator('[data-card-preview]').getByText('Широкий экран')).toBeVisible();
+    // The block editor is a dialog at most 560 wide here.
+    await page.getByRole('button', { name: /^Добавить блок · / }).click();
+    await page
+      .getByRole('dialog', { name: 'Новый блок' })
+      .getByRole('button', { name: /^Текст/ })
+      .click();
+    const blockDialog = page.getByRole('dialog', { name: 'Текст' });
+    await expect(blockDialog.getByLabel('Текст блока', { exact: true })).toBeVisible();
+    expect((await blockDialog.boundingBox())?.width).toBeLessThanOrEqual(560);
+    await blockDialog.getByLabel('Текст блока', { exact: true }).fill('Блок в диалоге');
+    await blockDialog.getByRole('button', { name: 'Готово' }).click();
+    await expect(blockRows(page)).toHaveCount(1);
+    await expect(page.locator('[data-card-preview]').getByText('Блок в диалоге')).toBeVisible();
 
     await page.setViewportSize({ width: 960, height: 900 });
     const edit = page.getByRole('button', { name: 'Редактировать', exact: true });

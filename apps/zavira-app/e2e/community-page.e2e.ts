@@ -90,6 +90,18 @@ test.describe('the way in', () => {
     await expect(chip).toContainText('Вы здесь как Лена на работе');
     await expect(chip).toContainText('Сменить');
     expect(joins).toEqual([{ card_id: workCard }]);
+    // Narrower than 320 per text scale, "Сменить" goes under the row.
+    const change = chip.getByText('Сменить', { exact: true });
+    const avatar = chip.locator('[data-avatar-size="28"]');
+    const below = async () => {
+      const [label, row] = [await change.boundingBox(), await avatar.boundingBox()];
+      return !!label && !!row && label.y >= row.y + row.height;
+    };
+    expect(await below()).toBe(false);
+    await expectFitsAtTextScale2(page);
+    await expect.poll(below).toBe(true);
+    await page.evaluate(() => document.documentElement.style.removeProperty('font-size'));
+    await expect.poll(below).toBe(false);
 
     await chip.click();
     const current = chooser.getByRole('button', { pressed: true });

@@ -31,6 +31,8 @@ export interface PersonOptions {
   readonly invites?: number;
   /** Used personal invitations whose user is gone, so they name nobody. */
   readonly used_invites?: number;
+  /** The administrator role. */
+  readonly admin?: boolean;
 }
 
 interface PersonJson {

@@ -60,6 +60,7 @@ const notUserScoped = new Set([
   'reportTargetCard',
   'connectionStatus',
   'inviteCheck',
+  'isAdmin',
 ]);
 
 /** The key of a query provider; a family is called with stand-in arguments, anything else gives none. */

@@ -1,4 +1,9 @@
-import { type ZaviraOption, ZaviraSectionTitle, ZaviraSegmentedControl } from '@zavira/design-system';
+import {
+  useReducedMotion,
+  type ZaviraOption,
+  ZaviraSectionTitle,
+  ZaviraSegmentedControl,
+} from '@zavira/design-system';
 import { useState } from 'react';
 import type { EventSummary } from '../../events/models/event-summary';
 import { CommunityMeetingsTab } from '../meetups/CommunityMeetingsTab';
@@ -29,13 +34,19 @@ export function CommunityTabs({
   readonly onChanged: () => void;
 }) {
   const [tab, setTab] = useState<CommunityTab>('matches');
-  return (
-    <>
-      <ZaviraSegmentedControl options={tabs} value={tab} onChanged={setTab} />
-      <div className={styles.gap16} />
-      {/* A new key per tab replays the fade-in, a 180 ms cross-fade. */}
-      <div key={tab} className={styles.fadeIn} data-community-tab={tab}>
-        {tab === 'matches' && (
+  // The tab fading out while the new one fades in; none once it has gone.
+  const [leaving, setLeaving] = useState<CommunityTab | null>(null);
+  const reducedMotion = useReducedMotion();
+  const select = (next: CommunityTab) => {
+    if (next === tab) return;
+    setLeaving(reducedMotion ? null : tab);
+    setTab(next);
+  };
+
+  const content = (shown: CommunityTab) => {
+    switch (shown) {
+      case 'matches':
+        return (
           <>
             <SuggestionsSlot
               communityId={community.id}
@@ -48,7 +59,7 @@ export function CommunityTabs({
                 <ZaviraSectionTitle
                   title="Ближайшие мероприятия"
                   actionLabel="Все"
-                  onAction={() => setTab('events')}
+                  onAction={() => select('events')}
                 />
                 <CommunityMeetingsTab
                   community={community}
@@ -58,11 +69,36 @@ export function CommunityTabs({
               </>
             )}
           </>
+        );
+      case 'events':
+        return <CommunityMeetingsTab community={community} events={events} onChanged={onChanged} />;
+      case 'members':
+        return <CommunityMembersTab communityId={community.id} />;
+    }
+  };
+
+  return (
+    <>
+      <ZaviraSegmentedControl options={tabs} value={tab} onChanged={select} />
+      <div className={styles.gap16} />
+      {/* A 180 ms cross-fade: the new tab fades in over the old one fading out. */}
+      <div className={styles.fadeStack}>
+        <div key={tab} className={styles.fadeIn} data-community-tab={tab}>
+          {content(tab)}
+        </div>
+        {leaving && (
+          <div
+            key={`leaving-${leaving}`}
+            className={styles.fadeOut}
+            aria-hidden="true"
+            inert
+            onAnimationEnd={(event) => {
+              if (event.target === event.currentTarget) setLeaving(null);
+            }}
+          >
+            {content(leaving)}
+          </div>
         )}
-        {tab === 'events' && (
-          <CommunityMeetingsTab community={community} events={events} onChanged={onChanged} />
-        )}
-        {tab === 'members' && <CommunityMembersTab communityId={community.id} />}
       </div>
     </>
   );

@@ -5,6 +5,7 @@ import { ApiError } from '../../../core/api/api-error';
 import { CardProfile } from '../../../models/card-profile';
 import { myCardsProvider } from '../../cards/providers/my-cards-providers';
 import { MatchingQuestionnaire } from '../../matching/models/matching-questionnaire';
+import { changeCommunityCard } from '../card-choice/change-community-card';
 import { communityKeys } from '../community-keys';
 import { CommunitySummary } from '../models/community-summary';
 import { type CommunityPageContext, joinCommunity, leaveCommunity } from './community-actions';
@@ -136,5 +137,38 @@ describe('leaveCommunity', () => {
     await leaveCommunity(s.ctx, community);
     expect(s.repository.leaveCommunity).toHaveBeenCalledTimes(times);
     expect(s.detailRefreshes()).toBe(times);
+  });
+});
+
+describe('changeCommunityCard', () => {
+  const cards = [card('me', true), card('work', false)];
+  const member = CommunitySummary.fromJson({ id: 'c1', name: 'Клуб', my_role: 'member', my_card_id: 'work' });
+
+  it('the same card chosen again still tells the server, and the page reloads', async () => {
+    const s = setup({ cards, chosen: { cardId: 'work' } });
+    await changeCommunityCard(s.ctx, member);
+    expect(s.repository.setCommunityCard).toHaveBeenCalledWith('c1', 'work');
+    expect(s.detailRefreshes()).toBe(1);
+  });
+
+  it('a dismissed chooser changes nothing', async () => {
+    const s = setup({ cards, chosen: undefined });
+    await changeCommunityCard(s.ctx, member);
+    expect(s.repository.setCommunityCard).not.toHaveBeenCalled();
+    expect(s.overlays.showSnackBar).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the cards cannot be loaded', 'cards'],
+    ['the server refuses the change', 'change'],
+  ])('%s: the error is shown and the page not reloaded', async (_name, failing) => {
+    const s = setup({ cards, chosen: { cardId: null } });
+    const failure = new ApiError(503, 'unavailable', 'Сервер недоступен');
+    if (failing === 'cards') vi.spyOn(s.ctx.queryClient, 'ensureQueryData').mockRejectedValueOnce(failure);
+    else s.repository.setCommunityCard.mockRejectedValueOnce(failure);
+    await changeCommunityCard(s.ctx, member);
+    expect(s.overlays.showSnackBar).toHaveBeenCalledWith('Сервер недоступен', 4000);
+    expect(s.repository.setCommunityCard).toHaveBeenCalledTimes(failing === 'cards' ? 0 : 1);
+    expect(s.detailRefreshes()).toBe(0);
   });
 });

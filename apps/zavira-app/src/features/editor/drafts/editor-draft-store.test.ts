@@ -25,6 +25,17 @@ function recordOfLength(length: number, savedAt = new Date(start).toISOString())
   });
 }
 
+/** A store whose reads wait until released, to let other calls overtake a read. */
+class SlowReadStore extends MemorySecureStore {
+  readonly reads: (() => void)[] = [];
+  slow = true;
+  override async get(key: string): Promise<string | null> {
+    const value = await super.get(key);
+    if (this.slow) await new Promise<void>((resolve) => this.reads.push(resolve));
+    return value;
+  }
+}
+
 /** A store whose writes wait until released, to hold the queue. */
 class GatedStore extends MemorySecureStore {
   readonly gates: (() => void)[] = [];
@@ -178,4 +189,28 @@ describe('EditorDraftStore', () => {
     expect([...storage.values.keys()]).toEqual(['zavira.access']);
     expect(await store.read('u1', 'c1')).toBeNull();
   });
+
+  it.each([
+    ['a remove', null],
+    ['a newer save', 'новый'],
+  ] as const)(
+    'a read of the store overtaken by %s does not bring the stored draft back',
+    async (_, expected) => {
+      const storage = new SlowReadStore();
+      storage.values.set(
+        editorDraftKey('u1', 'c1'),
+        JSON.stringify({ saved_at: new Date(start).toISOString(), draft: draft('старый') }),
+      );
+      const store = new EditorDraftStore(storage, () => start);
+      const reading = store.read('u1', 'c1');
+      while (storage.reads.length === 0) await settle();
+      if (expected === null) void store.remove('u1', 'c1');
+      else void store.save('u1', 'c1', draft(expected));
+      storage.reads.shift()?.();
+      const answer = expected === null ? null : draft(expected);
+      expect(await reading).toEqual(answer);
+      storage.slow = false;
+      expect(await store.read('u1', 'c1')).toEqual(answer);
+    },
+  );
 });

@@ -45,6 +45,8 @@ function parseSavedAt(text: string): number | null {
  */
 export class EditorDraftStore implements EditorDraftStorage {
   private readonly drafts = new Map<string, EditorDraftObject>();
+  /** Bumped by every save and remove of a key, so a read of the store that they overtook keeps out of the cache. */
+  private readonly changes = new Map<string, number>();
   private queueTail: Promise<unknown> = Promise.resolve();
   private generation = 0;
 
@@ -74,6 +76,7 @@ export class EditorDraftStore implements EditorDraftStorage {
       return Promise.resolve(false);
     }
     this.drafts.set(key, copy);
+    this.changed(key);
     // A record no read would restore is not saved: report it, and leave no older draft behind.
     if (text.length > maxDraftRecordLength) {
       return this.enqueue(async () => {
@@ -87,7 +90,12 @@ export class EditorDraftStore implements EditorDraftStorage {
   remove(userId: string, cardId: string): Promise<boolean> {
     const key = editorDraftKey(userId, cardId);
     this.drafts.delete(key);
+    this.changed(key);
     return this.enqueue(() => this.secureStore.remove(key));
+  }
+
+  private changed(key: string): void {
+    this.changes.set(key, (this.changes.get(key) ?? 0) + 1);
   }
 
   async read(userId: string, cardId: string): Promise<EditorDraftObject | null> {
@@ -97,9 +105,13 @@ export class EditorDraftStore implements EditorDraftStorage {
     if (generation !== this.generation) return null;
     const cached = this.drafts.get(key);
     if (cached) return cached;
+    const change = this.changes.get(key);
     try {
       const text = await this.secureStore.get(key);
-      if (text === null || text.length > maxDraftRecordLength || generation !== this.generation) return null;
+      if (generation !== this.generation) return null;
+      // A save or remove came in while the store was read: what it left in the cache is the answer.
+      if (this.changes.get(key) !== change) return this.drafts.get(key) ?? null;
+      if (text === null || text.length > maxDraftRecordLength) return null;
       const record = asObject(JSON.parse(text));
       const savedAt = record.saved_at;
       const time = parseSavedAt(typeof savedAt === 'string' ? savedAt : '');

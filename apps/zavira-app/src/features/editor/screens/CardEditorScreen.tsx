@@ -6,19 +6,14 @@ import {
   useIsWideLayout,
   useOverlays,
   useStillShown,
-  wordIcons,
   ZaviraButton,
   ZaviraExpandableSection,
   type ZaviraExpandableSectionHandle,
-  ZaviraIcon,
-  ZaviraIconButton,
-  ZaviraListSection,
-  ZaviraListTile,
   type ZaviraOption,
   ZaviraPanel,
   ZaviraSegmentedControl,
 } from '@zavira/design-system';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { popOrGo } from '../../../core/routing/navigation';
 import { usePageStack } from '../../../core/routing/page-stack';
@@ -28,7 +23,6 @@ import type { CardProfile } from '../../../models/card-profile';
 import type { ContactChannel } from '../../../models/contact-channel';
 import type { ContentBlock } from '../../../models/content-block';
 import type { ProfileKind } from '../../../models/profile-kind';
-import { CardFace } from '../../cards/face/CardFace';
 import { CardPreview } from '../../cards/layout/CardPreview';
 import { showNewCardSheet } from '../../cards/new-card/NewCardSheet';
 import { invalidateAfterCardDeleted, invalidateAfterProfileSaved } from '../../cards/providers/card-keys';
@@ -52,15 +46,11 @@ import {
   profileEditsOf,
 } from '../card-editor/card-editor-logic';
 import { confirmCardDeletion } from '../card-editor/DeleteCardDialog';
-import { EditorCardChips } from '../card-editor/EditorCardChips';
 import { EditorFieldsColumn } from '../card-editor/EditorFieldsColumn';
+import { EditorHeader } from '../card-editor/EditorHeader';
 import { showChannelEditor } from '../channels/ChannelEditorSheet';
 import { CardEditorDraftState, type EditorTextField } from '../drafts/card-editor-draft-state';
 import { leaveDialogsOn } from '../drafts/UnsavedChangesDialog';
-import { editorIcons } from '../editor-icons';
-
-/** The narrow layout's card face redraws on the name, headline and kind only, not on every key of the bio. */
-const EditorCardFace = memo(CardFace);
 
 /** From this width of its own the editor shows its list and the preview side by side. */
 const bothColumnsWidth = 1000;
@@ -245,6 +235,17 @@ export function CardEditorScreen({ card, cardId }: CardEditorScreenProps) {
   );
   const onNewCard = useCallback(() => void latestSwitch.current.startNewCardFromEditor(), []);
 
+  const latestPreview = useRef(previewCard);
+  latestPreview.current = previewCard;
+  const onBack = useCallback(() => popOrGo(stack, '/card'), [stack]);
+  const onPreview = useCallback(() => void showCardPreviewLayer(overlays, latestPreview.current), [overlays]);
+  const onLook = useCallback(() => void showAppearanceEditor(overlays, latestPreview.current), [overlays]);
+  const onVisitorButtons = useCallback(
+    () => void showActionButtonsEditor(overlays, latestPreview.current),
+    [overlays],
+  );
+  const cardsWhileLoading = useMemo(() => [card], [card]);
+
   const company = fields.kind === 'company';
   const fieldsColumn = (
     <EditorFieldsColumn
@@ -262,46 +263,17 @@ export function CardEditorScreen({ card, cardId }: CardEditorScreenProps) {
 
   const list = (
     <div className={styles.list}>
-      <div className={styles.titleRow}>
-        <ZaviraIconButton icon={editorIcons.back} tooltip="Назад" onPressed={() => popOrGo(stack, '/card')} />
-        <h1 className={styles.screenTitle}>Редактор визитки</h1>
-      </div>
-      <ZaviraButton
-        label="Предпросмотр визитки"
-        variant="secondary"
-        icon={editorIcons.preview}
-        fullWidth
-        onPressed={() => void showCardPreviewLayer(overlays, previewCard)}
-      />
-      <EditorCardChips
-        cards={myCards.data ?? [card]}
+      <EditorHeader
+        cards={myCards.data ?? cardsWhileLoading}
         editedCardId={card.userId}
+        faceCard={wide ? null : faceCard}
+        onBack={onBack}
+        onPreview={onPreview}
         onSwitch={onSwitch}
         onNewCard={onNewCard}
+        onLook={onLook}
+        onVisitorButtons={onVisitorButtons}
       />
-      {!wide && (
-        <div className={styles.face}>
-          <EditorCardFace card={faceCard} />
-        </div>
-      )}
-      <ZaviraListSection>
-        <ZaviraListTile
-          key="look"
-          title="Оформление визитки"
-          subtitle="Фон, аватар и цвет текста"
-          leading={editorIcons.look}
-          trailing={<ZaviraIcon icon={wordIcons.chevronRight} />}
-          onTap={() => void showAppearanceEditor(overlays, previewCard)}
-        />
-        <ZaviraListTile
-          key="buttons"
-          title="Кнопки для посетителей"
-          subtitle="«Добавить в Zavira» и «Познакомиться»"
-          leading={editorIcons.visitorButtons}
-          trailing={<ZaviraIcon icon={wordIcons.chevronRight} />}
-          onTap={() => void showActionButtonsEditor(overlays, previewCard)}
-        />
-      </ZaviraListSection>
       {draft.isCardEditorDirty() && <p className={styles.muted}>Есть несохранённые изменения</p>}
       <ZaviraPanel>
         {wide ? (

@@ -1,0 +1,173 @@
+import type { Page, Request } from '@playwright/test';
+import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
+import { expect, test } from './fixtures';
+import { registerPerson, signInAsPerson, type TestPerson } from './people';
+import { goInApp, notify } from './shell-helpers';
+
+const row = (page: Page, title: string) =>
+  page.locator('[data-screen="SettingsScreen"]').getByText(title, { exact: true });
+const snack = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
+const deleteDialog = (page: Page) => page.getByRole('dialog', { name: 'Удалить аккаунт?' });
+
+async function openSettings(page: Page, person: TestPerson) {
+  await page.goto('/welcome');
+  await signInAsPerson(page, person);
+  await expect(page).toHaveURL(/\/card$/);
+  await goInApp(page, '/settings');
+  await expect(page.getByRole('heading', { name: 'Профиль', level: 1 })).toBeVisible();
+}
+
+test('the rows show the account and lead to their pages', async ({ page, request, devApi }) => {
+  const person = await registerPerson(request, devApi, 'Настя Настройкина');
+  await openSettings(page, person);
+  await expect(page.getByText(`@${person.handle}`)).toBeVisible();
+  await expect(page.getByText('Не заполнена — нужна для сообществ и встреч')).toBeVisible();
+  await expect(page.getByText('Запросы на знакомство и новые связи')).toBeVisible();
+  await expect(row(page, 'Иконка приложения')).toHaveCount(0);
+  await expect(row(page, 'Админ-панель')).toHaveCount(0);
+  await expectAccessibleInBothThemes(page);
+
+  for (const [title, path] of [
+    ['Приглашения', '/me/keys'],
+    ['NFC-метки', '/settings/nfc-tags'],
+    ['Уведомления', '/notifications'],
+  ] as const) {
+    await row(page, title).click();
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+    await page.goBack();
+    await expect(page).toHaveURL(/\/settings$/);
+  }
+  await expectFitsAtTextScale2(page);
+});
+
+test('the questionnaire row shows the search text once either text is filled in', async ({
+  page,
+  request,
+  devApi,
+}) => {
+  const person = await registerPerson(request, devApi, 'Анкета Заполненная');
+  let answer = { offer_text: 'Делаю сайты', search_text: 'Ищу дизайнера', status: 'ready' };
+  await page.route('**/api/v1/me/matching', (route) => route.fulfill({ json: answer }));
+  await openSettings(page, person);
+  await expect(page.getByText('Ищу дизайнера', { exact: true })).toBeVisible();
+  await expect(page.getByText('Не заполнена — нужна для сообществ и встреч')).toHaveCount(0);
+
+  // Only the offer filled in: the subtitle is the empty search text, not the "not filled" line.
+  answer = { offer_text: 'Делаю сайты', search_text: '', status: 'ready' };
+  await page.evaluate(() =>
+    (
+      window.__zaviraTest as unknown as {
+        services: { queryClient: { invalidateQueries(filters: { queryKey: string[] }): Promise<void> } };
+      }
+    ).services.queryClient.invalidateQueries({ queryKey: ['matchingQuestionnaire'] }),
+  );
+  await expect(page.getByText('Ищу дизайнера', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('Не заполнена — нужна для сообществ и встреч')).toHaveCount(0);
+});
+
+test.describe('the notifications row', () => {
+  for (const [count, badge] of [
+    [3, '3'],
+    [100, '99+'],
+  ] as const) {
+    test(`counts ${count} new ones`, async ({ page, request, devApi }) => {
+      const person = await registerPerson(request, devApi, 'Много Новостей');
+      for (let i = 0; i < count; i++) await notify(page, devApi, person.userId, `Автор ${i}`);
+      await openSettings(page, person);
+      await expect(page.getByText(`Новых: ${count}`, { exact: true })).toBeVisible();
+      await expect(
+        page.locator('[data-screen="SettingsScreen"]').getByText(badge, { exact: true }),
+      ).toBeVisible();
+    });
+  }
+});
+
+test('only an administrator sees "Админ-панель", which opens the area', async ({ page, request, devApi }) => {
+  const admin = await registerPerson(request, devApi, 'Админ Настроек', { admin: true });
+  await openSettings(page, admin);
+  await row(page, 'Админ-панель').click();
+  await expect(page).toHaveURL(/\/admin$/);
+  await expect(page.getByRole('button', { name: 'Статистика', exact: true })).toBeVisible();
+});
+
+test('"Выйти" signs out at once', async ({ page, request, devApi }) => {
+  const person = await registerPerson(request, devApi, 'Уходящий Сразу');
+  await openSettings(page, person);
+  await row(page, 'Выйти').click();
+  await expect(page).toHaveURL(/\/welcome$/);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test.describe('deleting the account', () => {
+  test('nothing happens before the card has loaded; an empty answer sends nothing', async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const person = await registerPerson(request, devApi, 'Осторожный Удалитель');
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/api/v1/me/profile', async (route) => {
+      await held;
+      await route.fallback();
+    });
+    const deletes: Request[] = [];
+    page.on('request', (r) => r.method() === 'DELETE' && deletes.push(r));
+    await page.goto('/welcome');
+    await signInAsPerson(page, person);
+    await goInApp(page, '/settings');
+    await row(page, 'Удалить аккаунт').click();
+    await expect(page.getByText(`@${person.handle}`)).toHaveCount(0);
+    await expect(deleteDialog(page)).toHaveCount(0);
+    release();
+    await expect(page.getByText(`@${person.handle}`)).toBeVisible();
+
+    await row(page, 'Удалить аккаунт').click();
+    const dialog = deleteDialog(page);
+    await expect(dialog.getByText(`Введите @${person.handle}, чтобы подтвердить:`)).toBeVisible();
+    await expectAccessibleInBothThemes(page);
+    await dialog.getByRole('button', { name: 'Удалить навсегда' }).click();
+    await expect(dialog).toHaveCount(0);
+    await row(page, 'Удалить аккаунт').click();
+    await deleteDialog(page).getByRole('button', { name: 'Отмена' }).click();
+    await expect(deleteDialog(page)).toHaveCount(0);
+    expect(deletes).toEqual([]);
+    await expect(page).toHaveURL(/\/settings$/);
+  });
+
+  test('a mismatch shows the server’s message and keeps the user signed in', async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const person = await registerPerson(request, devApi, 'Ошибающийся Удалитель');
+    await openSettings(page, person);
+    await row(page, 'Удалить аккаунт').click();
+    await deleteDialog(page).getByLabel('Имя пользователя').fill('someone_else');
+    await deleteDialog(page).getByRole('button', { name: 'Удалить навсегда' }).click();
+    await expect(snack(page, 'Адрес визитки введён неверно')).toBeVisible();
+    await expect(page).toHaveURL(/\/settings$/);
+    expect(await person.call('GET', '/v1/me/role')).toEqual({ role: 'user' });
+  });
+
+  test('the handle typed with spaces deletes the account and ends on /welcome without a logout', async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const person = await registerPerson(request, devApi, 'Решительный Удалитель');
+    await openSettings(page, person);
+    const seen: Request[] = [];
+    page.on('request', (r) => seen.push(r));
+    await row(page, 'Удалить аккаунт').click();
+    await deleteDialog(page).getByLabel('Имя пользователя').fill(`  ${person.handle} `);
+    const deleted = page.waitForRequest((r) => r.method() === 'DELETE' && r.url().endsWith('/v1/me'));
+    await deleteDialog(page).getByRole('button', { name: 'Удалить навсегда' }).click();
+    expect((await deleted).postDataJSON()).toEqual({ confirm_handle: person.handle });
+    await expect(page).toHaveURL(/\/welcome$/);
+    expect(seen.filter((r) => r.url().includes('/v1/auth/logout'))).toEqual([]);
+    await expect(person.call('GET', '/v1/me/profile')).rejects.toThrow(/401/);
+  });
+});
