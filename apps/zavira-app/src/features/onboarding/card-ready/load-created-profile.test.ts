@@ -6,6 +6,7 @@ import { abortableSleep, type CreatedProfileDeps, loadCreatedProfile } from './l
 
 const card = CardProfile.fromJson({
   id: 'c1',
+  user_id: 'u1',
   handle: 'anna_new',
   display_name: 'Анна',
   headline: 'Дизайнер',
