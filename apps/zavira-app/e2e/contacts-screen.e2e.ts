@@ -166,6 +166,54 @@ test.describe('narrow', () => {
     await expect(rows(page)).toHaveCount(1);
     await expect(search(page)).toHaveValue('Ждун');
   });
+
+  test('a long book renders only the rows near the view; scrolling reaches its last entry', async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const me = await registerPerson(request, devApi, 'Длинная Книга');
+    for (let batch = 0; batch < 6; batch += 1) {
+      await me.call('POST', '/v1/book/import', {
+        default_region: 'RU',
+        selections: Array.from({ length: 50 }, (_, i) => ({
+          contact: {
+            client_id: `c-${batch * 50 + i}`,
+            name: `Запись ${String(batch * 50 + i).padStart(3, '0')}`,
+            phones: [],
+            emails: [],
+          },
+          profile_user_id: null,
+        })),
+      });
+    }
+    await openContacts(page, me);
+    await expect(rows(page).first()).toContainText('Запись 000');
+    await expect(rows(page).first()).toHaveAttribute('aria-setsize', '300');
+    const rendered = await rows(page).count();
+    expect(rendered).toBeGreaterThan(5);
+    expect(rendered).toBeLessThan(100);
+
+    // Scrolls the list's scroll view to its end until the last entry is rendered there.
+    await expect(async () => {
+      await page.getByRole('list', { name: 'Контакты' }).evaluate((list) => {
+        for (let node = list.parentElement; node; node = node.parentElement) {
+          if (node.scrollHeight > node.clientHeight + 1 && getComputedStyle(node).overflowY !== 'visible') {
+            node.scrollTop = node.scrollHeight;
+            return;
+          }
+        }
+        window.scrollTo(0, document.documentElement.scrollHeight);
+      });
+      await expect(page.getByText('Запись 299')).toBeInViewport({ timeout: 300 });
+    }).toPass();
+    await expect(rows(page).last()).toHaveAttribute('aria-posinset', '300');
+    expect(await rows(page).count()).toBeLessThan(100);
+
+    // The search still looks through the whole book.
+    await search(page).fill('Запись 150');
+    await expect(rows(page)).toHaveCount(1);
+  });
 });
 
 test.describe('wide', () => {

@@ -20,6 +20,8 @@ test.describe('matching questionnaire sheet', () => {
     devApi,
   }) => {
     const opener = page.getByRole('button', { name: 'Заполнить анкету' });
+    // Enabled once the stored answers have loaded.
+    await expect(opener).toBeEnabled();
     await opener.focus();
     await page.keyboard.press('Enter');
     const sheet = page.getByRole('dialog', { name: 'Анкета для знакомств' });

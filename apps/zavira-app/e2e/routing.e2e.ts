@@ -31,10 +31,12 @@ test.describe('signed out', () => {
   }
 
   test('the route passes its inputs', async ({ page }) => {
+    // "method=password" makes the registration form ask for the login.
     await page.goto('/onboarding?method=password');
-    await expect(
-      page.getByText('Адрес визитки станет вашим логином. Почта тоже подойдёт для входа.'),
-    ).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Почта для входа' })).toBeVisible();
+    await page.goto('/onboarding');
+    await expect(page.getByRole('button', { name: 'Продолжить с Telegram' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Почта для входа' })).toHaveCount(0);
     await page.goto('/p/anna');
     await expect(page.locator('[data-card-face="anna"]')).toBeVisible();
   });

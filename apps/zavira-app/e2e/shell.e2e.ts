@@ -266,6 +266,13 @@ test.describe('notifications', () => {
     await expect(page).toHaveURL(/\/notifications$/);
     await expect(banner).toHaveCount(0);
 
+    // The open list marks its items read and reloads once; the count starts after that reload.
+    await expect
+      .poll(() => {
+        const marked = calls.indexOf('POST /v1/notifications/read');
+        return marked >= 0 && calls.slice(marked).includes('GET /v1/notifications');
+      })
+      .toBe(true);
     // No banner while the notifications are open.
     const before = notificationFetches(calls);
     await notify(page, devApi, person.userId, 'Третий');

@@ -2,6 +2,11 @@ import { type AppLifecycleState, BrowserAppLifecycle } from '../core/platform/ap
 import { WebHcePlugin } from '../core/platform/hce-web-plugin';
 import { FakeNfcPlatform, FakeTag } from '../core/platform/nfc/fake-nfc-platform';
 import type { NdefMessage } from '../core/platform/nfc/nfc-platform';
+import {
+  ContactsPermissionRefused,
+  type PhoneContact,
+  readPhoneContacts,
+} from '../core/platform/phone-contacts';
 import type { AppServices } from '../core/services';
 import { hceShareControllerProvider } from '../features/share/emulation/hce-share-controller-provider';
 import { cardUriRecord } from '../features/share/nfc/card-link-record';
@@ -87,6 +92,8 @@ export interface E2ESeam {
     readonly written: readonly (string | null)[][];
     readonly scanning: boolean;
   };
+  /** The address book the app reads, as a test sets it; unset, the browser's own reader answers. */
+  phoneContacts?: readonly PhoneContact[] | 'refused';
   /** The app's NFC service and card-emulation controller, once the services exist. */
   nfc?: ReturnType<typeof nfcServiceProvider>;
   emulation?: ReturnType<typeof hceShareControllerProvider>;
@@ -99,7 +106,10 @@ declare global {
 }
 
 /** Browser-test builds only: puts the seam on window and gives the services its platform pieces. */
-export function installE2ESeam(): Pick<ServiceOptions, 'hcePlugin' | 'appLifecycle' | 'nfcPlatform'> {
+export function installE2ESeam(): Pick<
+  ServiceOptions,
+  'hcePlugin' | 'appLifecycle' | 'nfcPlatform' | 'phoneContacts'
+> {
   const plugin = new E2EHcePlugin();
   const lifecycle = new E2ELifecycle();
   const nfcPlatform = new FakeNfcPlatform();
@@ -129,7 +139,13 @@ export function installE2ESeam(): Pick<ServiceOptions, 'hcePlugin' | 'appLifecyc
       },
     },
   };
-  return { hcePlugin: plugin, appLifecycle: lifecycle, nfcPlatform };
+  const phoneContacts = async (): Promise<PhoneContact[]> => {
+    const book = window.__zaviraE2E?.phoneContacts;
+    if (book === undefined) return readPhoneContacts();
+    if (book === 'refused') throw new ContactsPermissionRefused();
+    return [...book];
+  };
+  return { hcePlugin: plugin, appLifecycle: lifecycle, nfcPlatform, phoneContacts };
 }
 
 /** Lets a test reach the NFC service and the emulation controller of the running app. */

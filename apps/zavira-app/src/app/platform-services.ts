@@ -13,7 +13,10 @@ export interface PlatformServices {
 }
 
 /** Platform pieces a browser-test build puts in place of the browser's own. */
-export type PlatformOverrides = Pick<ServiceOptions, 'hcePlugin' | 'appLifecycle' | 'nfcPlatform'>;
+export type PlatformOverrides = Pick<
+  ServiceOptions,
+  'hcePlugin' | 'appLifecycle' | 'nfcPlatform' | 'phoneContacts'
+>;
 
 /** The services of the running app over the platform's secure store. */
 export function createPlatformServices(overrides: PlatformOverrides = {}): PlatformServices {

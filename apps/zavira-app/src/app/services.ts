@@ -11,6 +11,7 @@ import { type ExternalOpener, openExternalUrl } from '../core/platform/external-
 import { HceChannel, type HcePlugin, hcePlugin } from '../core/platform/hce-channel';
 import type { NfcPlatform } from '../core/platform/nfc/nfc-platform';
 import { platformNfc } from '../core/platform/nfc/platform-nfc';
+import { type PhoneContactsReader, readPhoneContacts } from '../core/platform/phone-contacts';
 import { EditorLeaveGuard } from '../core/routing/editor-leave-guard';
 import type { SecureStore } from '../core/secure-store/secure-store';
 import { type AppServices, attachServices } from '../core/services';
@@ -41,6 +42,7 @@ export interface ServiceOptions {
   readonly nfcPlatform?: NfcPlatform;
   readonly appLifecycle?: AppLifecycle;
   readonly autofill?: AutofillService;
+  readonly phoneContacts?: PhoneContactsReader;
 }
 
 /** Providers' defaults: no retries, no refetch on focus or reconnect, data kept until invalidated. */
@@ -118,6 +120,7 @@ export function createAppServices(options: ServiceOptions): AppServices {
     nfcPlatform: options.nfcPlatform ?? platformNfc(),
     appLifecycle: options.appLifecycle ?? platformAppLifecycle(),
     autofill: options.autofill ?? platformAutofill,
+    phoneContacts: options.phoneContacts ?? readPhoneContacts,
     appIconService: new AppIconService(options.appIconPlugin ?? appIconPlugin),
     mediaPreviewTokens,
     selectedCard,

@@ -9,6 +9,7 @@ import type { AppLifecycle } from './platform/app-lifecycle';
 import type { AutofillService } from './platform/autofill';
 import type { HceChannel } from './platform/hce-channel';
 import type { NfcPlatform } from './platform/nfc/nfc-platform';
+import type { PhoneContactsReader } from './platform/phone-contacts';
 import type { EditorLeaveGuard } from './routing/editor-leave-guard';
 import type { TelegramSignIn, VkIdSignIn } from './session/external-sign-in';
 import type { OnboardingDraftStore } from './session/onboarding-draft-store';
@@ -39,6 +40,8 @@ export interface AppServices {
   readonly editorLeaveGuard: EditorLeaveGuard;
   readonly hceChannel: HceChannel;
   readonly nfcPlatform: NfcPlatform;
+  /** The phone's address book, read-only; the import reads it. */
+  readonly phoneContacts: PhoneContactsReader;
   readonly appLifecycle: AppLifecycle;
   readonly autofill: AutofillService;
   readonly appIconService: AppIconService;

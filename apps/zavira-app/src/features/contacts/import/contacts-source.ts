@@ -4,6 +4,7 @@ import {
   type PhoneContactsReader,
   readPhoneContacts,
 } from '../../../core/platform/phone-contacts';
+import type { AppServices } from '../../../core/services';
 import { ContactsImportError } from '../models/contacts-import-error';
 import type { ImportContact } from '../models/import-contact';
 
@@ -60,5 +61,6 @@ export class DeviceContactsReader implements ContactsSource {
   }
 }
 
-/** The source the import screen reads phone contacts from. */
-export const contactsSourceProvider = (): ContactsSource => new DeviceContactsReader();
+/** The source the import screen reads phone contacts from: the platform's reader of the services. */
+export const contactsSourceProvider = (services: Pick<AppServices, 'phoneContacts'>): ContactsSource =>
+  new DeviceContactsReader(services.phoneContacts);

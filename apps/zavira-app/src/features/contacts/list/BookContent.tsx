@@ -16,6 +16,7 @@ import { CardAvatar } from '../../cards/face/CardAvatar';
 import { invalidateBook } from '../book-invalidation';
 import type { BookEntry } from '../models/book-entry';
 import type { BookSnapshot } from '../models/book-snapshot';
+import { WindowedRows } from '../windowing/WindowedRows';
 import { contactsListIcons } from './contacts-list-icons';
 import styles from './contacts-screen.module.css';
 import { type BookFilter, filterBookEntries } from './filter-book-entries';
@@ -124,26 +125,31 @@ function BookRows({
     );
   }
   const tagsById = new Map(snapshot.tags.map((tag) => [tag.id, tag]));
+  // A book can hold thousands: only the rows near the view are in the page.
   return (
-    <ul className={styles.rows} aria-label="Контакты">
-      {entries.map((entry) => (
-        <li key={entry.id}>
-          <ZaviraContactTile
-            name={entry.displayName}
-            subtitle={entry.subtitle || (entry.handle ? `@${entry.handle}` : null)}
-            avatar={entryAvatar(entry)}
-            source={cardSourceOf(entry)}
-            hasNote={entry.hasPrivateNote}
-            tags={entry.tagIds.flatMap((id): ZaviraTag[] => {
-              const tag = tagsById.get(id);
-              return tag ? [{ name: tag.name, colorIndex: tag.colorIndex }] : [];
-            })}
-            selected={wide && entry.id === selectedId}
-            onTap={() => onOpen(entry.id)}
-          />
-        </li>
-      ))}
-    </ul>
+    <WindowedRows
+      list="ul"
+      label="Контакты"
+      className={styles.rows}
+      items={entries}
+      rowKey={(entry) => entry.id}
+      estimate={80}
+      renderRow={(entry) => (
+        <ZaviraContactTile
+          name={entry.displayName}
+          subtitle={entry.subtitle || (entry.handle ? `@${entry.handle}` : null)}
+          avatar={entryAvatar(entry)}
+          source={cardSourceOf(entry)}
+          hasNote={entry.hasPrivateNote}
+          tags={entry.tagIds.flatMap((id): ZaviraTag[] => {
+            const tag = tagsById.get(id);
+            return tag ? [{ name: tag.name, colorIndex: tag.colorIndex }] : [];
+          })}
+          selected={wide && entry.id === selectedId}
+          onTap={() => onOpen(entry.id)}
+        />
+      )}
+    />
   );
 }
 

@@ -1,5 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import {
+  ZaviraButton,
   ZaviraIconButton,
   ZaviraPageHeader,
   ZaviraPullToRefresh,
@@ -28,6 +29,7 @@ export function ContactsColumn({
   onScope,
   onKind,
   onNewContact,
+  onImport,
   searchRef,
   children,
 }: {
@@ -38,6 +40,7 @@ export function ContactsColumn({
   onScope: (scope: ZaviraSearchScope) => void;
   onKind: (kind: ProfileKind) => void;
   onNewContact: () => void;
+  onImport: () => void;
   searchRef: Ref<HTMLInputElement>;
   children: ReactNode;
 }) {
@@ -56,6 +59,14 @@ export function ContactsColumn({
           />,
         ]}
       />
+      <div className={styles.importRow}>
+        <ZaviraButton
+          label="Из контактов телефона"
+          icon={contactsListIcons.phoneImport}
+          variant="ghost"
+          onPressed={onImport}
+        />
+      </div>
       <ZaviraSearchField
         scope={scope}
         onScopeChanged={onScope}

@@ -14,6 +14,7 @@ import { usePageStack } from '../../../core/routing/page-stack';
 import { contactPath } from '../../../core/routing/paths';
 import type { ProfileKind } from '../../../models/profile-kind';
 import { invalidateBook } from '../book-invalidation';
+import { openContactImport } from '../import/open-contact-import';
 import { BookContent } from '../list/BookContent';
 import { ContactsColumn } from '../list/ContactsColumn';
 import { contactsListIcons } from '../list/contacts-list-icons';
@@ -59,6 +60,10 @@ export function ContactsScreen({ selectedId }: { selectedId: string | null }) {
     openContactDetail(made.entry.id);
   };
 
+  const startContactImport = () => {
+    if (overlays) void openContactImport({ overlays, stillShown, wide });
+  };
+
   // "/" and "n" are shortcuts only outside text fields, where they are letters; Escape works in both.
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.altKey || event.ctrlKey || event.metaKey || event.defaultPrevented) return;
@@ -99,6 +104,7 @@ export function ContactsScreen({ selectedId }: { selectedId: string | null }) {
         }}
         onKind={setKind}
         onNewContact={() => void startNewContact()}
+        onImport={startContactImport}
         searchRef={searchRef}
       >
         {scope === 'book' ? (
