@@ -78,6 +78,8 @@ const emptyDraft = {
 
 async function registerThroughForm(page: Page, devApi: DevApiControl, headline: string, returnPath = '') {
   await devApi.setCardPreparation(1500);
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
   const sent = registrations(page);
   const puts = calls(page, 'PUT', '/v1/me/profile');
   const handle = uniqueHandle();
@@ -89,6 +91,8 @@ async function registerThroughForm(page: Page, devApi: DevApiControl, headline: 
   await expect(page.getByText('Готовим вашу визитку…')).toBeVisible();
   const open = page.getByRole('button', { name: 'Открыть Zavira' });
   await expect(open).toBeEnabled({ timeout: 10_000 });
+  // The registration body, password and all, goes into no log.
+  expect(logged.filter((line) => line.includes(password.trim()) || line.includes(handle))).toEqual([]);
   return { sent, puts, handle, open };
 }
 
