@@ -261,3 +261,30 @@ test.describe('root invitations', () => {
     await expect(button(page, 'Выпустить')).toBeEnabled();
   });
 });
+
+test('by keyboard: the sections switch and the issued codes’ dialog closes back to its button', async ({
+  page,
+  request,
+  devApi,
+}) => {
+  const admin = await registerPerson(request, devApi, 'Админ Клавишный', { admin: true });
+  await openAdmin(page, admin);
+  await button(page, 'Статистика').focus();
+  await page.keyboard.press('Tab');
+  await expect(button(page, 'Жалобы')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(button(page, 'Новые')).toHaveAttribute('aria-pressed', 'true');
+  await button(page, 'Жалобы').focus();
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(button(page, 'Выпустить')).toBeVisible();
+
+  await page.getByLabel('Сколько').fill('1');
+  await button(page, 'Выпустить').focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Готово: 1' });
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(button(page, 'Выпустить')).toBeFocused();
+});

@@ -165,7 +165,7 @@ test('a failed save keeps the dialog editable', async ({ page, request, devApi }
   await expect(dialog.getByText('Сервер занят')).toBeVisible();
   await expect(dialog.getByLabel('Заметка модератора')).toBeEditable();
   await expect(button(page, 'Сохранить')).toBeEnabled();
-  await button(page, 'Закрыть').click();
+  await page.keyboard.press('Escape');
   await expect(dialog).toHaveCount(0);
   // Focus is back on the row that opened the dialog.
   await expect(rows(page).first().locator(':focus')).toHaveCount(1);

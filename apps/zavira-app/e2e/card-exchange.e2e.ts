@@ -124,6 +124,35 @@ test('a failed link request says so with the server message, and the retry asks 
   expect(await decodeShownQr(page)).toMatch(/\/c\/[A-Za-z0-9_-]{32}$/);
 });
 
+test('a link answered while a system sheet covered the app is asked for again on the return', async ({
+  page,
+  request,
+  devApi,
+}) => {
+  const owner = await registerPerson(request, devApi, 'Зоя Прерванная');
+  await signedIn(page, owner);
+  const posts = sharePosts(page);
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/api/v1/me/share', async (route) => {
+    if (route.request() === posts[0]) await held;
+    await route.fallback();
+  });
+  await navigateInApp(page, '/share/qr');
+  await expect.poll(() => posts.length).toBe(1);
+
+  await holdLifecycle(page, 'inactive');
+  release();
+  await posts[0]?.response();
+  await holdLifecycle(page, 'resumed');
+  await expect(qrImage(page)).toBeVisible();
+  expect(posts).toHaveLength(2);
+  const answer = (await (await posts[1]?.response())?.json()) as { url: string };
+  expect(await decodeShownQr(page)).toBe(answer.url);
+});
+
 test('in a plain browser both NFC directions lead to the QR code, which loads one link', async ({
   page,
   request,

@@ -103,32 +103,45 @@ test('a tag gets the link of the card picked, the sheet closes itself and the to
   await expect(button(page, 'Записать на метку')).toBeFocused();
 });
 
-test('a write ends with "Запись отменена" when the sheet is swiped away or the app leaves, and no later tag is written', async ({
-  page,
-  request,
-  devApi,
-}) => {
-  const owner = await registerPerson(request, devApi, 'Ольга Передумавшая');
-  await openTagScreen(page, owner, nfcOn);
+for (const { ending, name, cancel } of [
+  {
+    ending: 'the sheet is swiped away',
+    name: 'Ольга Передумавшая',
+    cancel: async (page: Page) => {
+      await page.keyboard.press('Escape');
+      await expect(sheet(page)).toHaveCount(0);
+      await expect(button(page, 'Записать на метку')).toBeFocused();
+    },
+  },
+  {
+    ending: 'the app goes to the background',
+    name: 'Олег Свернувший',
+    cancel: async (page: Page) => {
+      await holdLifecycle(page, 'paused');
+      await expect(sheet(page)).toHaveCount(0);
+      await holdLifecycle(page, 'resumed');
+    },
+  },
+]) {
+  test(`a write ends with "Запись отменена" when ${ending}, and no later tag is written`, async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const owner = await registerPerson(request, devApi, name);
+    await openTagScreen(page, owner, nfcOn);
 
-  await button(page, 'Записать на метку').click();
-  await expect(sheet(page)).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(snack(page, 'Запись отменена')).toBeVisible();
-  await expect(sheet(page)).toHaveCount(0);
-  await expect(button(page, 'Записать на метку')).toBeFocused();
-  await touchTag(page, {});
-  expect(await isScanning(page)).toBe(false);
-
-  await button(page, 'Записать на метку').click();
-  await expect(sheet(page)).toBeVisible();
-  await holdLifecycle(page, 'paused');
-  await expect(sheet(page)).toHaveCount(0);
-  await holdLifecycle(page, 'resumed');
-  await touchTag(page, {});
-  expect(await writtenTags(page)).toEqual([]);
-  await expect(button(page, 'Записать на метку')).toBeEnabled();
-});
+    await button(page, 'Записать на метку').click();
+    await expect(sheet(page)).toBeVisible();
+    await expect.poll(() => isScanning(page)).toBe(true);
+    await cancel(page);
+    await expect(snack(page, 'Запись отменена')).toBeVisible();
+    await expect.poll(() => isScanning(page)).toBe(false);
+    await touchTag(page, {});
+    expect(await writtenTags(page)).toEqual([]);
+    await expect(button(page, 'Записать на метку')).toBeEnabled();
+  });
+}
 
 test('revoking asks first, sends exactly one DELETE of the tag links, and the old tag stops opening the card', async ({
   page,

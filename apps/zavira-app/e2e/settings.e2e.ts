@@ -171,3 +171,26 @@ test.describe('deleting the account', () => {
     await expect(person.call('GET', '/v1/me/profile')).rejects.toThrow(/401/);
   });
 });
+
+test('by keyboard: the deletion dialog opens from its row and gives focus back when cancelled', async ({
+  page,
+  request,
+  devApi,
+}) => {
+  const person = await registerPerson(request, devApi, 'Клавиатурный Пользователь');
+  await openSettings(page, person);
+  await expect(page.getByText(`@${person.handle}`)).toBeVisible();
+  const deleteRow = page.getByRole('button', { name: /^Удалить аккаунт/ });
+  const signOutRow = page.getByRole('button', { name: /^Выйти/ });
+  await signOutRow.focus();
+  await page.keyboard.press('Tab');
+  await expect(deleteRow).toBeFocused();
+  await page.keyboard.press('Enter');
+  const dialog = deleteDialog(page);
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(dialog.locator(':focus')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(deleteRow).toBeFocused();
+});

@@ -11,6 +11,8 @@ export interface OverlayEntry {
   readonly content: ReactNode;
   readonly dismissible: boolean;
   readonly fullScreen: boolean;
+  /** False for a dialog that only its own buttons and Escape close. */
+  readonly closesOnOutsideTap: boolean;
   readonly resolve: (value: unknown) => void;
   /** Where focus goes once it has closed. */
   readonly focusReturn: FocusReturn;
@@ -68,6 +70,7 @@ export default function OverlayEntryView({
                   aria-describedby={undefined}
                   tabIndex={-1}
                   onOpenAutoFocus={(event) => focusContainer(event, dialog.current)}
+                  onInteractOutside={entry.closesOnOutsideTap ? undefined : (event) => event.preventDefault()}
                   onCloseAutoFocus={onCloseAutoFocus}
                 >
                   {entry.content}

@@ -90,6 +90,7 @@ export function OverlayProvider({ children }: { children: ReactNode }) {
           content,
           dismissible: options?.dismissible ?? true,
           fullScreen: kind === 'dialog' && options?.fullScreen === true,
+          closesOnOutsideTap: options?.closesOnOutsideTap ?? true,
           resolve: resolve as (value: unknown) => void,
           focusReturn: captureFocusReturn(lastFocused.current, entries.current.at(-1)?.focusReturn ?? null),
         };

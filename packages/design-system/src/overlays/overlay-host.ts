@@ -14,6 +14,8 @@ export interface OverlayOptions {
   readonly dismissible?: boolean;
   /** A dialog that covers the whole window: a page-like layer without a route of its own. */
   readonly fullScreen?: boolean;
+  /** Whether a tap outside a dialog closes it (when dismissible); true unless given. Escape still does. */
+  readonly closesOnOutsideTap?: boolean;
 }
 
 /**

@@ -162,6 +162,25 @@ describe('an overlay that is not dismissible', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('a dialog that no outside tap closes still closes by Escape', async () => {
+    const host = renderHost();
+    let result!: Promise<unknown>;
+    let settled = false;
+    act(() => {
+      result = host.showDialog(<p>Жалоба</p>, { closesOnOutsideTap: false }).finally(() => {
+        settled = true;
+      });
+    });
+    await screen.findByText('Жалоба');
+    tapOutside();
+    await act(async () => {});
+    expect(settled).toBe(false);
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    pressEscape();
+    await expect(result).resolves.toBeUndefined();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('is still closed by closeAll, as on a change of location', async () => {
     const host = renderHost();
     let result!: Promise<unknown>;

@@ -125,7 +125,7 @@ export function AdminReportsList({ padding }: { padding: number }) {
 
   const handleReportDialogResult = async (report: AdminReport) => {
     const action = await overlays.showDialog<ReportAction>(<ReportReviewDialog report={report} />, {
-      dismissible: false,
+      closesOnOutsideTap: false,
     });
     if (!stillShown() || action === undefined) return;
     if (action === 'openTarget') void openReportTarget(report);

@@ -39,8 +39,8 @@ export function ReportReviewDialog({ report }: { report: AdminReport }) {
   const [saving, setSaving] = useState(false);
   const [conflict, setConflict] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  // Never closed by a tap outside; not by Escape either while a save is under way.
-  useOverlayDismissible(false);
+  // Its opener keeps a tap outside from closing it; Escape and the back button close it unless a save runs.
+  useOverlayDismissible(!saving);
 
   const changed = status !== report.status || noteChanged(report, note);
 

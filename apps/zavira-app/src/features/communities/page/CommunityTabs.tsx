@@ -10,7 +10,7 @@ import { CommunityMeetingsTab } from '../meetups/CommunityMeetingsTab';
 import { CommunityMembersTab } from '../members/CommunityMembersTab';
 import type { CommunitySummary } from '../models/community-summary';
 import styles from './community-page.module.css';
-import { SuggestionsSlot } from './SuggestionsSlot';
+import { CommunitySuggestionsSeam } from './community-suggestions-seam';
 
 export type CommunityTab = 'matches' | 'events' | 'members';
 
@@ -48,7 +48,7 @@ export function CommunityTabs({
       case 'matches':
         return (
           <>
-            <SuggestionsSlot
+            <CommunitySuggestionsSeam
               communityId={community.id}
               communityName={community.name}
               myCardId={community.myCardId}

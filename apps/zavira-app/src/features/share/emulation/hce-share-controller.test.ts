@@ -214,6 +214,44 @@ describe('HceShareController', () => {
     expect(state().link).not.toBe(late);
   });
 
+  type Step = (c: HceShareController) => Promise<void>;
+  it.each<[string, boolean, Step, Step]>([
+    [
+      'the app went to the background',
+      true,
+      (c) => c.setTarget('u1', null, false),
+      (c) => c.setTarget('u1', null, true),
+    ],
+    [
+      'the screen turned sending off and the app went to the background',
+      false,
+      async (c) => {
+        await c.setSending(false);
+        await c.setTarget('u1', null, false);
+      },
+      (c) => c.setTarget('u1', null, true),
+    ],
+    [
+      'the user signed out',
+      false,
+      (c) => c.setTarget(null, null, true),
+      (c) => c.setTarget('u2', null, true),
+    ],
+  ])('a link request dropped because %s is asked again on return: %s', async (_name, again, during, back) => {
+    const { controller, requests, answers, held, state } = setUp(nfcOff);
+    await controller.setTarget('u1', null, true);
+    answers.push('hold');
+    const refresh = controller.refreshOnce();
+    await settle();
+    await during(controller);
+    held[0]?.resolve(tapLink(600));
+    await refresh;
+    expect(state().link).toBeNull();
+    await back(controller);
+    expect(requests).toHaveLength(again ? 2 : 1);
+    expect(state().link === null).toBe(!again);
+  });
+
   it('the same target twice does nothing the second time', async () => {
     const { controller, calls } = setUp();
     await controller.setTarget('u1', null, true);

@@ -60,6 +60,11 @@ export class HceShareController {
   private disposed = false;
   private renewal: ReturnType<typeof setTimeout> | null = null;
   private inFlight: Promise<void> | null = null;
+  /**
+   * A refresh was asked for and a change of target dropped its answer before any
+   * link was kept; without this the QR code would wait for a link nobody asks for.
+   */
+  private linkWanted = false;
 
   constructor(private readonly deps: HceShareControllerDeps) {}
 
@@ -89,7 +94,10 @@ export class HceShareController {
     if (this.disposed) return;
     if (userId === this.userId && cardId === this.cardId && foreground === this.foreground) return;
     const targetChanged = userId !== this.userId || cardId !== this.cardId;
-    if (userId !== this.userId) this.sending = false;
+    if (userId !== this.userId) {
+      this.sending = false;
+      this.linkWanted = false;
+    }
     this.userId = userId;
     this.cardId = cardId;
     this.foreground = foreground;
@@ -102,7 +110,8 @@ export class HceShareController {
     const status = await this.deps.hce.status();
     if (!this.isCurrent(generation)) return;
     this.emit({ status });
-    if ((status.hceAvailable && status.nfcEnabled && this.sending) || this.state.link !== null) {
+    const wanted = this.state.link !== null || this.linkWanted;
+    if ((status.hceAvailable && status.nfcEnabled && this.sending) || wanted) {
       await this.refreshOnce();
     }
   }
@@ -112,6 +121,8 @@ export class HceShareController {
     const generation = ++this.generation;
     this.inFlight = null;
     this.sending = on;
+    // Turning sending on refreshes anyway; turning it off means the exchange screen no longer waits.
+    this.linkWanted = false;
     if (on) {
       this.emit({});
       await this.refreshOnce();
@@ -136,6 +147,7 @@ export class HceShareController {
   private async refreshLink(): Promise<void> {
     const generation = this.generation;
     if (this.userId === null) return;
+    this.linkWanted = true;
     try {
       let link = this.state.link;
       const left = link?.expiresAt ? link.expiresAt.getTime() - Date.now() : null;
@@ -150,6 +162,7 @@ export class HceShareController {
         await this.deps.hce.start(link.url.href, link.expiresAt);
         if (!this.isCurrent(generation)) return;
       }
+      this.linkWanted = false;
       this.emit({ link, emulating: emulate });
       this.cancelRenewal();
       if (this.foreground) {
@@ -160,6 +173,7 @@ export class HceShareController {
       }
     } catch (error) {
       if (!this.isCurrent(generation)) return;
+      this.linkWanted = false;
       this.emit({ error });
       this.cancelRenewal();
       if (this.foreground && this.sending) this.armRenewal(retryAfterMs);
