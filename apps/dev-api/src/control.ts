@@ -55,6 +55,8 @@ export class ControlScope {
   readonly launches: string[] = [];
   /** Whether registration needs an invitation in this scope; null: as the server was started. */
   inviteRequired: boolean | null = null;
+  /** How long a new account's primary card is prepared in this scope; null: as the server was started. */
+  cardPreparationMs: number | null = null;
 
   arm(fault: Fault, times = 1, pathPrefix?: string): void {
     this.faults.push({ fault, remaining: times, ...(pathPrefix ? { pathPrefix } : {}) });
@@ -80,6 +82,7 @@ export class ControlScope {
     this.seen.length = 0;
     this.launches.length = 0;
     this.inviteRequired = null;
+    this.cardPreparationMs = null;
   }
 }
 

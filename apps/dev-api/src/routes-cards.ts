@@ -59,6 +59,8 @@ export function cardRoutes(router: Router, api: DevApi): void {
 
   router.on('GET', '/v1/me/profile', (ctx) => {
     const userId = ctx.userId();
+    // A new account's primary card does not exist yet while the server prepares it.
+    if (cards.preparing(userId)) throw notFound('Визитка ещё готовится. Попробуйте чуть позже');
     return ok(cardJson(cards.ownCard(userId, null), userId));
   });
 

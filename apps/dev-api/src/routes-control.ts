@@ -46,6 +46,19 @@ function createPerson(api: DevApi, ctx: RequestContext) {
     });
     return `${displayName} ${lastName}`;
   };
+  // Personal invitations: free ones, and used ones whose user is gone (so no name comes back).
+  const accounts = accountStoreOf(api);
+  const count = (key: string) => {
+    const value = body[key] ?? 0;
+    if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 10) {
+      throw badRequest(`Поле ${key}: от 0 до 10`);
+    }
+    return value;
+  };
+  for (let n = count('invites'); n > 0; n -= 1) accounts.issueInvite(user.id, user.id);
+  for (let n = count('used_invites'); n > 0; n -= 1) {
+    accounts.issueInvite(user.id, user.id).redeemedById = `gone-${randomBytes(4).toString('hex')}`;
+  }
   return ok({
     ...api.tokens.issue(user.id),
     handle,
@@ -124,6 +137,13 @@ export function controlRoutes(router: Router, api: DevApi): void {
     const role = communityRoles.find((known) => known === ctx.json().role);
     if (!role) throw badRequest('Неизвестная роль');
     community.roles.set(userId, role);
+    return ok();
+  });
+  // How long the next registrations of this test wait for their primary card.
+  router.on('PUT', '/__control/card-preparation', (ctx) => {
+    const ms = ctx.json().ms;
+    if (typeof ms !== 'number' || ms < 0) throw badRequest('Поле ms обязательно');
+    scope(ctx).cardPreparationMs = ms;
     return ok();
   });
   router.on('POST', '/__control/reset', (ctx) => {

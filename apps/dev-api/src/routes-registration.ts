@@ -5,6 +5,11 @@ import { cardStoreOf } from './demo-cards';
 import type { DevApi } from './dev-api';
 import { badRequest, HttpError, ok, type RequestContext, type Router, requireText } from './http';
 import { actorOf, notificationStoreOf } from './notification-store';
+import { socialStoreOf } from './social-store';
+import type { DevUser } from './store';
+
+/** The version of the registration terms the app shows. */
+const legalVersion = '2026-11-21';
 
 const invalidHandle = 'Адрес: от 3 до 30 латинских букв, цифр или «_»';
 const takenHandle = 'Этот адрес уже занят';
@@ -21,6 +26,7 @@ export function registrationRoutes(router: Router, api: DevApi, options: Registr
   const cards = cardStoreOf(api);
   const accounts = accountStoreOf(api);
   const notifications = notificationStoreOf(api);
+  const social = socialStoreOf(api);
   const inviteRequired = (ctx: RequestContext) =>
     api.controls.scopeOf(ctx.headers).inviteRequired ?? options.inviteRequired;
 
@@ -46,29 +52,44 @@ export function registrationRoutes(router: Router, api: DevApi, options: Registr
 
   router.on('POST', '/v1/auth/register', (ctx) => {
     const body = ctx.json();
-    if (requireText(body, 'legal_version').trim() === '') throw badRequest('Примите условия');
-    if (body.telegram !== undefined || body.vk !== undefined) {
-      throw new HttpError(400, 'unsupported', 'Вход через Telegram и VK ID здесь недоступен');
-    }
-    if (body.password === undefined) throw badRequest('Укажите почту и пароль');
+    if (body.legal_version !== legalVersion) throw badRequest('Примите действующие условия регистрации');
+
     const inviteCode = typeof body.invite_code === 'string' ? body.invite_code : null;
     const invite = inviteCode === null ? null : accounts.activeInvite(inviteCode);
     if (inviteCode !== null && !invite) {
       throw new HttpError(409, 'invalid_invite', 'Приглашение недействительно или уже использовано');
     }
-    const shareToken = typeof body.share_token === 'string' ? body.share_token : null;
-    if (inviteRequired(ctx) && !invite && !(shareToken !== null && cards.liveShareLink(shareToken))) {
+    const shareToken = inviteCode === null && typeof body.share_token === 'string' ? body.share_token : null;
+    const invited = invite !== null || (shareToken !== null && cards.liveShareLink(shareToken) !== undefined);
+    if (inviteRequired(ctx) && !invited) {
       throw new HttpError(400, 'failed_precondition', 'Регистрация сейчас только по приглашению');
     }
+
     const handle = requireText(body, 'handle');
     if (!handlePattern.test(handle)) throw new HttpError(400, 'invalid_handle', invalidHandle);
     if (cards.handleTaken(handle)) throw new HttpError(409, 'handle_taken', takenHandle);
     const displayName = requireDisplayName(body);
-    const { email, password } = checkCredentials(api.store, body.password, null);
+    const proof = proofOf(body);
 
-    const user = api.store.addUser({ handle, email, displayName, password });
+    let user: DevUser;
+    if (proof.kind === 'password') {
+      const { email, password } = checkCredentials(api.store, body.password, null);
+      user = api.store.addUser({ handle, email, displayName, password });
+    } else {
+      const { ticket, identity } = social.check(proof.kind, body[proof.kind]);
+      if (identity.userId !== null) {
+        throw new HttpError(409, 'already_registered', 'Этот вход уже привязан к аккаунту. Войдите');
+      }
+      social.useUp(ticket);
+      user = api.store.addUser({ handle, email: '', displayName, password: null });
+      identity.userId = user.id;
+      if (proof.kind === 'telegram') user.telegramLinked = true;
+      else user.vkLinked = true;
+    }
+
     cards.addPrimaryCard(user, { displayName });
-    if (options.cardPreparationMs > 0) cards.prepareFor(user.id, options.cardPreparationMs);
+    const preparationMs = api.controls.scopeOf(ctx.headers).cardPreparationMs ?? options.cardPreparationMs;
+    if (preparationMs > 0) cards.prepareFor(user.id, preparationMs);
     if (invite) {
       invite.redeemedById = user.id;
       if (invite.ownerId !== null) {
@@ -81,4 +102,14 @@ export function registrationRoutes(router: Router, api: DevApi, options: Registr
     }
     return ok(api.tokens.issue(user.id));
   });
+}
+
+/** Exactly one proof of identity: a password, or a Telegram or VK ID ticket. */
+function proofOf(body: Record<string, unknown>): { kind: 'password' | 'telegram' | 'vk' } {
+  const given = (['password', 'telegram', 'vk'] as const).filter((key) => body[key] !== undefined);
+  const [kind] = given;
+  if (given.length !== 1 || kind === undefined) {
+    throw badRequest('Нужен один способ входа: пароль, Telegram или VK ID');
+  }
+  return { kind };
 }

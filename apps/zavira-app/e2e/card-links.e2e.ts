@@ -55,7 +55,14 @@ test('links that lead anywhere but a card by share token open nothing and ask no
 }) => {
   const owner = await registerPerson(request, devApi, 'Ника Чужая');
   const token = await shareToken(owner);
+  // The welcome screen's own reads (the sign-in methods, the registration policy) come before the links.
+  const welcomeReads = Promise.all(
+    ['/v1/auth/methods', '/v1/auth/registration-policy'].map((path) =>
+      page.waitForResponse((response) => response.url().endsWith(path)),
+    ),
+  );
   await openWithSeam(page);
+  await welcomeReads;
   const calls = recordApiCalls(page);
   for (const hostile of [
     'https://zavira.app/app/auth/telegram?ticket=stolen',

@@ -30,6 +30,8 @@ export interface DevApiControl {
   expireAccess(userId: string): Promise<void>;
   /** Whether registration needs an invitation, for this test's requests. */
   setRegistrationPolicy(inviteRequired: boolean): Promise<void>;
+  /** How long this test's registrations wait for their primary card (GET /v1/me/profile answers 404 until then). */
+  setCardPreparation(ms: number): Promise<void>;
   /** Stores a card's look as given, unchecked: values the theme endpoint would refuse, as a hostile server sends them. */
   plantTheme(cardId: string, theme: Record<string, string | null>): Promise<void>;
 }
@@ -101,6 +103,12 @@ export const test = base.extend<{ devApi: DevApiControl; testScope: string }>({
           data: { invite_required: inviteRequired },
         });
         await checked(answer, 'registration-policy');
+      },
+      async setCardPreparation(ms) {
+        await checked(
+          await request.put(`${origin}/__control/card-preparation`, { data: { ms } }),
+          'card-preparation',
+        );
       },
       async plantTheme(cardId, theme) {
         const answer = await request.put(`${origin}/__control/cards/${encodeURIComponent(cardId)}/theme`, {

@@ -27,6 +27,10 @@ export interface PersonOptions {
   readonly telegram?: boolean;
   /** VK ID linked. */
   readonly vk?: boolean;
+  /** Free personal invitations. */
+  readonly invites?: number;
+  /** Used personal invitations whose user is gone, so they name nobody. */
+  readonly used_invites?: number;
   /** The administrator role. */
   readonly admin?: boolean;
 }

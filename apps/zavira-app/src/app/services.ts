@@ -6,6 +6,7 @@ import { ReportsRepository } from '../core/api/reports-repository';
 import type { BuildSettings } from '../core/build-settings';
 import { type AppIconPlugin, AppIconService, appIconPlugin } from '../core/platform/app-icon-service';
 import { type AppLifecycle, platformAppLifecycle } from '../core/platform/app-lifecycle';
+import { type AutofillService, platformAutofill } from '../core/platform/autofill';
 import { type ExternalOpener, openExternalUrl } from '../core/platform/external-links';
 import { HceChannel, type HcePlugin, hcePlugin } from '../core/platform/hce-channel';
 import type { NfcPlatform } from '../core/platform/nfc/nfc-platform';
@@ -40,6 +41,7 @@ export interface ServiceOptions {
   readonly appIconPlugin?: AppIconPlugin;
   readonly nfcPlatform?: NfcPlatform;
   readonly appLifecycle?: AppLifecycle;
+  readonly autofill?: AutofillService;
   readonly phoneContacts?: PhoneContactsReader;
 }
 
@@ -117,6 +119,7 @@ export function createAppServices(options: ServiceOptions): AppServices {
     hceChannel: new HceChannel(options.hcePlugin ?? hcePlugin),
     nfcPlatform: options.nfcPlatform ?? platformNfc(),
     appLifecycle: options.appLifecycle ?? platformAppLifecycle(),
+    autofill: options.autofill ?? platformAutofill,
     phoneContacts: options.phoneContacts ?? readPhoneContacts,
     appIconService: new AppIconService(options.appIconPlugin ?? appIconPlugin),
     mediaPreviewTokens,

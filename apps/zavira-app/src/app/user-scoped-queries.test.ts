@@ -59,6 +59,7 @@ const notUserScoped = new Set([
   'appIconSupported',
   'reportTargetCard',
   'connectionStatus',
+  'inviteCheck',
   'isAdmin',
 ]);
 

@@ -6,6 +6,7 @@ import type { ReportsRepository } from './api/reports-repository';
 import type { BuildSettings } from './build-settings';
 import type { AppIconService } from './platform/app-icon-service';
 import type { AppLifecycle } from './platform/app-lifecycle';
+import type { AutofillService } from './platform/autofill';
 import type { HceChannel } from './platform/hce-channel';
 import type { NfcPlatform } from './platform/nfc/nfc-platform';
 import type { PhoneContactsReader } from './platform/phone-contacts';
@@ -42,6 +43,7 @@ export interface AppServices {
   /** The phone's address book, read-only; the import reads it. */
   readonly phoneContacts: PhoneContactsReader;
   readonly appLifecycle: AppLifecycle;
+  readonly autofill: AutofillService;
   readonly appIconService: AppIconService;
   readonly mediaPreviewTokens: MediaPreviewTokens;
   readonly selectedCard: SelectedCardNotifier;

@@ -266,6 +266,7 @@ export function buildRoutes(services: AppServices): RouteObject[] {
       lazy: page(
         () => import('../../features/settings/screens/PersonalInvitesPage'),
         ({ PersonalInvitesPage }) => <PersonalInvitesPage />,
+        section('Приглашения', '/settings'),
       ),
     },
     { path: '/me/share', lazy: exchangePage('qr') },

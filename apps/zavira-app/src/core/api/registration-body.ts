@@ -46,8 +46,9 @@ export function registrationBody(request: RegistrationRequest): RegistrationBody
       : request.shareToken
         ? { share_token: request.shareToken }
         : {}),
-    ...(request.telegram ? { telegram: authPayloadJson(request.telegram) } : {}),
-    ...(request.vk ? { vk: authPayloadJson(request.vk) } : {}),
+    // A password registration never carries an external result.
+    ...(request.telegram && !request.credentials ? { telegram: authPayloadJson(request.telegram) } : {}),
+    ...(request.vk && !request.credentials ? { vk: authPayloadJson(request.vk) } : {}),
     ...(request.credentials ? { password: PasswordCredentials.toJson(request.credentials) } : {}),
     handle: request.handle,
     display_name: request.displayName,

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OnboardingDraft } from '../../models/onboarding-draft';
+import { ApiError } from '../api/api-error';
+import type { RegistrationRequest } from '../api/registration-body';
 import { MemorySecureStore } from '../secure-store/secure-store';
 import { OnboardingDraftStore } from './onboarding-draft-store';
 import { SessionNotifier } from './session-notifier';
@@ -17,7 +19,10 @@ const preview = (fields: Partial<SocialSignInPreview>): SocialSignInPreview => (
   ...fields,
 });
 
-async function flowWith(signedInAs: string | null = null) {
+async function flowWith(
+  signedInAs: string | null = null,
+  registerWith?: (request: RegistrationRequest) => Promise<typeof tokens>,
+) {
   const store = new MemorySecureStore();
   const calls: string[] = [];
   const session = new SessionNotifier({
@@ -29,6 +34,7 @@ async function flowWith(signedInAs: string | null = null) {
   else await session.build();
   calls.length = 0;
   const drafts = new OnboardingDraftStore();
+  const registrations: RegistrationRequest[] = [];
   let now = 1_000_000;
   const flow = new SignInFlowNotifier({
     session,
@@ -45,9 +51,13 @@ async function flowWith(signedInAs: string | null = null) {
       },
       previewTelegramSignIn: async () => preview({ registered: true }),
       previewVkSignIn: async () => preview({ firstName: 'Анна', lastName: '  ' }),
+      register: async (request) => {
+        registrations.push(request);
+        return registerWith ? registerWith(request) : tokens;
+      },
     },
   });
-  return { flow, session, drafts, calls, tick: (ms: number) => (now += ms) };
+  return { flow, session, drafts, calls, registrations, tick: (ms: number) => (now += ms) };
 }
 
 describe('SignInFlowNotifier', () => {
@@ -106,5 +116,81 @@ describe('SignInFlowNotifier', () => {
     await flow.startOver();
     expect(flow.state).toEqual(emptySignInFlowState);
     expect(session.state.userId).toBeNull();
+  });
+});
+
+describe('SignInFlowNotifier.register', () => {
+  const draft = OnboardingDraft.copyWith(OnboardingDraft.empty, {
+    displayName: 'Анна',
+    handle: 'anna_new',
+    inviteCode: 'ZV-1234',
+  });
+  const credentials = { email: 'a@example.com', password: 'a-password-of-15+' };
+  const heldTelegram = { ...emptySignInFlowState, telegramPayload: payload, savedAt: 1_000_000 };
+
+  it.each<[string, number]>([
+    ['without any external result', -1],
+    ['with one kept 300 s ago', 300_000],
+  ])('fails with auth_expired %s, before anything is saved or sent', async (_name, age) => {
+    const { flow, drafts, registrations, tick } = await flowWith();
+    if (age >= 0) flow.set(heldTelegram);
+    tick(Math.max(age, 0));
+    await expect(flow.register(draft, null)).rejects.toMatchObject({
+      code: 'auth_expired',
+      message: 'Подтвердите вход ещё раз. Ваша визитка сохранена в черновике',
+    });
+    expect(registrations).toEqual([]);
+    expect(await drafts.read()).toBeNull();
+  });
+
+  it('registers with a fresh Telegram result and leaves the draft with the new user id', async () => {
+    const { flow, drafts, session, registrations, tick } = await flowWith();
+    flow.set(heldTelegram);
+    tick(299_000);
+    await flow.register(draft, null);
+    expect(registrations).toHaveLength(1);
+    expect(registrations[0]).toMatchObject({
+      telegram: payload,
+      vk: null,
+      credentials: null,
+      inviteCode: 'ZV-1234',
+      legalVersion: '2026-11-21',
+    });
+    const registered = OnboardingDraft.copyWith(draft, { createdUserId: 'new-user' });
+    expect(flow.state).toEqual({ ...emptySignInFlowState, draft: registered });
+    expect(await drafts.read()).toEqual(registered);
+    expect(session.state.userId).toBe('new-user');
+  });
+
+  it('with a password sends no external result, even one still held', async () => {
+    const { flow, registrations } = await flowWith();
+    flow.set(heldTelegram);
+    await flow.register(draft, credentials);
+    expect(registrations[0]).toMatchObject({ credentials, telegram: null, vk: null });
+  });
+
+  it('after a failed external registration empties the state, unless it changed meanwhile', async () => {
+    const failure = new ApiError(409, 'handle_taken', 'Этот адрес уже занят');
+    const failing = await flowWith(null, async () => Promise.reject(failure));
+    failing.flow.set(heldTelegram);
+    await expect(failing.flow.register(draft, null)).rejects.toBe(failure);
+    expect(failing.flow.state).toEqual(emptySignInFlowState);
+    expect(await failing.drafts.read()).toEqual(draft);
+
+    const changed = { ...emptySignInFlowState, returnPath: '/p/anna' };
+    const racing = await flowWith(null, async () => {
+      racing.flow.set(changed);
+      throw failure;
+    });
+    racing.flow.set(heldTelegram);
+    await expect(racing.flow.register(draft, null)).rejects.toBe(failure);
+    expect(racing.flow.state).toBe(changed);
+  });
+
+  it('after a failed password registration keeps the state', async () => {
+    const { flow } = await flowWith(null, async () => Promise.reject(new ApiError(400, 'x', 'нет')));
+    flow.set(heldTelegram);
+    await expect(flow.register(draft, credentials)).rejects.toThrow('нет');
+    expect(flow.state).toEqual(heldTelegram);
   });
 });

@@ -1,8 +1,11 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import { OnboardingDraft } from '../../models/onboarding-draft';
+import { ApiError } from '../api/api-error';
+import type { RegistrationRequest } from '../api/registration-body';
 import { isAllowedReturnPath } from '../routing/return-path';
 import type { TelegramAuthPayload, VkAuthPayload } from './auth-payload';
 import type { OnboardingDraftStore } from './onboarding-draft-store';
+import type { PasswordCredentials } from './password-credentials';
 import type { SessionNotifier } from './session-notifier';
 import type { SessionTokens } from './session-tokens';
 import { displayNameFromPreview, type SocialSignInPreview } from './social-sign-in-preview';
@@ -40,7 +43,11 @@ export interface SignInFlowRepository {
   signInWithVk(payload: VkAuthPayload): Promise<SessionTokens>;
   previewTelegramSignIn(payload: TelegramAuthPayload): Promise<SocialSignInPreview>;
   previewVkSignIn(payload: VkAuthPayload): Promise<SocialSignInPreview>;
+  register(request: RegistrationRequest): Promise<SessionTokens>;
 }
+
+/** The version of the legal terms a registration accepts. */
+export const registrationLegalVersion = '2026-11-21';
 
 export interface SignInFlowDeps {
   readonly repository: SignInFlowRepository;
@@ -128,6 +135,42 @@ export class SignInFlowNotifier {
   async continueWithVk(payload: VkAuthPayload): Promise<boolean> {
     const preview = await this.deps.repository.previewVkSignIn(payload);
     return this.completeExternalSignIn(preview, { vk: payload });
+  }
+
+  /**
+   * Registers with a password, or else with the fresh external result held
+   * here, and signs the new user in; the draft, now with the user id, stays
+   * in the state for the card-ready screen.
+   */
+  async register(draft: OnboardingDraft, credentials: PasswordCredentials | null): Promise<void> {
+    const st = this.state;
+    if (!credentials && !hasFreshExternalResult(st, this.now())) {
+      throw new ApiError(401, 'auth_expired', 'Подтвердите вход ещё раз. Ваша визитка сохранена в черновике');
+    }
+    await this.deps.drafts.save(draft);
+    let tokens: SessionTokens;
+    try {
+      tokens = await this.deps.repository.register({
+        displayName: draft.displayName,
+        handle: draft.handle,
+        inviteCode: draft.inviteCode,
+        legalVersion: registrationLegalVersion,
+        offerText: draft.offerText,
+        searchText: draft.searchText,
+        shareToken: draft.shareToken,
+        credentials,
+        telegram: credentials ? null : st.telegramPayload,
+        vk: credentials ? null : st.vkPayload,
+      });
+    } catch (failure) {
+      // The external result is spent; unless something else changed the state meanwhile.
+      if (!credentials && this.state === st) this.reset();
+      throw failure;
+    }
+    const registered = OnboardingDraft.copyWith(draft, { createdUserId: tokens.userId });
+    this.set({ ...emptySignInFlowState, draft: registered });
+    await this.deps.drafts.save(registered);
+    await this.deps.session.signIn(tokens);
   }
 
   async startOver(): Promise<void> {

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { errorMessageOf, useOverlays, useStillShown } from '@zavira/design-system';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { usePageStack } from '../../../core/routing/page-stack';
@@ -12,8 +12,14 @@ import {
 import { vkSignInAvailableProvider } from '../../../core/session/sign-in-providers';
 import { OnboardingDraft } from '../../../models/onboarding-draft';
 import { showAiWriter } from '../../editor/ai-writer/show-ai-writer';
+import { useOpenLegalDocument } from '../legal/open-legal-document';
 import type { HandleAvailability } from '../models/handle-availability';
 import { registrationPolicyProvider } from '../providers';
+import { showRegistrationTerms } from '../registration/RegistrationTermsDialog';
+import {
+  type RegistrationForm,
+  submitRegistration as runRegistration,
+} from '../registration/submit-registration';
 import { followsHandleRule, handleRuleMessage, normalizedHandle } from './handle-rules';
 
 /** The pause after the last handle keystroke before it is checked. */
@@ -42,10 +48,12 @@ function cancelTimer(timer: TimerRef): void {
  * The state and the actions of the create-card form. Filling the fields from
  * the draft goes around the edit handlers, so it neither saves nor checks.
  */
-export function useCreateCardForm() {
+export function useCreateCardForm(passwordMode = false) {
   const services = useServices();
   const { repository, onboardingDrafts, signInFlow } = services;
   const overlays = useOverlays();
+  const queryClient = useQueryClient();
+  const openLegal = useOpenLegalDocument();
   const stillShown = useStillShown();
   const stack = usePageStack();
   const latestStack = useRef(stack);
@@ -56,9 +64,26 @@ export function useCreateCardForm() {
   const [texts, setTexts] = useState<CardTexts>(noTexts);
   // What the timers and awaited steps read: the texts as last typed, not as last rendered.
   const current = useRef<CardTexts>(noTexts);
-  const [inviteCode, setInviteCode] = useState('');
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  const [inviteCode, setInviteCodeState] = useState('');
+  const [email, setEmailState] = useState('');
+  const [password, setPasswordState] = useState('');
+  // The fields as last typed, for the registration's awaited steps.
+  const inviteCodeRef = useRef('');
+  const emailRef = useRef('');
+  const passwordRef = useRef('');
+  const setInviteCode = (next: string) => {
+    inviteCodeRef.current = next;
+    setInviteCodeState(next);
+  };
+  const setEmail = (next: string) => {
+    emailRef.current = next;
+    setEmailState(next);
+  };
+  const setPassword = (next: string) => {
+    passwordRef.current = next;
+    setPasswordState(next);
+  };
+  const [termsOpen, setTermsOpen] = useState(false);
   const [draft, setDraftState] = useState<OnboardingDraft>(OnboardingDraft.empty);
   const draftRef = useRef<OnboardingDraft>(OnboardingDraft.empty);
   const [loading, setLoading] = useState(true);
@@ -245,41 +270,47 @@ export function useCreateCardForm() {
     }
   };
 
-  /**
-   * The checks that open "Создать визитку": a name and a free handle. The
-   * registration request that follows them is not part of this form yet.
-   */
-  const submitRegistration = async () => {
-    if (busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    setError(null);
-    cancelTimer(saveTimer);
-    cancelTimer(checkTimer);
-    try {
+  const registrationForm: RegistrationForm = {
+    isShown: () => stillShown(),
+    isBusy: () => busyNow.current,
+    setBusy: (next) => {
+      busyNow.current = next;
+      setBusy(next);
+    },
+    setError,
+    setTermsOpen,
+    setShowRemoveInvite,
+    flushDraft: async () => {
+      cancelTimer(saveTimer);
+      cancelTimer(checkTimer);
       await saveOnboardingDraft();
-      if (!stillShown()) return;
-      if (draftRef.current.displayName === '') {
-        setError('Как вас представить?');
-        return;
-      }
-      const handle = normalizedHandle(current.current.handle);
-      let answer = availabilityRef.current;
-      if (answer === null || answer.handle !== handle) {
-        await validateHandle();
-        if (!stillShown()) return;
-        answer = availabilityRef.current;
-      }
-      if (answer === null || !answer.available || answer.handle !== handle) {
-        setError(handleErrorRef.current ?? answer?.reason ?? 'Выберите свободный адрес визитки');
-      }
-    } catch (failure) {
-      if (stillShown()) setError(errorMessageOf(failure));
-    } finally {
-      busyNow.current = false;
-      if (stillShown()) setBusy(false);
-    }
+    },
+    draft: () => draftRef.current,
+    setDraft,
+    normalizedHandle: () => normalizedHandle(current.current.handle),
+    availability: () => availabilityRef.current,
+    handleError: () => handleErrorRef.current,
+    validateHandle,
+    inviteCodeText: () => inviteCodeRef.current,
+    passwordFields: () => (passwordMode ? { email: emailRef.current, password: passwordRef.current } : null),
   };
+
+  /** "Создать визитку". */
+  const submitRegistration = () =>
+    runRegistration(registrationForm, {
+      invitePolicy: async () => {
+        if (queryClient.getQueryState(registrationPolicyProvider.queryKey)?.status === 'error') {
+          await queryClient.invalidateQueries({ queryKey: registrationPolicyProvider.queryKey, exact: true });
+        }
+        return queryClient.fetchQuery(registrationPolicyProvider);
+      },
+      invalidatePolicy: () =>
+        void queryClient.invalidateQueries({ queryKey: registrationPolicyProvider.queryKey, exact: true }),
+      checkInvite: (code) => repository.checkInvite(code),
+      register: (draft, credentials) => signInFlow.register(draft, credentials),
+      showTerms: () => showRegistrationTerms(overlays, openLegal),
+      autofill: services.autofill,
+    });
 
   const openPasswordRegistration = async () => {
     cancelTimer(saveTimer);
@@ -304,6 +335,7 @@ export function useCreateCardForm() {
     draft,
     loading,
     busy,
+    termsOpen,
     checking,
     availability,
     error,

@@ -11,6 +11,11 @@ export interface GoldenKey {
 }
 
 export const GoldenKey = {
+  /** The text sent with the invitation: the fixed sentence, then the link. */
+  invitationText(key: GoldenKey): string {
+    return `Приглашаю в Zavira. Здесь можно обмениваться визитками и находить знакомых по интересам. ${key.url}`;
+  },
+
   fromJson(json: JsonObject): GoldenKey {
     // Required for the invitation to count as whole; the id itself is not kept.
     requireString(json, 'id');

@@ -67,3 +67,17 @@ describe('GoldenKey.fromJson', () => {
     expect(() => GoldenKey.fromJson(json)).toThrow(DecodeError);
   });
 });
+
+describe('GoldenKey.invitationText', () => {
+  it('is the fixed sentence, its closing space, then the url and nothing after it', () => {
+    const key = GoldenKey.fromJson({
+      id: 'k',
+      code: 'ZV-1',
+      url: 'https://zavira.app/invite/ZV-1',
+      is_active: true,
+    });
+    expect(GoldenKey.invitationText(key)).toBe(
+      'Приглашаю в Zavira. Здесь можно обмениваться визитками и находить знакомых по интересам. https://zavira.app/invite/ZV-1',
+    );
+  });
+});

@@ -22,7 +22,7 @@ function subtitleOf(passwordMode: boolean, freshExternalResult: boolean): string
 export function CreateCardForm({ passwordMode }: { passwordMode: boolean }) {
   const { signInFlow } = useServices();
   const flow = useSignInFlowState();
-  const form = useCreateCardForm();
+  const form = useCreateCardForm(passwordMode);
   const fresh = hasFreshExternalResult(flow, signInFlow.now());
 
   if (form.loading) {
@@ -36,7 +36,13 @@ export function CreateCardForm({ passwordMode }: { passwordMode: boolean }) {
   const submitRegistration = () => void form.submitRegistration();
   const actions =
     passwordMode || fresh ? (
-      <ZaviraButton label="Создать визитку" fullWidth loading={form.busy} onPressed={submitRegistration} />
+      // While the terms are open the dialog is the busy part; the button shows no spinner then.
+      <ZaviraButton
+        label="Создать визитку"
+        fullWidth
+        loading={form.busy && !form.termsOpen}
+        onPressed={form.busy ? null : submitRegistration}
+      />
     ) : (
       <div className={styles.actions}>
         <ZaviraButton

@@ -1,61 +1,115 @@
+import { useQuery } from '@tanstack/react-query';
 import {
   errorMessageOf,
   useIsWideLayout,
   useOverlays,
   useStillShown,
+  ZaviraAvatar,
   ZaviraButton,
-  zaviraTypeClass,
+  ZaviraLogo,
+  zaviraFixedColors,
 } from '@zavira/design-system';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { loadOnce } from '../../../core/load-once';
 import { pushOrGo } from '../../../core/routing/navigation';
 import { usePageStack } from '../../../core/routing/page-stack';
+import { invitePath } from '../../../core/routing/paths';
 import { useServices } from '../../../core/services';
-import type { CallingScreen } from '../../../core/session/external-sign-in';
-import { AuthPageFrame } from '../AuthPageFrame';
+import type { CallingScreen, SignInStartDeps } from '../../../core/session/external-sign-in';
+import { vkSignInAvailableProvider } from '../../../core/session/sign-in-providers';
+import { OnboardingDraft } from '../../../models/onboarding-draft';
+import { showInviteCodeSheet } from '../invite/InviteCodeSheet';
+import { LegalDocument } from '../legal/legal-document';
+import { useOpenLegalDocument } from '../legal/open-legal-document';
+import { registrationPolicyProvider } from '../providers';
+import { WelcomeCardStack } from './WelcomeCardStack';
 import styles from './WelcomeScreen.module.css';
+
+const welcomeLegalLinks = [LegalDocument.privacy, LegalDocument.support];
 
 // The sign-in sheet and its form are not drawn in the first frame: their code loads just after it.
 const passwordSheets = loadOnce(() => import('../password/password-sheets'));
+// The external sign-ins load their code when one starts.
+const externalSignIn = loadOnce(() => import('../../../core/session/external-sign-in'));
 
 /**
- * The entry page, for now with its two password actions only: sign in with a
- * login or e-mail, or start a registration with a password.
+ * The first screen of a signed-out user: the five ways in. Given an invite
+ * code (the invitation landing page), every way in keeps it in the draft.
  */
-export function WelcomeScreen(_props: { inviteCode: string; inviterName: string }) {
+export function WelcomeScreen({ inviteCode, inviterName }: { inviteCode: string; inviterName: string }) {
   const services = useServices();
+  const { onboardingDrafts, signInFlow } = services;
   const overlays = useOverlays();
   const stack = usePageStack();
   const wide = useIsWideLayout();
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const busyNow = useRef(false);
   const stillShown = useStillShown();
+  const openLegal = useOpenLegalDocument();
+  const vkAvailable = useQuery(vkSignInAvailableProvider).data === true;
+  const inviteRequired = useQuery(registrationPolicyProvider).data === true;
+  const [busy, setBusy] = useState(false);
+  const busyNow = useRef(false);
+  const [error, setError] = useState<string | null>(null);
+  const [restored, setRestored] = useState({ code: '', name: '' });
   const latestStack = useRef(stack);
+  useLayoutEffect(() => {
+    latestStack.current = stack;
+  });
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => void passwordSheets().catch(() => undefined));
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  useLayoutEffect(() => {
-    latestStack.current = stack;
-  });
+  // The held draft is read once, when the screen opens.
+  const restoring = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read once at creation
+  useEffect(() => {
+    if (restoring.current) return;
+    restoring.current = true;
+    void onboardingDrafts.read().then((draft) => {
+      if (stillShown() && inviteCode === '' && draft) {
+        setRestored({ code: draft.inviteCode || '', name: draft.inviterName || '' });
+      }
+    });
+  }, []);
+
+  // Chosen independently: a public card's sign-up brings a name without a code.
+  const effectiveCode = inviteCode !== '' ? inviteCode : restored.code;
+  const effectiveInviter = inviterName !== '' ? inviterName : restored.name;
 
   const screen: CallingScreen = {
     isShown: () => stillShown(),
     go: (location) => latestStack.current.go(location),
   };
+  const startDeps: SignInStartDeps = {
+    telegram: services.telegramSignIn,
+    vk: services.vkIdSignIn,
+    flow: signInFlow,
+    session: services.session,
+  };
 
-  async function signInWithPassword(): Promise<void> {
+  /** `prepare` runs before the buttons turn busy (and so disabled), so a sheet opens with the focus where it was. */
+  async function runWelcomeAction(
+    action: () => Promise<void>,
+    prepare: () => Promise<unknown> = async () => undefined,
+  ): Promise<void> {
     if (busyNow.current) return;
     busyNow.current = true;
     setError(null);
     try {
-      // Before the button turns busy (and so disabled), so the sheet opens with its focus where it was.
-      const { openPasswordSignIn } = await passwordSheets();
+      await prepare();
       setBusy(true);
-      await openPasswordSignIn({ overlays, signInFlow: services.signInFlow }, screen);
+      if (effectiveCode !== '') {
+        const held = (await onboardingDrafts.read()) ?? OnboardingDraft.empty;
+        await onboardingDrafts.save(
+          OnboardingDraft.copyWith(held, {
+            inviteCode: effectiveCode,
+            inviterName: effectiveInviter,
+            shareToken: '',
+          }),
+        );
+      }
+      if (stillShown()) await action();
     } catch (failure) {
       if (stillShown()) setError(errorMessageOf(failure));
     } finally {
@@ -64,40 +118,106 @@ export function WelcomeScreen(_props: { inviteCode: string; inviterName: string 
     }
   }
 
-  async function registerWithPassword(): Promise<void> {
-    setError(null);
-    try {
-      await services.signInFlow.startOver();
-      if (stillShown()) pushOrGo(latestStack.current, '/onboarding?method=password', wide);
-    } catch (failure) {
-      if (stillShown()) setError(errorMessageOf(failure));
-    }
-  }
+  const startPasswordRegistration = async () => {
+    await signInFlow.startOver();
+    if (stillShown()) pushOrGo(latestStack.current, '/onboarding?method=password', wide);
+  };
+
+  const openInviteCodeSheet = async () => {
+    const code = await showInviteCodeSheet(overlays);
+    if (code !== undefined && stillShown()) latestStack.current.go(invitePath(code));
+  };
+
+  const entry = (action: () => Promise<void>, prepare?: () => Promise<unknown>) =>
+    busy ? null : () => void runWelcomeAction(action, prepare);
 
   return (
-    <div data-screen="WelcomeScreen">
-      <AuthPageFrame>
-        <h1 className={`${styles.title} ${zaviraTypeClass('headlineSmall')}`}>Zavira</h1>
-        <div className={styles.actions}>
-          <ZaviraButton
-            label="Войти по логину или почте"
-            onPressed={() => void signInWithPassword()}
-            loading={busy}
-            fullWidth
-          />
-          <ZaviraButton
-            label="Зарегистрироваться с паролем"
-            variant="secondary"
-            onPressed={() => void registerWithPassword()}
-            fullWidth
-          />
-          {error !== null && (
-            <p className={`${styles.error} ${zaviraTypeClass('bodySmall')}`} role="alert">
-              {error}
-            </p>
-          )}
+    <div className={styles.page} data-screen="WelcomeScreen">
+      <div className={styles.content}>
+        <div className={styles.brand}>
+          <ZaviraLogo size={40} />
+          <span className={styles.word}>Zavira</span>
         </div>
-      </AuthPageFrame>
+        <div className={`${styles.halves} ${wide ? styles.wide : ''}`}>
+          <WelcomeCardStack />
+          <div className={styles.entries}>
+            {effectiveInviter !== '' && (
+              <div className={styles.inviter}>
+                <ZaviraAvatar name={effectiveInviter} size={40} />
+                <span>{`${effectiveInviter} приглашает вас в Zavira`}</span>
+              </div>
+            )}
+            <h1 className={styles.headline}>
+              Все знакомства —<br />в одной живой визитке
+            </h1>
+            <p className={styles.lead}>
+              Делитесь касанием телефона. Контакты обновляются сами. ИИ знакомит с нужными людьми в ваших
+              сообществах.
+            </p>
+            <div className={styles.buttons}>
+              <ZaviraButton
+                label="Войти по логину или почте"
+                className={styles.signIn}
+                foregroundColor={zaviraFixedColors.brandBlue}
+                fullWidth
+                loading={busy}
+                onPressed={entry(
+                  async () => (await passwordSheets()).openPasswordSignIn({ overlays, signInFlow }, screen),
+                  passwordSheets,
+                )}
+              />
+              {vkAvailable && (
+                <ZaviraButton
+                  label="Продолжить с VK ID"
+                  variant="secondary"
+                  className={styles.outlined}
+                  fullWidth
+                  onPressed={entry(async () => (await externalSignIn()).startVkSignIn(startDeps, screen))}
+                />
+              )}
+              <ZaviraButton
+                label="Продолжить с Telegram"
+                variant="secondary"
+                className={styles.outlined}
+                fullWidth
+                onPressed={entry(async () => (await externalSignIn()).startTelegramSignIn(startDeps, screen))}
+              />
+              <ZaviraButton
+                label="Зарегистрироваться с паролем"
+                variant="ghost"
+                className={styles.text}
+                fullWidth
+                onPressed={entry(startPasswordRegistration)}
+              />
+              {inviteRequired && (
+                <ZaviraButton
+                  label="У меня есть код приглашения"
+                  variant="ghost"
+                  className={styles.text}
+                  fullWidth
+                  onPressed={busy ? null : () => void openInviteCodeSheet()}
+                />
+              )}
+            </div>
+            <div className={styles.legal}>
+              {welcomeLegalLinks.map((document) => (
+                <ZaviraButton
+                  key={document.slug}
+                  label={document.title}
+                  variant="ghost"
+                  className={styles.text}
+                  onPressed={() => void openLegal(document)}
+                />
+              ))}
+            </div>
+            {error !== null && (
+              <p className={styles.error} role="alert">
+                {error}
+              </p>
+            )}
+          </div>
+        </div>
+      </div>
     </div>
   );
 }
