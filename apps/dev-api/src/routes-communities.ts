@@ -199,15 +199,3 @@ export function communityRoutes(router: Router, api: DevApi): void {
     return ok(meetupJson(meetup, userId));
   });
 }
-
-/**
- * An empty matching questionnaire for whoever asks, so that joining a
- * community can look at it; registered after every other route, so that
- * the questionnaire's own routes, once served, answer instead.
- */
-export function emptyQuestionnaireFallback(router: Router): void {
-  router.on('GET', '/v1/me/matching', (ctx) => {
-    ctx.userId();
-    return ok({ offer_text: '', search_text: '', status: 'unspecified' });
-  });
-}

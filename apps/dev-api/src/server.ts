@@ -10,7 +10,7 @@ import { adminRoutes } from './routes-admin';
 import { authRoutes } from './routes-auth';
 import { bookRoutes } from './routes-book';
 import { cardRoutes } from './routes-cards';
-import { communityRoutes, emptyQuestionnaireFallback } from './routes-communities';
+import { communityRoutes } from './routes-communities';
 import { connectionRoutes } from './routes-connections';
 import { controlRoutes } from './routes-control';
 import { matchingRoutes } from './routes-matching';
@@ -127,7 +127,6 @@ export async function startDevApi(options: DevApiOptions = {}): Promise<DevApi> 
   socialRoutes(router, api);
   matchingRoutes(router, api);
   if (options.controls) controlRoutes(router, api);
-  emptyQuestionnaireFallback(router);
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (!isLoopbackHost(req.headers.host)) {

@@ -206,6 +206,47 @@ test.describe('a member', () => {
     await expectFitsAtTextScale2(page);
   });
 
+  test("the suggestions: a hide, and a like answered in kind opens the match with this community's card", async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const answers = {
+      offer_text: 'Помогаю с продуктовой аналитикой',
+      search_text: 'Ищу дизайнеров и разработчиков',
+    };
+    const owner = await registerPerson(request, devApi, 'Савва Создатель');
+    const community = await createCommunity(owner, { name: 'Клуб аналитиков' });
+    const viewer = await registerPerson(request, devApi, 'Ирина Смотрящая');
+    const clubCard = await addCard(viewer, 'Ирина в клубе');
+    await joinAs(viewer, community, clubCard);
+    const liker = await registerPerson(request, devApi, 'Кирилл Взаимный');
+    const hidden = await registerPerson(request, devApi, 'Полина Скрытая');
+    for (const person of [viewer, liker, hidden]) {
+      await person.call('PUT', '/v1/me/matching', answers);
+      if (person !== viewer) await joinAs(person, community);
+    }
+    await liker.call('POST', `/v1/communities/${community.id}/swipe`, {
+      target_card_id: viewer.userId,
+      like: true,
+    });
+    const swipes = sentBodies(page, 'POST', /\/swipe$/);
+    await openCommunity(page, viewer, community);
+
+    const suggestion = (name: string) => page.getByRole('article', { name });
+    await suggestion('Полина Скрытая').getByRole('button', { name: 'Скрыть' }).click();
+    await expect(suggestion('Полина Скрытая')).toHaveCount(0);
+    await suggestion('Кирилл Взаимный').getByRole('button', { name: 'Познакомиться' }).click();
+    const match = page.locator('[data-screen="MatchFoundScreen"]');
+    await expect(match.getByText('Связь установлена!')).toBeVisible();
+    await expect(match.getByText('Клуб аналитиков')).toBeVisible();
+    await expect(match.locator('[data-card-face]').filter({ hasText: 'Ирина в клубе' })).toBeVisible();
+    expect(swipes).toEqual([
+      { target_card_id: hidden.userId, like: false },
+      { target_card_id: liker.userId, like: true },
+    ]);
+  });
+
   test('an administrator schedules a meetup a week ahead, in whole seconds', async ({
     page,
     request,

@@ -6,11 +6,11 @@ import {
 } from '@zavira/design-system';
 import { useState } from 'react';
 import type { EventSummary } from '../../events/models/event-summary';
+import { CommunitySuggestionsView } from '../../matching/suggestions/CommunitySuggestionsView';
 import { CommunityMeetingsTab } from '../meetups/CommunityMeetingsTab';
 import { CommunityMembersTab } from '../members/CommunityMembersTab';
 import type { CommunitySummary } from '../models/community-summary';
 import styles from './community-page.module.css';
-import { CommunitySuggestionsSeam } from './community-suggestions-seam';
 
 export type CommunityTab = 'matches' | 'events' | 'members';
 
@@ -48,7 +48,7 @@ export function CommunityTabs({
       case 'matches':
         return (
           <>
-            <CommunitySuggestionsSeam
+            <CommunitySuggestionsView
               communityId={community.id}
               communityName={community.name}
               myCardId={community.myCardId}
