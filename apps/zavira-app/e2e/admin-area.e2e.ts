@@ -1,7 +1,8 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
 import { type DevApiControl, expect, test } from './fixtures';
 import { registerPerson, signInAsPerson, type TestPerson } from './people';
+import { pathOf, requestsTo } from './session-helpers';
 import { goInApp } from './shell-helpers';
 
 const errorAnswer = (status: number, code: string, message: string) => ({
@@ -16,18 +17,7 @@ const snack = (page: Page, text: string) => page.getByRole('status').getByText(t
 const adminCalls = async (devApi: DevApiControl) =>
   (await devApi.requests()).filter((r) => r.path.startsWith('/v1/admin/'));
 
-/** The administrators' calls of this page, as method and path with query. */
-function adminRequests(page: Page): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.includes('/v1/admin/')) seen.push(request);
-  });
-  return seen;
-}
-const pathOf = (request: Request) => {
-  const url = new URL(request.url());
-  return `${request.method()} ${url.pathname.replace(/^\/api/, '')}${url.search}`;
-};
+const adminRequests = (page: Page) => requestsTo(page, '/v1/admin/');
 
 async function openAdmin(page: Page, person: TestPerson) {
   await page.goto('/welcome');

@@ -1,7 +1,8 @@
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
 import { expect, test } from './fixtures';
 import { registerPerson, signInAsPerson, type TestPerson } from './people';
+import { pathOf, requestsTo } from './session-helpers';
 import { goInApp } from './shell-helpers';
 
 const errorAnswer = (status: number, code: string, message: string) => ({
@@ -16,17 +17,7 @@ const snack = (page: Page, text: string) => page.getByRole('status').getByText(t
 const rows = (page: Page) => page.getByRole('list', { name: 'Жалобы' }).getByRole('listitem');
 const reviewDialog = (page: Page) => page.getByRole('dialog', { name: 'Жалоба' });
 
-function reportCalls(page: Page): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.includes('/v1/admin/reports')) seen.push(request);
-  });
-  return seen;
-}
-const pathOf = (request: Request) => {
-  const url = new URL(request.url());
-  return `${request.method()} ${url.pathname.replace(/^\/api/, '')}${url.search}`;
-};
+const reportCalls = (page: Page) => requestsTo(page, '/v1/admin/reports');
 
 /** Reports, by a person of the test, of the target's card; the newest is the last given. */
 async function report(by: TestPerson, target: TestPerson, reasons: string[], description = '') {

@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import type { DevApiControl } from './fixtures';
 import type { TestPerson } from './people';
 
@@ -111,3 +111,18 @@ export function recordApiCalls(page: Page): string[] {
 /** The sign-in calls among them (the launch report is sent on every start). */
 export const signInCalls = (calls: readonly string[]) =>
   calls.filter((call) => call.includes('/v1/auth/') || call.includes('/v1/me/auth/'));
+
+/** The page's requests whose path contains `part`, kept as they are sent. */
+export function requestsTo(page: Page, part: string): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.includes(part)) seen.push(request);
+  });
+  return seen;
+}
+
+/** A request as method and API path with its query, without the dev proxy's /api prefix. */
+export const pathOf = (request: Request) => {
+  const url = new URL(request.url());
+  return `${request.method()} ${url.pathname.replace(/^\/api/, '')}${url.search}`;
+};
