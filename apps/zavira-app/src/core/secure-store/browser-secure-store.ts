@@ -7,6 +7,8 @@ import type { SecureStore } from './secure-store';
  */
 const options = { database: 'zavira.secure', version: 1, keyRecord: 'master' } as const;
 const keysStore = 'keys';
+/** A flag beside the database, not a secret: set before the first value is written, never cleared. */
+export const usedFlag = 'zavira.secure.used';
 const valuesStore = 'values';
 
 interface SealedValue {
@@ -30,13 +32,30 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   return request(open);
 }
 
+/** Where the flag is kept: the page's localStorage. */
+export type FlagStorage = Pick<Storage, 'getItem' | 'setItem'>;
+
+function pageStorage(): FlagStorage | null {
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
+
 export class BrowserSecureStore implements SecureStore {
   private readonly db: Promise<IDBDatabase>;
+  /** A value was seen or written by this store, whatever the flag says. */
+  private held = false;
   /** The stored key; null until a first value is written, which makes one. */
   private readonly storedKey: Promise<CryptoKey | null>;
   private writeKey: Promise<CryptoKey> | null = null;
 
-  constructor(factory: IDBFactory = indexedDB, subtle: SubtleCrypto = crypto.subtle) {
+  constructor(
+    factory: IDBFactory = indexedDB,
+    subtle: SubtleCrypto = crypto.subtle,
+    private readonly flags: FlagStorage | null = pageStorage(),
+  ) {
     this.subtle = subtle;
     this.db = openDatabase(factory);
     this.storedKey = this.db.then((db) => this.readKey(db));
@@ -45,6 +64,28 @@ export class BrowserSecureStore implements SecureStore {
   }
 
   private readonly subtle: SubtleCrypto;
+
+  /**
+   * A first visit holds nothing: its reads (the token of a public card's request) need not wait for
+   * the database. Values stored before the flag existed set it when they are first read.
+   */
+  knownEmpty(): boolean {
+    if (this.held || !this.flags) return false;
+    try {
+      return this.flags.getItem(usedFlag) === null;
+    } catch {
+      return false;
+    }
+  }
+
+  private markUsed(): void {
+    this.held = true;
+    try {
+      if (this.flags?.getItem(usedFlag) === null) this.flags.setItem(usedFlag, '1');
+    } catch {
+      // Unreadable or full storage: this store answers "may hold" itself; a later page reads the database.
+    }
+  }
 
   private async readKey(db: IDBDatabase): Promise<CryptoKey | null> {
     const existing = await request(db.transaction(keysStore).objectStore(keysStore).get(options.keyRecord));
@@ -93,10 +134,14 @@ export class BrowserSecureStore implements SecureStore {
     const sealed = (await request(db.transaction(valuesStore).objectStore(valuesStore).get(name))) as
       | SealedValue
       | undefined;
-    return sealed ? this.open(sealed, await this.readingKey()) : null;
+    if (!sealed) return null;
+    this.markUsed();
+    return this.open(sealed, await this.readingKey());
   }
 
   async set(name: string, value: string): Promise<void> {
+    // Before the value lands, so no reader ever finds a value behind an unset flag.
+    this.markUsed();
     const key = await this.keyForWriting();
     const db = await this.db;
     const iv = crypto.getRandomValues(new Uint8Array(12));
@@ -116,6 +161,7 @@ export class BrowserSecureStore implements SecureStore {
     const [names, values] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
     const result = new Map<string, string>();
     if (names.length === 0) return result;
+    this.markUsed();
     const key = await this.readingKey();
     for (let i = 0; i < names.length; i++) {
       result.set(String(names[i]), await this.open(values[i] as SealedValue, key));

@@ -9,6 +9,11 @@ export interface SecureStore {
   remove(key: string): Promise<void>;
   /** Every key with its value. */
   entries(): Promise<ReadonlyMap<string, string>>;
+  /**
+   * True only when the store certainly holds nothing, answered without waiting for it; false when
+   * it may hold something. A store that cannot tell leaves it out, and is read.
+   */
+  knownEmpty?(): boolean;
 }
 
 /** Tests only: values kept in memory. */

@@ -9,7 +9,9 @@ export const userKey = 'zavira.user';
 export class TokenStore {
   constructor(private readonly store: SecureStore) {}
 
+  /** At once when the store certainly holds nothing: a stranger's first request waits for no storage. */
   readAccessToken(): Promise<string | null> {
+    if (this.store.knownEmpty?.()) return Promise.resolve(null);
     return this.store.get(accessKey);
   }
 
