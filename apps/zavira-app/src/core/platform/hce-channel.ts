@@ -34,6 +34,11 @@ export function hceStatusFromAnswer(answer: unknown): HceStatus {
 
 /** The app's side of the card-emulation channel; its native side is outside this repository. */
 export class HceChannel {
+  private readonly listeners = new Set<(url: string) => void>();
+  /** Links taken before anyone listened; null once someone has. */
+  private unheard: string[] | null = [];
+  private listening: (() => void) | null = null;
+
   constructor(private readonly plugin: HcePlugin) {}
 
   /** Hands the service a short-lived card link; failures go to the caller. */
@@ -57,12 +62,33 @@ export class HceChannel {
     await this.plugin.openSettings().catch(() => undefined);
   }
 
+  /**
+   * Starts taking the links the service receives now, before the code that handles them has
+   * loaded; they wait for the first listener.
+   */
+  holdReceived(): void {
+    if (this.listening) return;
+    const handle = this.plugin.addListener('received', (event) => {
+      if (typeof event.url !== 'string') return;
+      this.unheard?.push(event.url);
+      for (const listener of [...this.listeners]) listener(event.url);
+    });
+    this.listening = () => void handle.then((h) => h.remove()).catch(() => undefined);
+  }
+
   /** Links the service received from another phone; anything but a text is dropped. */
   onReceived(listener: (url: string) => void): () => void {
-    const handle = this.plugin.addListener('received', (event) => {
-      if (typeof event.url === 'string') listener(event.url);
-    });
-    return () => void handle.then((h) => h.remove()).catch(() => undefined);
+    this.holdReceived();
+    this.listeners.add(listener);
+    const unheard = this.unheard;
+    this.unheard = null;
+    for (const url of unheard ?? []) listener(url);
+    return () => {
+      this.listeners.delete(listener);
+      if (this.listeners.size > 0 || !this.listening) return;
+      this.listening();
+      this.listening = null;
+    };
   }
 }
 

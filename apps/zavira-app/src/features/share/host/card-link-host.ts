@@ -42,6 +42,9 @@ export class CardLinkHost {
     if (this.shown) return;
     this.shown = true;
     const { deps } = this;
+    // Started after the first frame: the app may have left the front meanwhile.
+    this.resumed = deps.lifecycle.state === 'resumed';
+    this.inactive = deps.lifecycle.state === 'inactive';
     const sync = () => this.syncCardEmulation();
     this.stops.push(
       deps.lifecycle.subscribe((state) => this.handleLifecycle(state)),
