@@ -1,12 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createStore } from 'zustand/vanilla';
+import { createAppServices } from '../../../app/services';
 import { FakeAppLifecycle } from '../../../core/platform/app-lifecycle';
 import { FakeNfcPlatform } from '../../../core/platform/nfc/fake-nfc-platform';
 import { resolveDeepLink } from '../../../core/routing/deep-links';
+import { MemorySecureStore } from '../../../core/secure-store/secure-store';
 import { LinkStream } from '../nfc/link-stream';
 import { NfcService } from '../nfc/nfc-service';
-import { fakeHceChannel, settle } from '../test-support';
+import { disposeNfcService, nfcServiceProvider } from '../nfc/nfc-service-provider';
+import { FakeHcePlugin, fakeHceChannel, settle } from '../test-support';
 import { CardLinkHost } from './card-link-host';
+import { whenCardLinkHostNeeded } from './card-link-host-demand';
 
 const hosts = {
   site: 'zavira.app',
@@ -98,4 +102,37 @@ describe('links that come before the card link host has started', () => {
       expect(go.mock.calls).toEqual(opened);
     },
   );
+});
+
+describe('the host in a browser, which receives nothing by itself', () => {
+  const servicesOf = () =>
+    createAppServices({
+      secureStore: new MemorySecureStore(),
+      apiBaseUrl: 'https://api.test/api',
+      nfcPlatform: new FakeNfcPlatform(),
+      hcePlugin: new FakeHcePlugin(),
+    });
+
+  it('starts once, with the first use of NFC or emulation, or at once when that came first', async () => {
+    const waiting = servicesOf();
+    const start = vi.fn();
+    whenCardLinkHostNeeded(waiting, start);
+    expect(start).not.toHaveBeenCalled();
+    nfcServiceProvider(waiting);
+    nfcServiceProvider(waiting);
+    expect(start).toHaveBeenCalledTimes(1);
+
+    const used = servicesOf();
+    nfcServiceProvider(used);
+    const late = vi.fn();
+    whenCardLinkHostNeeded(used, late);
+    expect(late).toHaveBeenCalledTimes(1);
+
+    const left = servicesOf();
+    const cancelled = vi.fn();
+    whenCardLinkHostNeeded(left, cancelled)();
+    nfcServiceProvider(left);
+    expect(cancelled).not.toHaveBeenCalled();
+    await Promise.all([waiting, used, left].map(disposeNfcService));
+  });
 });

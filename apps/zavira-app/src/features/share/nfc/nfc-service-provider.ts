@@ -1,5 +1,6 @@
 import { appLinkHostsOf } from '../../../core/routing/deep-links';
 import { type AppServices, useServices } from '../../../core/services';
+import { needCardLinkHost } from '../host/card-link-host-demand';
 import { NfcService } from './nfc-service';
 
 interface ProvidedNfcService {
@@ -32,6 +33,7 @@ export function nfcServiceProvider(services: AppServices): NfcService {
   if (!entry) {
     entry = create(services);
     provided.set(services, entry);
+    needCardLinkHost(services);
   }
   return entry.service;
 }
