@@ -33,7 +33,7 @@ export default defineConfig(({ command, mode }) => ({
     reactRouterTreeShakingPlugin(),
     ...zaviraKitVitePlugins(),
     // The first text of the entry screens (a card's name, the welcome title and its body) is Cyrillic.
-    preloadKitFonts(['cyrillic-700', 'cyrillic-400']),
+    preloadKitFonts(['cyrillic']),
     // The two first screens a stranger meets: the card a scanned QR code opens, and the welcome screen.
     routePreloadPlugin([
       { path: /^\/(app\/)?[cp]\/[^/]+\/?$/, module: 'src/features/cards/screens/PublicCardRoutePage.tsx' },

@@ -12,7 +12,7 @@ export function zaviraKitVitePlugins(): PluginOption[] {
 }
 
 /**
- * Preloads the kit's font faces (as "cyrillic-700") that a page's first text is drawn with, so
+ * Preloads the kit's font faces (as "cyrillic") that a page's first text is drawn with, so
  * that text is drawn in Inter at once; built pages only.
  */
 export function preloadKitFonts(faces: readonly string[]): PluginOption {

@@ -34,10 +34,14 @@ test('sets text in Inter, its Cyrillic subset included', async ({ page }) => {
     await document.fonts.load('700 16px Inter', 'Живая');
     return [...document.fonts]
       .filter((face) => face.family.replace(/"/g, '') === 'Inter' && face.status === 'loaded')
-      .map((face) => `${face.weight} ${face.unicodeRange}`);
+      .map((face) => ({ weights: face.weight.split(' ').map(Number), range: face.unicodeRange }));
   });
+  // The bold Cyrillic text is drawn by a loaded face whose weights reach 700 and whose range holds U+0400.
   expect(
-    loaded.some((face) => face.startsWith('700') && /U\+0?400\b/i.test(face)),
-    loaded.join('; '),
+    loaded.some(
+      ({ weights, range }) =>
+        (weights[0] ?? 0) <= 700 && 700 <= (weights[1] ?? weights[0] ?? 0) && /U\+0?400\b/i.test(range),
+    ),
+    JSON.stringify(loaded),
   ).toBe(true);
 });
