@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ContactsPermissionRefused } from '../core/platform/phone-contacts';
 import { MemorySecureStore } from '../core/secure-store/secure-store';
 import { servicesOf } from '../core/services';
 import { buildSettings } from './config';
@@ -39,5 +40,28 @@ describe('createAppServices', () => {
     });
     expect(services.settings.apiBaseUrl).toBe('https://api.test/api');
     expect(services.settings).toEqual({ ...buildSettings, apiBaseUrl: 'https://api.test/api' });
+  });
+
+  it("reads the address book through the browser's contact picker, loaded on the first read", async () => {
+    const services = createAppServices({
+      secureStore: new MemorySecureStore(),
+      apiBaseUrl: 'https://api.test/api',
+    });
+    // jsdom has no contact picker: the platform's reader refuses, as a browser without one does.
+    await expect(services.phoneContacts()).rejects.toBeInstanceOf(ContactsPermissionRefused);
+    const picked = [
+      { name: ['Борис'], tel: ['+7 900'], email: [] },
+      { name: ['Анна'], tel: [], email: ['a@x.ru'] },
+    ];
+    const select = vi.fn(async () => picked);
+    Object.defineProperty(navigator, 'contacts', { value: { select }, configurable: true });
+    try {
+      await expect(services.phoneContacts()).resolves.toEqual([
+        { name: 'Анна', phones: [], emails: ['a@x.ru'] },
+        { name: 'Борис', phones: ['+7 900'], emails: [] },
+      ]);
+    } finally {
+      Reflect.deleteProperty(navigator, 'contacts');
+    }
   });
 });

@@ -11,7 +11,7 @@ import { type ExternalOpener, openExternalUrl } from '../core/platform/external-
 import { HceChannel, type HcePlugin, hcePlugin } from '../core/platform/hce-channel';
 import type { NfcPlatform } from '../core/platform/nfc/nfc-platform';
 import { platformNfc } from '../core/platform/nfc/platform-nfc';
-import { type PhoneContactsReader, readPhoneContacts } from '../core/platform/phone-contacts';
+import type { PhoneContactsReader } from '../core/platform/phone-contacts';
 import { EditorLeaveGuard } from '../core/routing/editor-leave-guard';
 import type { SecureStore } from '../core/secure-store/secure-store';
 import { type AppServices, attachServices } from '../core/services';
@@ -44,6 +44,10 @@ export interface ServiceOptions {
   readonly autofill?: AutofillService;
   readonly phoneContacts?: PhoneContactsReader;
 }
+
+/** The platform's address book, whose code loads with the first import of contacts, not with the entry. */
+const readPhoneContacts: PhoneContactsReader = async () =>
+  (await import('../core/platform/phone-contacts')).readPhoneContacts();
 
 /** Providers' defaults: no retries, no refetch on focus or reconnect, data kept until invalidated. */
 export function createAppQueryClient(): QueryClient {
