@@ -8,7 +8,11 @@ beforeEach(async () => {
 });
 afterEach(() => api.close());
 
-async function call(method: string, path: string, { bearer, body }: { bearer?: string; body?: unknown } = {}) {
+async function call(
+  method: string,
+  path: string,
+  { bearer, body }: { bearer?: string; body?: unknown } = {},
+) {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
   if (bearer) headers.authorization = `Bearer ${bearer}`;
   const answer = await fetch(`${api.origin}${path}`, {
