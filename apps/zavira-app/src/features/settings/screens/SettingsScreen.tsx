@@ -19,6 +19,7 @@ import {
   ZaviraListTile,
 } from '@zavira/design-system';
 import { useStore } from 'zustand';
+import { appIconSupportedProvider } from '../../../core/platform/app-icon-providers';
 import { pushOrGo } from '../../../core/routing/navigation';
 import { usePageStack } from '../../../core/routing/page-stack';
 import { useServices } from '../../../core/services';
@@ -32,6 +33,7 @@ import { notificationsProvider } from '../../notifications/providers';
 import { LegalDocument } from '../../onboarding/legal/legal-document';
 import { useOpenLegalDocument } from '../../onboarding/legal/open-legal-document';
 import { confirmAndDeleteAccount } from '../account/DeleteAccountDialog';
+import { AppIconTile } from '../app-icon/AppIconTile';
 import styles from '../settings.module.css';
 import { settingsChevron as chevron } from '../settings-chevron';
 import { SignInMethodsSection } from '../sign-in-methods/SignInMethodsSection';
@@ -61,6 +63,7 @@ export function SettingsScreen() {
   const profile = useQuery(myProfileProvider).data;
   const questionnaire = useQuery(matchingQuestionnaireProvider).data;
   const unread = useQuery(notificationsProvider).data?.unread ?? 0;
+  const iconSupported = useQuery(appIconSupportedProvider).data === true;
   // The row only shows the way in; the area checks the role itself and the server refuses the rest.
   const isAdmin = useQuery(isAdminProvider(userId)).data === true;
   const openLegalDocument = useOpenLegalDocument();
@@ -113,6 +116,7 @@ export function SettingsScreen() {
           trailing={chevron}
           onTap={() => open('/notifications')}
         />
+        {iconSupported && <AppIconTile />}
         {isAdmin && (
           <ZaviraListTile
             title="Админ-панель"
