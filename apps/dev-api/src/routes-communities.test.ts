@@ -194,8 +194,7 @@ describe('creating', () => {
       { description: 'д'.repeat(501) },
       'Описание — не длиннее 500 символов',
     ],
-    ['no emoji', { emoji: undefined }, 'Поле emoji обязательно'],
-    ['an emoji that is no text', { emoji: 1 }, 'Поле emoji обязательно'],
+    ['an emoji that is no text', { emoji: 1 }, 'Поле emoji должно быть строкой'],
     ['closed given as a text', { closed: 'true' }, 'Поле closed должно быть логическим'],
   ])('refuses %s', async (_case, fields, message) => {
     const owner = await person();

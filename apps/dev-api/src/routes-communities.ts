@@ -106,7 +106,7 @@ export function communityRoutes(router: Router, api: DevApi): void {
     if (nameLength > 80) throw badRequest('Название — не длиннее 80 символов');
     const description = (optionalText(body, 'description') ?? '').trim();
     if ([...description].length > 500) throw badRequest('Описание — не длиннее 500 символов');
-    const emoji = requireText(body, 'emoji');
+    const emoji = optionalText(body, 'emoji') ?? '';
     const closed = body.closed ?? false;
     if (typeof closed !== 'boolean') throw badRequest('Поле closed должно быть логическим');
     const community = store.add(userId, { name, description, emoji, closed });

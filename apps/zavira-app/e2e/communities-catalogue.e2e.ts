@@ -154,7 +154,6 @@ test.describe('the catalogue', () => {
     const typed = `  & код #1 — 100% ${marker} `;
     await page.keyboard.type(typed);
     await page.clock.runFor(299);
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(seen).toHaveLength(1);
     await page.clock.runFor(1);
     await expect.poll(() => seen.length).toBe(2);
@@ -356,9 +355,13 @@ test.describe('wide', () => {
     await button(page, 'Открытые').click();
     await expect(popularRows(page)).toHaveCount(9);
     const scroller = list.locator(':scope > div').first();
-    await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    const scrolled = await scroller.evaluate((element) => element.scrollTop);
-    expect(scrolled).toBeGreaterThan(100);
+    const toBottom = () =>
+      scroller.evaluate((element) => {
+        element.scrollTo(0, element.scrollHeight);
+        return element.scrollTop;
+      });
+    await expect.poll(toBottom).toBeGreaterThan(100);
+    const scrolled = await toBottom();
 
     const chosen = made[8]!;
     await rowOf(page, chosen.name).click();

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-export const searchDebounceMs = 300;
+const searchDebounceMs = 300;
 
 /**
  * The search field's text and the query the list is loaded for: the trimmed

@@ -21,7 +21,6 @@ export function CommunityTile({
       radius={16}
       outlined={selected || pending}
       onTap={onOpen}
-      semanticLabel={`${community.name}, ${line}`}
       className={styles.tile}
     >
       <div className={styles.tileBody} data-selected={selected || undefined}>
