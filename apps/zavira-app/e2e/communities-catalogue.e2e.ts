@@ -223,6 +223,31 @@ test.describe('the catalogue', () => {
     await expect(mine(page)).toContainText(own.name);
   });
 
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true });
+
+    test('pulling the list down reloads it', async ({ page, request, devApi }) => {
+      await devApi.ownCommunitiesOnly();
+      const viewer = await registerPerson(request, devApi, 'Тянущий Вниз');
+      const first = await createCommunity(viewer, { name: `Первый ${tag()}` });
+      const seen = catalogueRequests(page);
+      await openCatalogue(page, viewer);
+      await expect(mine(page)).toContainText(first.name);
+      const later = await createCommunity(viewer, { name: `Позже ${tag()}` });
+      expect(seen).toHaveLength(1);
+
+      const touch = await page.context().newCDPSession(page);
+      const at = (y: number) => [{ x: 200, y }];
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
+      for (const y of [240, 300, 360, 420]) {
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+      }
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await expect(mine(page)).toContainText(later.name);
+      expect(seen).toHaveLength(2);
+    });
+  });
+
   test('markup in names and descriptions shows as text', async ({ page, request, devApi }) => {
     await devApi.ownCommunitiesOnly();
     const viewer = await registerPerson(request, devApi, 'Осторожный Зритель');
