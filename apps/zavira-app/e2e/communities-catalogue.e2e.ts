@@ -83,6 +83,14 @@ test.describe('the catalogue', () => {
     await expect(tiles.nth(0)).toContainText('1 участников');
     await expect(tiles.nth(1)).toContainText(asked.name);
     await expect(tiles.nth(1)).toContainText('Заявка на рассмотрении');
+    // A pending request is outlined; a community of one's own is not (unless it is the one shown).
+    const outline = (tile: Locator) =>
+      tile.evaluate((element) => {
+        const panel = element.firstElementChild;
+        return panel ? getComputedStyle(panel, '::before').borderTopWidth : '';
+      });
+    expect(await outline(tiles.nth(1))).toBe('1px');
+    expect(await outline(tiles.nth(0))).not.toBe('1px');
 
     await expect(featured(page)).toContainText('ОТКРОЙТЕ ДЛЯ СЕБЯ');
     await expect(featured(page).getByRole('heading', { name: big.name })).toBeVisible();
@@ -202,6 +210,22 @@ test.describe('the catalogue', () => {
     await expect(page.getByText('Ничего не нашли')).toBeVisible();
     await expect(page.getByText(message)).toBeVisible();
     await button(page, 'Создать сообщество').last().click();
+    await expect(createSheet(page)).toBeVisible();
+  });
+
+  test('only own communities: no featured card, "Других сообществ пока нет", and the way to create one', async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    await devApi.ownCommunitiesOnly();
+    const viewer = await registerPerson(request, devApi, 'Только Своё');
+    const own = await createCommunity(viewer, { name: `Единственный ${tag()}` });
+    await openCatalogue(page, viewer);
+    await expect(mine(page)).toContainText(own.name);
+    await expect(page.getByText('Других сообществ пока нет')).toBeVisible();
+    await expect(featured(page)).toHaveCount(0);
+    await button(page, 'Не нашли своё? Создайте сообщество').click();
     await expect(createSheet(page)).toBeVisible();
   });
 
