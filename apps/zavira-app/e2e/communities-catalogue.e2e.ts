@@ -250,7 +250,12 @@ test.describe('the catalogue', () => {
   test.describe('on a touch screen', () => {
     test.use({ hasTouch: true });
 
-    test('pulling the list down reloads it', async ({ page, request, devApi }) => {
+    test('pulling the list down from its top reloads it; further down the finger only scrolls', async ({
+      page,
+      request,
+      devApi,
+    }) => {
+      await page.setViewportSize({ width: 390, height: 420 });
       await devApi.ownCommunitiesOnly();
       const viewer = await registerPerson(request, devApi, 'Тянущий Вниз');
       const first = await createCommunity(viewer, { name: `Первый ${tag()}` });
@@ -261,12 +266,22 @@ test.describe('the catalogue', () => {
       expect(seen).toHaveLength(1);
 
       const touch = await page.context().newCDPSession(page);
-      const at = (y: number) => [{ x: 200, y }];
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(200) });
-      for (const y of [240, 300, 360, 420]) {
-        await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-      }
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      const dragDown = async () => {
+        const at = (y: number) => [{ x: 200, y }];
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(100) });
+        for (const y of [140, 200, 260, 320]) {
+          await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+        }
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      };
+      await page.evaluate(() => window.scrollTo(0, 150));
+      await expect.poll(() => page.evaluate(() => window.scrollY)).toBeGreaterThan(100);
+      await dragDown();
+      await expect.poll(() => page.evaluate(() => window.scrollY)).toBeLessThan(100);
+      expect(seen).toHaveLength(1);
+
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await dragDown();
       await expect(mine(page)).toContainText(later.name);
       expect(seen).toHaveLength(2);
     });
