@@ -57,19 +57,6 @@ export class ControlScope {
   inviteRequired: boolean | null = null;
   /** How long a new account's primary card is prepared in this scope; null: as the server was started. */
   cardPreparationMs: number | null = null;
-  /** The communities made by this scope's requests. */
-  private readonly madeCommunities = new Set<string>();
-  /** Whether this scope's community lists hold only the communities it made itself. */
-  ownCommunitiesOnly = false;
-
-  madeCommunity(id: string): void {
-    this.madeCommunities.add(id);
-  }
-
-  /** Whether this scope's community lists show the community. */
-  listsCommunity(id: string): boolean {
-    return !this.ownCommunitiesOnly || this.madeCommunities.has(id);
-  }
 
   arm(fault: Fault, times = 1, pathPrefix?: string): void {
     this.faults.push({ fault, remaining: times, ...(pathPrefix ? { pathPrefix } : {}) });
@@ -90,13 +77,27 @@ export class ControlScope {
     return armed.fault;
   }
 
+  /** The communities made by this scope's requests. */
+  private readonly madeCommunities = new Set<string>();
+  /** Whether this scope's community lists hold only the communities it made itself. */
+  ownCommunitiesOnly = false;
+
+  madeCommunity(id: string): void {
+    this.madeCommunities.add(id);
+  }
+
+  /** Whether this scope's community lists show the community. */
+  listsCommunity(id: string): boolean {
+    return !this.ownCommunitiesOnly || this.madeCommunities.has(id);
+  }
+
   reset(): void {
+    this.ownCommunitiesOnly = false;
     this.faults = [];
     this.seen.length = 0;
     this.launches.length = 0;
     this.inviteRequired = null;
     this.cardPreparationMs = null;
-    this.ownCommunitiesOnly = false;
   }
 }
 
