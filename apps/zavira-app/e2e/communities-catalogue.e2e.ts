@@ -377,6 +377,42 @@ test.describe('creating a community', () => {
     await expect(mine(page)).toContainText(communityName.trim());
   });
 
+  test('a community made after the sheet was dismissed opens nothing; the next reload lists it', async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    await devApi.ownCommunitiesOnly();
+    const creator = await registerPerson(request, devApi, 'Передумавший Создатель');
+    const own = await createCommunity(creator, { name: `Уже есть ${tag()}` });
+    const seen = catalogueRequests(page);
+    await openCatalogue(page, creator);
+    await expect(mine(page).getByRole('button')).toHaveCount(1);
+    await button(page, 'Создать сообщество').first().click();
+    const sheet = createSheet(page);
+    const name = `Поздний ${tag()}`;
+    await sheet.getByRole('textbox', { name: 'Название' }).fill(name);
+    await devApi.arm({ kind: 'slow_head', delayMs: 1500 }, 1, '/v1/communities');
+    const answered = page.waitForResponse(
+      (response) => response.request().method() === 'POST' && response.url().endsWith('/v1/communities'),
+    );
+    await sheet.getByRole('button', { name: /^Создать/ }).click();
+    await expect(sheet.getByRole('button', { name: 'Создать, загрузка' })).toBeDisabled();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    expect((await answered).ok()).toBe(true);
+    // A search after the late answer: by its result the answer has long reached the app, and changed nothing.
+    await search(page).fill(own.name);
+    await expect.poll(() => seen.length).toBe(2);
+    await expect(mine(page)).toContainText(own.name);
+    expect(seen.map((url) => url.searchParams.get('q'))).toEqual([null, own.name]);
+    await expect(page).toHaveURL(/\/communities$/);
+    await expect(mine(page).getByRole('button')).toHaveCount(1);
+
+    await page.reload();
+    await expect(mine(page)).toContainText(name);
+  });
+
   test('the fields take at most 80 and 500 characters', async ({ page, request, devApi }) => {
     const creator = await registerPerson(request, devApi, 'Длинный Текстов');
     await openCatalogue(page, creator);
