@@ -441,6 +441,8 @@ test.describe('wide', () => {
     const made: TestCommunity[] = [];
     for (let i = 1; i <= 9; i += 1) made.push(await createCommunity(other, { name: `${prefix} ${i}` }));
     await createCommunity(other, { name: `${prefix} закрытый`, closed: true });
+    // Outside the search, so the searched list is told from the first one.
+    await createCommunity(other, { name: `Посторонний ${tag()}` });
     await openCatalogue(page, viewer);
 
     await expect(page.getByText('Выберите сообщество')).toBeVisible();
@@ -450,6 +452,7 @@ test.describe('wide', () => {
     await expectAccessibleInBothThemes(page);
     await page.emulateMedia({ colorScheme: 'light' });
 
+    await expect(popularRows(page)).toHaveCount(11);
     await search(page).fill(prefix);
     await expect(popularRows(page)).toHaveCount(10);
     await button(page, 'Открытые').click();
