@@ -57,6 +57,8 @@ export class ControlScope {
   inviteRequired: boolean | null = null;
   /** How long a new account's primary card is prepared in this scope; null: as the server was started. */
   cardPreparationMs: number | null = null;
+  /** Whether GET /v1/auth/methods offers VK ID in this scope; null: it does. */
+  vkSignIn: boolean | null = null;
 
   arm(fault: Fault, times = 1, pathPrefix?: string): void {
     this.faults.push({ fault, remaining: times, ...(pathPrefix ? { pathPrefix } : {}) });
@@ -98,6 +100,7 @@ export class ControlScope {
     this.launches.length = 0;
     this.inviteRequired = null;
     this.cardPreparationMs = null;
+    this.vkSignIn = null;
   }
 }
 

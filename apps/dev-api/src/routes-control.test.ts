@@ -114,6 +114,17 @@ describe('registration policy', () => {
   });
 });
 
+describe('sign-in methods offered', () => {
+  it('switches VK ID off for one scope until its reset', async () => {
+    const vk = async (scope?: string) => (await call('GET', '/v1/auth/methods', { scope })).json.vk;
+    await call('PUT', '/__control/sign-in-methods', { scope: 'a', body: { vk: false } });
+    expect([await vk('a'), await vk('b'), await vk()]).toEqual([false, true, true]);
+    await call('POST', '/__control/reset', { scope: 'a' });
+    expect(await vk('a')).toBe(true);
+    expect((await call('PUT', '/__control/sign-in-methods', { body: { vk: 'no' } })).status).toBe(400);
+  });
+});
+
 describe('people', () => {
   it('makes a fresh person with the sign-in methods asked for', async () => {
     const made = (await call('POST', '/__control/people', { body: { display_name: 'Ада Тестова' } })).json;

@@ -128,6 +128,13 @@ export function controlRoutes(router: Router, api: DevApi): void {
     scope(ctx).inviteRequired = required;
     return ok();
   });
+  // Whether VK ID sign-in is offered, for the caller's scope.
+  router.on('PUT', '/__control/sign-in-methods', (ctx) => {
+    const vk = ctx.json().vk;
+    if (typeof vk !== 'boolean') throw badRequest('Поле vk должно быть логическим');
+    scope(ctx).vkSignIn = vk;
+    return ok();
+  });
   // Gives one person a role in a community the test made (there is no endpoint that promotes).
   router.on('PUT', '/__control/communities/:communityId/roles/:userId', (ctx) => {
     const community = communityStoreOf(api).communities.get(ctx.params.communityId ?? '');

@@ -32,8 +32,10 @@ export function registrationRoutes(router: Router, api: DevApi, options: Registr
 
   router.on('GET', '/v1/auth/registration-policy', (ctx) => ok({ invite_required: inviteRequired(ctx) }));
 
-  // VK ID is offered: its sign-in page has a stand-in here.
-  router.on('GET', '/v1/auth/methods', () => ok({ vk: true }));
+  // VK ID is offered (its sign-in page has a stand-in here) unless a test has switched it off.
+  router.on('GET', '/v1/auth/methods', (ctx) =>
+    ok({ vk: api.controls.scopeOf(ctx.headers).vkSignIn ?? true }),
+  );
 
   router.on('GET', '/v1/handles/:handle', (ctx) => {
     const handle = ctx.params.handle ?? '';

@@ -110,26 +110,22 @@ describe('Telegram and VK ID sign-in', () => {
 });
 
 describe('linking Telegram and VK ID', () => {
-  it('links only for the account it was started for', async () => {
+  it.each([
+    ['telegram', '/login/telegram', { password: true, vk: false, telegram: true }],
+    ['vk', '/auth/vk/start', { password: true, vk: true, telegram: false }],
+  ] as const)('links %s only for the account it was started for', async (provider, startPath, annaAfter) => {
     const anna = await signIn('anna@example.com');
     const ivan = await signIn('ivan@example.com');
     const { verifier, challenge } = pkce();
-    const telegram = { ticket: await ticketFor('/login/telegram', challenge, 'new'), verifier };
+    const payload = { ticket: await ticketFor(startPath, challenge, 'new'), verifier };
+    const link = (bearer: string) =>
+      post(`/v1/me/auth/${provider}`, { [provider]: payload, expected_user_id: anna.user_id }, bearer);
 
-    const changed = await post(
-      '/v1/me/auth/telegram',
-      { telegram, expected_user_id: anna.user_id },
-      ivan.access_token,
-    );
+    const changed = await link(ivan.access_token);
     expect([changed.status, errorCode(changed.json)]).toEqual([409, 'account_changed']);
-    const linked = await post(
-      '/v1/me/auth/telegram',
-      { telegram, expected_user_id: anna.user_id },
-      anna.access_token,
-    );
-    expect(linked.status).toBe(204);
+    expect((await link(anna.access_token)).status).toBe(204);
 
-    expect(await methodsOf(anna.access_token)).toEqual({ password: true, vk: false, telegram: true });
+    expect(await methodsOf(anna.access_token)).toEqual(annaAfter);
     expect(await methodsOf(ivan.access_token)).toEqual({ password: true, vk: true, telegram: false });
   });
 

@@ -220,7 +220,11 @@ const screens: [string, (setup: Setup) => Promise<void>][] = [
     'add password sheet',
     async ({ page, request, devApi }) => {
       await page.goto('/welcome');
-      await signInAsPerson(page, await registerPerson(request, devApi, 'Настройки Проверкины'));
+      const person = await registerPerson(request, devApi, 'Настройки Проверкины', {
+        password: false,
+        telegram: true,
+      });
+      await signInAsPerson(page, person);
       await expect(page).toHaveURL(/\/card$/);
       await page.goto('/settings');
       await page.getByRole('button', { name: 'Добавить вход по паролю' }).click();

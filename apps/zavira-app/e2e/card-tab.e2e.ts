@@ -149,8 +149,12 @@ test.describe('phone', () => {
       await held;
       await route.continue();
     });
+    // Listening before the tap: the answer may arrive before the click's own promise settles.
+    const answered = page.waitForResponse(
+      (response) => response.url().endsWith('/visibility') && response.ok(),
+    );
     await toggle.click();
-    await page.waitForResponse((response) => response.url().endsWith('/visibility') && response.ok());
+    await answered;
     await expect(toggle).toHaveAttribute('aria-checked', 'false');
     release();
     await expect(toggle).toHaveAttribute('aria-checked', 'true');

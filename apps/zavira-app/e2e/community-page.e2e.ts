@@ -10,7 +10,7 @@ import {
   setRole,
   type TestCommunity,
 } from './communities-api';
-import { expect, test } from './fixtures';
+import { type DevApiControl, expect, test } from './fixtures';
 import { registerPerson, signInAsPerson, type TestPerson } from './people';
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Moscow' });
@@ -20,6 +20,29 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const header = (page: Page) => page.locator('header');
 /** The page's tabs are the segments of a segmented control. */
 const tab = (page: Page, name: string) => button(page, name);
+const questionnaireSheet = (page: Page) => page.getByRole('dialog', { name: 'Анкета для знакомств' });
+const answers = {
+  offer_text: 'Помогаю с продуктовой аналитикой',
+  search_text: 'Ищу дизайнеров и разработчиков',
+};
+
+/** How often this test's pages loaded the community. */
+async function detailLoads(devApi: DevApiControl, community: TestCommunity): Promise<number> {
+  return (await devApi.requests()).filter(
+    (r) => r.method === 'GET' && r.path === `/v1/communities/${community.id}`,
+  ).length;
+}
+
+/**
+ * Waits until the join has read the questionnaire and the page has drawn what
+ * follows, so that a sheet that would open has opened.
+ */
+async function questionnaireRead(page: Page, read: Promise<unknown>): Promise<void> {
+  await read;
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
+}
 
 async function openCommunity(page: Page, viewer: TestPerson, community: TestCommunity, suffix = '') {
   await page.goto('/welcome');
@@ -54,15 +77,20 @@ test.describe('the way in', () => {
 
     // The key lives in the fragment; a query of the same form is no key.
     const knocker = await registerPerson(request, devApi, 'Вера Ключевая');
+    await knocker.call('PUT', '/v1/me/matching', answers);
     await openCommunity(page, knocker, community, `?k=${community.inviteKey}`);
     await expect(button(page, 'Попросить вступить')).toBeVisible();
     await page.goto(`/communities/${community.id}#k=${community.inviteKey}`);
+    const read = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/v1/me/matching'));
     await button(page, 'Вступить').click();
     await expect(tab(page, 'Участники')).toBeVisible();
     expect(joins).toEqual([{}, { invite_code: community.inviteKey }]);
+    // Answers already given: no questionnaire after the join.
+    await questionnaireRead(page, read);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
-  test('two cards: the chooser, its dismissal, a chosen card; as a member the chip changes it', async ({
+  test('two cards: the chooser, its dismissal, a chosen card, the questionnaire; as a member the chip changes it', async ({
     page,
     request,
     devApi,
@@ -73,6 +101,7 @@ test.describe('the way in', () => {
     const workCard = await addCard(joiner, 'Лена на работе');
     const joins = sentBodies(page, 'POST', /\/join$/);
     const cardChanges = sentBodies(page, 'PUT', /\/card$/);
+    const savedAnswers = sentBodies(page, 'PUT', /\/v1\/me\/matching$/);
     await openCommunity(page, joiner, community);
 
     const chooser = page.getByRole('dialog', { name: 'Какой визиткой показываться' });
@@ -86,10 +115,24 @@ test.describe('the way in', () => {
 
     await button(page, 'Вступить').click();
     await chooser.getByRole('button').filter({ hasText: 'Лена на работе' }).click();
+    // Her questionnaire is empty: the join asks for it, and a saved one reloads the community.
+    const sheet = questionnaireSheet(page);
+    await expect(sheet.getByLabel('Что я предлагаю')).toHaveValue('');
+    await expect(sheet.getByLabel('Кого я ищу')).toHaveValue('');
+    expect(joins).toEqual([{ card_id: workCard }]);
     const chip = page.getByTestId('acting-as-card');
     await expect(chip).toContainText('Вы здесь как Лена на работе');
+    await expect(page.getByText('Расскажите, кого ищете')).toBeVisible();
+    const loadsBefore = await detailLoads(devApi, community);
+    await sheet.getByLabel('Что я предлагаю').fill(answers.offer_text);
+    await sheet.getByLabel('Кого я ищу').fill(answers.search_text);
+    await sheet.getByRole('button', { name: 'Сохранить' }).click();
+    await expect(sheet).toHaveCount(0);
+    expect(savedAnswers).toEqual([answers]);
+    await expect.poll(() => detailLoads(devApi, community)).toBe(loadsBefore + 1);
+    // The suggestions reload with the community: the invitation to fill the questionnaire is gone.
+    await expect(page.getByText('Расскажите, кого ищете')).toHaveCount(0);
     await expect(chip).toContainText('Сменить');
-    expect(joins).toEqual([{ card_id: workCard }]);
     // Narrower than 320 per text scale, "Сменить" goes under the row.
     const change = chip.getByText('Сменить', { exact: true });
     const avatar = chip.locator('[data-avatar-size="28"]');
@@ -124,7 +167,16 @@ test.describe('the way in', () => {
     await expect(chip).not.toContainText('Сменить');
     await expect(chip).not.toHaveRole('button');
     expect(joins).toEqual([{}]);
+    // No card chooser: the one dialog is the questionnaire, whose dismissal reloads nothing.
+    await expect(questionnaireSheet(page)).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    const loadsBefore = await detailLoads(devApi, community);
+    await page.keyboard.press('Escape');
     await expect(page.getByRole('dialog')).toHaveCount(0);
+    // The members tab loads after the dismissal; the community itself is not loaded again.
+    await tab(page, 'Участники').click();
+    await expect(page.getByRole('list', { name: 'Участники' }).locator('li')).toHaveCount(2);
+    expect(await detailLoads(devApi, community)).toBe(loadsBefore);
   });
 
   test('the cards failing to load is said, and nothing is sent', async ({ page, request, devApi }) => {
@@ -211,10 +263,6 @@ test.describe('a member', () => {
     request,
     devApi,
   }) => {
-    const answers = {
-      offer_text: 'Помогаю с продуктовой аналитикой',
-      search_text: 'Ищу дизайнеров и разработчиков',
-    };
     const owner = await registerPerson(request, devApi, 'Савва Создатель');
     const community = await createCommunity(owner, { name: 'Клуб аналитиков' });
     const viewer = await registerPerson(request, devApi, 'Ирина Смотрящая');
@@ -360,6 +408,9 @@ test.describe('failures and hostile input', () => {
     await expect(button(page, 'Вступить')).toBeEnabled();
 
     await button(page, 'Вступить').click();
+    await expect(questionnaireSheet(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(questionnaireSheet(page)).toHaveCount(0);
     await tab(page, 'Мероприятия').click();
     await devApi.arm(serverFailure('Отметиться не вышло'), 1, '/v1/events/');
     const meetup = page.locator('[data-community-tab="events"] li').first();
@@ -371,14 +422,10 @@ test.describe('failures and hostile input', () => {
     await devApi.arm(serverFailure('Участники не загрузились'), 1, `/v1/communities/${community.id}/members`);
     await tab(page, 'Участники').click();
     await expect(page.getByText('Участники не загрузились')).toBeVisible();
-    const detailLoads = async () =>
-      (await devApi.requests()).filter(
-        (r) => r.method === 'GET' && r.path === `/v1/communities/${community.id}`,
-      ).length;
-    const before = await detailLoads();
+    const before = await detailLoads(devApi, community);
     await button(page, 'Повторить').click();
     await expect(page.getByRole('list', { name: 'Участники' }).locator('li')).toHaveCount(2);
-    expect(await detailLoads()).toBe(before);
+    expect(await detailLoads(devApi, community)).toBe(before);
   });
 
   test('an id from the location stays one path segment; names are text', async ({

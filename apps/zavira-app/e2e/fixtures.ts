@@ -30,6 +30,8 @@ export interface DevApiControl {
   expireAccess(userId: string): Promise<void>;
   /** Whether registration needs an invitation, for this test's requests. */
   setRegistrationPolicy(inviteRequired: boolean): Promise<void>;
+  /** Whether GET /v1/auth/methods offers VK ID, for this test's requests. */
+  setVkSignIn(enabled: boolean): Promise<void>;
   /** How long this test's registrations wait for their primary card (GET /v1/me/profile answers 404 until then). */
   setCardPreparation(ms: number): Promise<void>;
   /** From now on this test's community lists hold only the communities its own requests made. */
@@ -105,6 +107,10 @@ export const test = base.extend<{ devApi: DevApiControl; testScope: string }>({
           data: { invite_required: inviteRequired },
         });
         await checked(answer, 'registration-policy');
+      },
+      async setVkSignIn(enabled) {
+        const answer = await request.put(`${origin}/__control/sign-in-methods`, { data: { vk: enabled } });
+        await checked(answer, 'sign-in-methods');
       },
       async setCardPreparation(ms) {
         await checked(

@@ -98,6 +98,41 @@ test('only an administrator sees "Админ-панель", which opens the area
   await expect(page.getByRole('button', { name: 'Статистика', exact: true })).toBeVisible();
 });
 
+test('the four legal rows open their pages on the site, in their order', async ({
+  page,
+  request,
+  devApi,
+}) => {
+  const person = await registerPerson(request, devApi, 'Юрист Документов');
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = ((url: string) => {
+      opened.push(url);
+      return { opener: window } as Window;
+    }) as typeof window.open;
+  });
+  await openSettings(page, person);
+  const titles = [
+    'Политика конфиденциальности',
+    'Правила Zavira',
+    'Согласие на обработку данных',
+    'Поддержка и модерация',
+  ];
+  const rows = page.locator('[data-screen="SettingsScreen"]').getByRole('button', {
+    name: /^(Политика конфиденциальности|Правила Zavira|Согласие на обработку данных|Поддержка и модерация)$/,
+  });
+  await expect(rows).toHaveText(titles);
+  for (const title of titles) await row(page, title).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+    .toEqual(
+      ['privacy', 'terms', 'consent', 'support'].map((slug) => `https://zavira.app/legal/${slug}.html`),
+    );
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/settings$/);
+});
+
 test('"Выйти" signs out at once', async ({ page, request, devApi }) => {
   const person = await registerPerson(request, devApi, 'Уходящий Сразу');
   await openSettings(page, person);

@@ -152,7 +152,10 @@ test.describe('Telegram', () => {
     const { tab, calls } = await confirmAtProvider(page, 'telegram', 'Новый аккаунт Telegram', userId);
     await expect(tab).toHaveURL(/\/settings$/);
     await expect(tab.getByText('Вход через Telegram подключён')).toBeVisible();
-    expect(signInCalls(calls)).toEqual(['POST /v1/me/auth/telegram']);
+    // The settings then read the methods; the only sign-in call sent is the link.
+    expect(signInCalls(calls).filter((call) => call.startsWith('POST '))).toEqual([
+      'POST /v1/me/auth/telegram',
+    ]);
     const methods = await tab.evaluate(() =>
       window.__zaviraTest.services.repository.fetchLinkedSignInMethods(),
     );
@@ -191,6 +194,26 @@ test.describe('VK ID', () => {
     expect(signInCalls(calls)).toEqual([]);
     await tab.getByRole('button', { name: 'Вернуться' }).click();
     await expect(tab).toHaveURL(/\/welcome$/);
+  });
+
+  test('refuses the link when another account is signed in by then, and links nothing', async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const [first, second] = [await registerPerson(request, devApi), await registerPerson(request, devApi)];
+    await onWelcome(page);
+    const firstId = await signInAs(page, devApi, first);
+    await signInAs(page, devApi, second);
+    const { tab, calls } = await confirmAtProvider(page, 'vk', 'Новый аккаунт VK ID', firstId);
+    await expect(tab.getByText('Привязка не удалась')).toBeVisible();
+    await expect(tab.getByText('Аккаунт сменился. Начните привязку VK ID заново')).toBeVisible();
+    expect(signInCalls(calls)).toEqual([]);
+    for (const person of [first, second]) {
+      expect(await person.call('GET', '/v1/me/auth/methods')).toMatchObject({ vk: false });
+    }
+    await tab.getByRole('button', { name: 'Вернуться' }).click();
+    await expect(tab).toHaveURL(/\/settings$/);
   });
 
   for (const [name, path, age, kept] of [

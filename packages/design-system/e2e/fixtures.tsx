@@ -20,6 +20,7 @@ import {
   ZaviraStateView,
   ZaviraTextField,
   zaviraColorTokens,
+  zaviraVisuallyHiddenClass,
   zvColor,
 } from '../src/index';
 import { chipFixtures } from './fixtures-chips';
@@ -39,6 +40,10 @@ function Tokens() {
       <p data-testid="cyrillic" style={{ fontWeight: 700 }}>
         Живая визитка
       </p>
+      <button type="button">
+        <span aria-hidden="true">×</span>
+        <span className={zaviraVisuallyHiddenClass}>Закрыть подсказку</span>
+      </button>
     </div>
   );
 }

@@ -27,6 +27,15 @@ test('follows a change of the system setting while it runs', async ({ page }) =>
   await expect(page.locator('[data-brightness]')).toHaveAttribute('data-js-brand', '#7DB3FF');
 });
 
+test('a visually hidden caption names its control and takes no room', async ({ page }) => {
+  await openFixture(page, 'tokens');
+  const button = page.getByRole('button', { name: 'Закрыть подсказку' });
+  await expect(button).toBeVisible();
+  const caption = button.getByText('Закрыть подсказку');
+  expect(await caption.boundingBox()).toMatchObject({ width: 1, height: 1 });
+  await expect(caption).toHaveCSS('clip-path', 'inset(50%)');
+});
+
 test('sets text in Inter, its Cyrillic subset included', async ({ page }) => {
   await openFixture(page, 'tokens');
   await expect(page.getByTestId('cyrillic')).toHaveCSS('font-family', /^Inter/);

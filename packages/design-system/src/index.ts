@@ -205,3 +205,4 @@ export {
   zaviraTypeClass,
   zaviraTypeScale,
 } from './theme/type-scale';
+export { zaviraVisuallyHiddenClass } from './theme/visually-hidden';

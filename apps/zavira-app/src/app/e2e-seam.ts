@@ -1,3 +1,4 @@
+import { type AppIconPlugin, appIconPlugin } from '../core/platform/app-icon-service';
 import { type AppLifecycleState, BrowserAppLifecycle } from '../core/platform/app-lifecycle';
 import { WebHcePlugin } from '../core/platform/hce-web-plugin';
 import { FakeNfcPlatform, FakeTag } from '../core/platform/nfc/fake-nfc-platform';
@@ -78,6 +79,42 @@ class E2ELifecycle extends BrowserAppLifecycle {
   }
 }
 
+/** How a test's stand-in of the native launcher-icon switcher answers. */
+export interface FakeAppIcon {
+  /** The id "current" answers; null answers null. */
+  current: string | null;
+  /** Whether "set" is refused the way the native side refuses it. */
+  refuseSet?: boolean;
+  /** Whether "set" waits until the test releases it. */
+  holdSet?: boolean;
+}
+
+/** The browser's own launcher-icon channel (no native side) until a test puts a fake in place. */
+class E2EAppIconPlugin implements AppIconPlugin {
+  fake: FakeAppIcon | null = null;
+  readonly setCalls: string[] = [];
+  private readonly held: (() => void)[] = [];
+
+  async set(options: { id: string }): Promise<void> {
+    const fake = this.fake;
+    if (!fake) return appIconPlugin.set(options);
+    this.setCalls.push(options.id);
+    if (fake.holdSet) await new Promise<void>((resolve) => this.held.push(resolve));
+    if (fake.refuseSet)
+      throw Object.assign(new Error('Exception: PlatformException(set_failed)'), { code: 'set_failed' });
+    fake.current = options.id;
+  }
+  async current(): Promise<{ value?: unknown } | null> {
+    return this.fake ? { value: this.fake.current } : appIconPlugin.current();
+  }
+  async supported(): Promise<{ value?: unknown } | null> {
+    return this.fake ? { value: true } : appIconPlugin.supported();
+  }
+  release(): void {
+    for (const resolve of this.held.splice(0)) resolve();
+  }
+}
+
 export interface E2ESeam {
   readonly hce: {
     received(url: unknown): void;
@@ -91,6 +128,14 @@ export interface E2ESeam {
     /** The records written to touched tags, one list per write. */
     readonly written: readonly (string | null)[][];
     readonly scanning: boolean;
+  };
+  /** The launcher-icon switcher; a fake put in place before the profile tab first asks answers instead of the browser. */
+  readonly appIcon: {
+    fake(fake: FakeAppIcon): void;
+    /** Lets the held "set" calls go on. */
+    release(): void;
+    /** The ids the fake was asked to set. */
+    readonly setCalls: readonly string[];
   };
   /** The address book the app reads, as a test sets it; unset, the browser's own reader answers. */
   phoneContacts?: readonly PhoneContact[] | 'refused';
@@ -108,9 +153,10 @@ declare global {
 /** Browser-test builds only: puts the seam on window and gives the services its platform pieces. */
 export function installE2ESeam(): Pick<
   ServiceOptions,
-  'hcePlugin' | 'appLifecycle' | 'nfcPlatform' | 'phoneContacts'
+  'hcePlugin' | 'appLifecycle' | 'nfcPlatform' | 'phoneContacts' | 'appIconPlugin'
 > {
   const plugin = new E2EHcePlugin();
+  const appIcon = new E2EAppIconPlugin();
   const lifecycle = new E2ELifecycle();
   const nfcPlatform = new FakeNfcPlatform();
   const touched: FakeTag[] = [];
@@ -125,6 +171,15 @@ export function installE2ESeam(): Pick<
       },
     },
     lifecycle: { set: (state) => lifecycle.set(state), hold: (state) => lifecycle.hold(state) },
+    appIcon: {
+      fake: (fake) => {
+        appIcon.fake = { ...fake };
+      },
+      release: () => appIcon.release(),
+      get setCalls() {
+        return appIcon.setCalls;
+      },
+    },
     tag: {
       touch: ({ link, ndef }) => {
         const tag = new FakeTag({ ndef, cachedMessage: link === undefined ? [] : [cardUriRecord(link)] });
@@ -145,7 +200,7 @@ export function installE2ESeam(): Pick<
     if (book === 'refused') throw new ContactsPermissionRefused();
     return [...book];
   };
-  return { hcePlugin: plugin, appLifecycle: lifecycle, nfcPlatform, phoneContacts };
+  return { hcePlugin: plugin, appLifecycle: lifecycle, nfcPlatform, phoneContacts, appIconPlugin: appIcon };
 }
 
 /** Lets a test reach the NFC service and the emulation controller of the running app. */

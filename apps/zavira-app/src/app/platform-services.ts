@@ -15,7 +15,7 @@ export interface PlatformServices {
 /** Platform pieces a browser-test build puts in place of the browser's own. */
 export type PlatformOverrides = Pick<
   ServiceOptions,
-  'hcePlugin' | 'appLifecycle' | 'nfcPlatform' | 'phoneContacts'
+  'hcePlugin' | 'appLifecycle' | 'nfcPlatform' | 'phoneContacts' | 'appIconPlugin'
 >;
 
 /** The services of the running app over the platform's secure store. */

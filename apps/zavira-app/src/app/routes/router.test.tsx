@@ -9,6 +9,12 @@ import { AppProviders } from '../AppProviders';
 import { createAppServices } from '../services';
 import { createAppRouter, type RouterHandle } from './router';
 
+// The editor's own code is large and loads slowly on a busy machine; these tests watch the frame
+// around it (the leave guard's blocker), not the page.
+vi.mock('../../features/editor/screens/MyCardEditorPage', () => ({
+  MyCardEditorPage: () => <div data-screen="MyCardEditorPage" />,
+}));
+
 let handle: RouterHandle | undefined;
 afterEach(() => {
   handle?.dispose();
@@ -35,6 +41,20 @@ async function start(initialLocation: string, signedIn: boolean, fetch?: (url: s
 
 const path = () => handle?.router.state.location.pathname;
 
+/** Resolves once the router stands at `pathname`, however long the screen's code takes to load. */
+function reached(pathname: string): Promise<void> {
+  const router = handle?.router;
+  if (!router) throw new Error('no router started');
+  return new Promise((resolve) => {
+    if (router.state.location.pathname === pathname) return resolve();
+    const stop = router.subscribe((state) => {
+      if (state.location.pathname !== pathname) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 describe('the app router', () => {
   it('neither redirects nor builds a signed-in page until the stored session has been read', async () => {
     const { services, router } = await start('/settings', false);
@@ -43,7 +63,7 @@ describe('the app router', () => {
     expect(path()).toBe('/settings');
     expect(document.querySelector('[data-screen]')).toBeNull();
     await services.session.build();
-    await waitFor(() => expect(path()).toBe('/welcome'));
+    await reached('/welcome');
   });
 
   it('shows a public page while the stored session is still being read', async () => {
@@ -82,7 +102,7 @@ describe('the app router', () => {
     answer = true;
     await router.navigate('/card');
     // The card tab's code loads first; on a busy machine that takes a while.
-    await waitFor(() => expect(path()).toBe('/card'), { timeout: 10_000 });
+    await reached('/card');
   });
 
   it('does not hold up the move to /welcome after a sign-out while the open editor has changes', async () => {
@@ -104,7 +124,7 @@ describe('the app router', () => {
     editor.setText('name', 'Анна С');
     await new Promise((resolve) => setTimeout(resolve, 50));
     await services.session.signOutLocally();
-    await waitFor(() => expect(path()).toBe('/welcome'));
+    await reached('/welcome');
     expect(askUnsavedChanges).not.toHaveBeenCalled();
   });
 
@@ -139,13 +159,13 @@ describe("locations that are not the app's", () => {
     const { services } = await start('/no/such/route', true);
     await services.session.build();
     fireEvent.click(await screen.findByRole('button', { name: 'На главную' }));
-    await waitFor(() => expect(path()).toBe('/card'));
+    await reached('/card');
   });
 
   it('sends a signed-out visitor of an unknown location to /welcome like any private one', async () => {
     const { services } = await start('/WELCOME', false);
     await services.session.build();
-    await waitFor(() => expect(path()).toBe('/welcome'));
+    await reached('/welcome');
   });
 });
 
@@ -161,7 +181,7 @@ describe('the entrance "/"', () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(path()).toBe('/');
       await services.session.build();
-      await waitFor(() => expect(path()).toBe(target));
+      await reached(target);
       expect(warn.mock.calls.flat().join(' ')).not.toMatch(/does not have an element/);
     },
   );

@@ -1,3 +1,5 @@
+import { lazyPlugin } from './lazy-plugin';
+
 export const appIconIds = ['aurora', 'sky', 'noir', 'contacts', 'circle', 'holder'] as const;
 export type AppIconId = (typeof appIconIds)[number] | (string & {});
 
@@ -43,15 +45,11 @@ export class AppIconService {
   }
 }
 
-// Boxed: a Capacitor plugin answers every property, "then" too, so it must never resolve a promise itself.
-let registered: Promise<{ readonly plugin: AppIconPlugin }> | undefined;
 /** The native channel, registered with Capacitor on its first use. */
-const nativeAppIcon = (): Promise<{ readonly plugin: AppIconPlugin }> => {
-  registered ??= import('@capacitor/core').then(({ registerPlugin }) => ({
-    plugin: registerPlugin<AppIconPlugin>('ZaviraAppIcon'),
-  }));
-  return registered;
-};
+const nativeAppIcon = lazyPlugin(
+  () => import('@capacitor/core'),
+  ({ registerPlugin }) => registerPlugin<AppIconPlugin>('ZaviraAppIcon'),
+);
 
 export const appIconPlugin: AppIconPlugin = {
   set: async (options) => (await nativeAppIcon()).plugin.set(options),

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { addAppListener } from './app-listener';
 import { isNativePlatform } from './native-platform';
 
 /**
@@ -8,19 +9,10 @@ import { isNativePlatform } from './native-platform';
 export function onAppActiveChange(onChange: (active: boolean) => void): () => void {
   const onVisibility = () => onChange(document.visibilityState === 'visible');
   document.addEventListener('visibilitychange', onVisibility);
-  let removeNative: (() => void) | null = null;
-  let stopped = false;
-  if (isNativePlatform()) {
-    void import('@capacitor/app')
-      .then(({ App }) => App.addListener('appStateChange', ({ isActive }) => onChange(isActive)))
-      .then((handle) => {
-        if (stopped) void handle.remove();
-        else removeNative = () => void handle.remove();
-      })
-      .catch(() => undefined);
-  }
+  const removeNative = isNativePlatform()
+    ? addAppListener((App) => App.addListener('appStateChange', ({ isActive }) => onChange(isActive)))
+    : null;
   return () => {
-    stopped = true;
     document.removeEventListener('visibilitychange', onVisibility);
     removeNative?.();
   };
@@ -35,21 +27,7 @@ export function useAppActive(): boolean {
 
 /** Calls `onResume` when the app returns to the foreground: the device's resume, or the page becoming visible. */
 export function onAppResume(onResume: () => void): () => void {
-  if (isNativePlatform()) {
-    let remove: (() => void) | null = null;
-    let stopped = false;
-    void import('@capacitor/app')
-      .then(({ App }) => App.addListener('resume', () => onResume()))
-      .then((handle) => {
-        if (stopped) void handle.remove();
-        else remove = () => void handle.remove();
-      })
-      .catch(() => undefined);
-    return () => {
-      stopped = true;
-      remove?.();
-    };
-  }
+  if (isNativePlatform()) return addAppListener((App) => App.addListener('resume', () => onResume()));
   const onVisibility = () => {
     if (document.visibilityState === 'visible') onResume();
   };

@@ -1,3 +1,4 @@
+import { addAppListener } from './app-listener';
 import { isNativePlatform } from './native-platform';
 
 /**
@@ -7,19 +8,7 @@ import { isNativePlatform } from './native-platform';
  */
 export function onSystemBack(onBack: () => void): () => void {
   if (!isNativePlatform()) return () => {};
-  let remove: (() => void) | null = null;
-  let stopped = false;
-  void import('@capacitor/app')
-    .then(({ App }) => App.addListener('backButton', () => onBack()))
-    .then((handle) => {
-      if (stopped) void handle.remove();
-      else remove = () => void handle.remove();
-    })
-    .catch(() => undefined);
-  return () => {
-    stopped = true;
-    remove?.();
-  };
+  return addAppListener((App) => App.addListener('backButton', () => onBack()));
 }
 
 export function exitApp(): void {

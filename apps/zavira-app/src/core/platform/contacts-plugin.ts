@@ -1,4 +1,5 @@
 import type { PermissionState } from '@capacitor/core';
+import { lazyPlugin } from './lazy-plugin';
 
 /** The name the Android side registers its contacts plugin under. */
 export const contactsPluginName = 'ZaviraContacts';
@@ -18,15 +19,11 @@ export interface ContactsPlugin {
   getContacts(): Promise<{ contacts?: unknown }>;
 }
 
-// Boxed: a Capacitor plugin answers every property, "then" too, so it must never resolve a promise itself.
-let registered: Promise<{ readonly plugin: ContactsPlugin }> | undefined;
 /** The native plugin, registered with Capacitor on its first use. */
-const nativeContacts = (): Promise<{ readonly plugin: ContactsPlugin }> => {
-  registered ??= import('@capacitor/core').then(({ registerPlugin }) => ({
-    plugin: registerPlugin<ContactsPlugin>(contactsPluginName),
-  }));
-  return registered;
-};
+const nativeContacts = lazyPlugin(
+  () => import('@capacitor/core'),
+  ({ registerPlugin }) => registerPlugin<ContactsPlugin>(contactsPluginName),
+);
 
 export const contactsPlugin: ContactsPlugin = {
   checkPermissions: async () => (await nativeContacts()).plugin.checkPermissions(),

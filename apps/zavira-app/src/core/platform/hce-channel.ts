@@ -1,4 +1,5 @@
 import type { HcePlugin } from './hce-plugin';
+import { lazyPlugin } from './lazy-plugin';
 import { isNativePlatform } from './native-platform';
 
 export type { HcePlugin } from './hce-plugin';
@@ -66,17 +67,12 @@ export class HceChannel {
   }
 }
 
-// Boxed: a Capacitor plugin answers every property, "then" too, so it must never resolve a promise itself.
-let registered: Promise<{ readonly plugin: HcePlugin }> | undefined;
 /** The native channel, registered with Capacitor on its first use; a browser gets the web stand-in. */
-const nativeHce = (): Promise<{ readonly plugin: HcePlugin }> => {
-  registered ??= Promise.all([import('@capacitor/core'), import('./hce-web-plugin')]).then(
-    ([{ registerPlugin }, { WebHcePlugin }]) => ({
-      plugin: registerPlugin<HcePlugin>('ZaviraHce', { web: () => new WebHcePlugin() }),
-    }),
-  );
-  return registered;
-};
+const nativeHce = lazyPlugin(
+  () => Promise.all([import('@capacitor/core'), import('./hce-web-plugin')]),
+  ([{ registerPlugin }, { WebHcePlugin }]) =>
+    registerPlugin<HcePlugin>('ZaviraHce', { web: () => new WebHcePlugin() }),
+);
 
 // A browser has no card emulation: there is nothing to stop, no status, no settings and nothing is
 // received, so only a start (which the web stand-in refuses) loads Capacitor there.

@@ -1,15 +1,11 @@
 import type { CapacitorNfcPlugin, NfcEvent, NdefRecord as PluginRecord } from '@capgo/capacitor-nfc';
+import { lazyPlugin } from '../lazy-plugin';
 import type { NdefMessage, NdefRecord, NfcPlatform, NfcScanOptions, NfcTag } from './nfc-platform';
 
-/**
- * Loaded on first use, so that the plugin stays out of the start-up code. Boxed: a Capacitor plugin
- * answers every property, "then" too, so a promise resolved with it never settles.
- */
-let pluginLoad: Promise<{ readonly nfc: CapacitorNfcPlugin }> | null = null;
-function plugin(): Promise<{ readonly nfc: CapacitorNfcPlugin }> {
-  pluginLoad ??= import('@capgo/capacitor-nfc').then((module) => ({ nfc: module.CapacitorNfc }));
-  return pluginLoad;
-}
+const nfcPlugin = lazyPlugin(
+  () => import('@capgo/capacitor-nfc'),
+  (module): CapacitorNfcPlugin => module.CapacitorNfc,
+);
 
 const ndefEventTypes: ReadonlySet<string> = new Set(['ndef', 'ndef-mime', 'ndef-formatable']);
 
@@ -36,12 +32,12 @@ export class CapacitorNfcPlatform implements NfcPlatform {
   private removeListener: (() => Promise<void>) | null = null;
 
   async isAvailable(): Promise<boolean> {
-    const { status } = await (await plugin()).nfc.getStatus();
+    const { status } = await (await nfcPlugin()).plugin.getStatus();
     return status === 'NFC_OK' || status === 'NDEF_PUSH_DISABLED';
   }
 
   async startScan(options: NfcScanOptions): Promise<void> {
-    const { nfc } = await plugin();
+    const { plugin: nfc } = await nfcPlugin();
     await this.removeListener?.();
     const handle = await nfc.addListener('nfcEvent', (event) => options.onTag(tagOf(nfc, event)));
     this.removeListener = () => handle.remove();
@@ -55,7 +51,7 @@ export class CapacitorNfcPlatform implements NfcPlatform {
 
   async stopScan(): Promise<void> {
     await this.detach();
-    await (await plugin()).nfc.stopScanning();
+    await (await nfcPlugin()).plugin.stopScanning();
   }
 
   private async detach(): Promise<void> {

@@ -18,6 +18,7 @@ import { pushOrGo } from '../../../core/routing/navigation';
 import { usePageStack } from '../../../core/routing/page-stack';
 import { useServices } from '../../../core/services';
 import type { CardProfile } from '../../../models/card-profile';
+import { MyCommunitiesList } from '../../communities/mine/MyCommunitiesList';
 import { openShareLinkChooser } from '../../share/link/share-card-link';
 import { publicCardUrl, siteHostPairsOf } from '../../share/public-card-url';
 import { CardAvatar } from '../face/CardAvatar';
@@ -193,7 +194,9 @@ export function MyCardScreen({ cards }: { readonly cards: readonly CardProfile[]
               </>
             )}
           </div>
-          <div className={styles.wideSide} />
+          <div className={styles.wideSide}>
+            <MyCommunitiesList asList />
+          </div>
         </div>
       </div>
     );
@@ -209,7 +212,7 @@ export function MyCardScreen({ cards }: { readonly cards: readonly CardProfile[]
         onNewCard={() => void addExtraCard()}
       />
       <div className={styles.below}>
-        <div key={shownCard?.userId ?? 'add'} className={styles.fade}>
+        <div key={shownCard?.userId ?? 'add'} className={`${styles.inset} ${styles.fade}`}>
           {shownCard ? (
             <ShareRow actions={shareActions(shownCard)} />
           ) : (
@@ -218,7 +221,13 @@ export function MyCardScreen({ cards }: { readonly cards: readonly CardProfile[]
             </p>
           )}
         </div>
-        {shownCard && <CardSettingsPanel card={shownCard} actions={settingsActions(shownCard)} />}
+        {/* The strip keeps its own side padding, so it scrolls to the screen's edges. */}
+        <MyCommunitiesList asList={false} />
+        {shownCard && (
+          <div className={styles.inset}>
+            <CardSettingsPanel card={shownCard} actions={settingsActions(shownCard)} />
+          </div>
+        )}
       </div>
     </div>
   );

@@ -12,6 +12,7 @@ import { popOrGo } from '../../../core/routing/navigation';
 import { usePageStack } from '../../../core/routing/page-stack';
 import { useServices } from '../../../core/services';
 import { ReportMenuAction } from '../../admin/reports/ReportMenuAction';
+import { showQuestionnaireSheet } from '../../matching/questionnaire/show-questionnaire-sheet';
 import { changeCommunityCard } from '../card-choice/change-community-card';
 import { communityIcons } from '../community-icons';
 import { refreshCommunity } from '../community-refresh';
@@ -21,7 +22,6 @@ import { CommunityHeader } from '../page/CommunityHeader';
 import { CommunityTabs } from '../page/CommunityTabs';
 import { type CommunityPageContext, joinCommunity, leaveCommunity } from '../page/community-actions';
 import styles from '../page/community-page.module.css';
-import { openEmptyQuestionnaireSheet } from '../page/questionnaire-sheet-seam';
 import { communityDetailProvider } from '../providers';
 
 export interface CommunityScreenProps {
@@ -70,7 +70,8 @@ function CommunityContent({
     overlays,
     stillShown,
     setBusy,
-    openQuestionnaire: openEmptyQuestionnaireSheet,
+    // Callers after a join start from two empty answers.
+    openQuestionnaire: (host) => showQuestionnaireSheet(host),
   };
   const role = community.myRole;
   const refresh = () => void refreshCommunity(queryClient, community.id);

@@ -10,6 +10,7 @@ import {
   ZaviraSkeleton,
   ZaviraStateView,
   type ZaviraTag,
+  zaviraVisuallyHiddenClass,
 } from '@zavira/design-system';
 import { CardStyle } from '../../../models/card-style';
 import { CardAvatar } from '../../cards/face/CardAvatar';
@@ -79,7 +80,7 @@ function TagChips({
   const height = Math.min(240, Math.max(44, 14 * 1.4 * scale + 18));
   return (
     <fieldset className={styles.tagRow} style={{ minHeight: height }}>
-      <legend className={styles.srOnly}>Теги</legend>
+      <legend className={zaviraVisuallyHiddenClass}>Теги</legend>
       {snapshot.tags.map((tag) => (
         <ZaviraFilterChip
           key={tag.id}

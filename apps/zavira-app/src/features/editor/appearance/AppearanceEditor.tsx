@@ -9,6 +9,7 @@ import {
   useStillShown,
   ZaviraButton,
   zaviraTypeClass,
+  zaviraVisuallyHiddenClass,
 } from '@zavira/design-system';
 import { useState } from 'react';
 import { useServices } from '../../../core/services';
@@ -126,7 +127,7 @@ export function showAppearanceEditor(host: OverlayHost, card: CardProfile): Prom
   if (isWideLayout()) {
     return host.showDialog<CardProfile>(
       <div className={styles.dialog}>
-        <OverlayTitle className={styles.hiddenTitle}>Оформление</OverlayTitle>
+        <OverlayTitle className={zaviraVisuallyHiddenClass}>Оформление</OverlayTitle>
         <AppearanceEditor card={card} panel="appearance" wide />
       </div>,
     );

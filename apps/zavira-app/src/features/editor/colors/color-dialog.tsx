@@ -1,4 +1,10 @@
-import { type OverlayHost, OverlayTitle, usePopOverlay, ZaviraButton } from '@zavira/design-system';
+import {
+  type OverlayHost,
+  OverlayTitle,
+  usePopOverlay,
+  ZaviraButton,
+  zaviraVisuallyHiddenClass,
+} from '@zavira/design-system';
 import { useState } from 'react';
 import { ColorFillPicker } from './ColorFillPicker';
 import styles from './color-picker.module.css';
@@ -13,7 +19,9 @@ function ColorDialog({ label, initial, solidOnly }: { label: string; initial: st
     <div className={styles.dialog}>
       <div className={styles.dialogBody}>
         {/* Names the dialog; shown as its title only for plain colours. */}
-        <OverlayTitle className={solidOnly ? styles.dialogTitle : styles.hiddenTitle}>{label}</OverlayTitle>
+        <OverlayTitle className={solidOnly ? styles.dialogTitle : zaviraVisuallyHiddenClass}>
+          {label}
+        </OverlayTitle>
         <ColorFillPicker
           value={working}
           onChanged={setWorking}

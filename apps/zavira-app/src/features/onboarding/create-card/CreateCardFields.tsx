@@ -7,6 +7,7 @@ import {
   ZaviraIcon,
   ZaviraPanel,
   ZaviraTextField,
+  zaviraVisuallyHiddenClass,
 } from '@zavira/design-system';
 import { OnboardingDraft } from '../../../models/onboarding-draft';
 import { CredentialsFields } from '../password/CredentialsFields';
@@ -136,7 +137,7 @@ export function CreateCardFields({
       </p>
       {form.error !== null && (
         <p className={styles.error} role="alert">
-          <span className={styles.srOnly}>Ошибка: </span>
+          <span className={zaviraVisuallyHiddenClass}>Ошибка: </span>
           {form.error}
         </p>
       )}

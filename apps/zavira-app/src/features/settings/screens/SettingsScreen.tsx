@@ -1,27 +1,28 @@
 import AdminPanelSettings from '@material-design-icons/svg/round/admin_panel_settings.svg?react';
 import Assignment from '@material-design-icons/svg/round/assignment.svg?react';
-import ChevronRight from '@material-design-icons/svg/round/chevron_right.svg?react';
 import DeleteForever from '@material-design-icons/svg/round/delete_forever.svg?react';
+import Description from '@material-design-icons/svg/round/description.svg?react';
 import Logout from '@material-design-icons/svg/round/logout.svg?react';
 import Nfc from '@material-design-icons/svg/round/nfc.svg?react';
 import Notifications from '@material-design-icons/svg/round/notifications.svg?react';
+import OpenInNew from '@material-design-icons/svg/round/open_in_new.svg?react';
+import SupportAgent from '@material-design-icons/svg/round/support_agent.svg?react';
 import VpnKey from '@material-design-icons/svg/round/vpn_key.svg?react';
 import { useQuery } from '@tanstack/react-query';
 import {
   useIsWideLayout,
   useOverlays,
   useStillShown,
-  ZaviraButton,
   ZaviraCountBadge,
   ZaviraIconTile,
   ZaviraListSection,
   ZaviraListTile,
 } from '@zavira/design-system';
 import { useStore } from 'zustand';
+import { appIconSupportedProvider } from '../../../core/platform/app-icon-providers';
 import { pushOrGo } from '../../../core/routing/navigation';
 import { usePageStack } from '../../../core/routing/page-stack';
 import { useServices } from '../../../core/services';
-import { sessionKeys } from '../../../core/session/session-keys';
 import { isAdminProvider } from '../../admin/providers';
 import { CardAvatar } from '../../cards/face/CardAvatar';
 import { myProfileProvider } from '../../cards/providers/my-cards-providers';
@@ -29,14 +30,25 @@ import { MatchingQuestionnaire } from '../../matching/models/matching-questionna
 import { matchingQuestionnaireProvider } from '../../matching/providers';
 import { showQuestionnaireSheet } from '../../matching/questionnaire/show-questionnaire-sheet';
 import { notificationsProvider } from '../../notifications/providers';
-import { showAddPasswordSheet } from '../../onboarding/password/password-sheets';
+import { LegalDocument } from '../../onboarding/legal/legal-document';
+import { useOpenLegalDocument } from '../../onboarding/legal/open-legal-document';
 import { confirmAndDeleteAccount } from '../account/DeleteAccountDialog';
+import { AppIconTile } from '../app-icon/AppIconTile';
 import styles from '../settings.module.css';
+import { settingsChevron as chevron } from '../settings-chevron';
+import { SignInMethodsSection } from '../sign-in-methods/SignInMethodsSection';
 import { notificationsSubtitle, questionnaireSubtitle } from './settings-texts';
 
-const chevron = (
+const legalRows = [
+  { document: LegalDocument.privacy, icon: Description },
+  { document: LegalDocument.terms, icon: Description },
+  { document: LegalDocument.consent, icon: Description },
+  { document: LegalDocument.support, icon: SupportAgent },
+] as const;
+
+const opensOutside = (
   <span className={styles.mirrored}>
-    <ChevronRight width={24} height={24} aria-hidden />
+    <OpenInNew width={22} height={22} aria-hidden />
   </span>
 );
 
@@ -51,15 +63,11 @@ export function SettingsScreen() {
   const profile = useQuery(myProfileProvider).data;
   const questionnaire = useQuery(matchingQuestionnaireProvider).data;
   const unread = useQuery(notificationsProvider).data?.unread ?? 0;
+  const iconSupported = useQuery(appIconSupportedProvider).data === true;
   // The row only shows the way in; the area checks the role itself and the server refuses the rest.
   const isAdmin = useQuery(isAdminProvider(userId)).data === true;
+  const openLegalDocument = useOpenLegalDocument();
   const open = (location: string) => pushOrGo(stack, location, wide);
-
-  async function addPassword(forUser: string): Promise<void> {
-    if (await showAddPasswordSheet(overlays, forUser)) {
-      void services.queryClient.invalidateQueries({ queryKey: sessionKeys.linkedSignInMethodsRoot });
-    }
-  }
 
   return (
     <div data-screen="SettingsScreen" className={styles.screen} style={{ paddingInline: wide ? 24 : 16 }}>
@@ -108,6 +116,7 @@ export function SettingsScreen() {
           trailing={chevron}
           onTap={() => open('/notifications')}
         />
+        {iconSupported && <AppIconTile />}
         {isAdmin && (
           <ZaviraListTile
             title="Админ-панель"
@@ -117,16 +126,18 @@ export function SettingsScreen() {
           />
         )}
       </ZaviraListSection>
-      {userId !== null && (
-        <div className={styles.signInMethods}>
-          <ZaviraButton
-            label="Добавить вход по паролю"
-            variant="secondary"
-            onPressed={() => void addPassword(userId)}
-            fullWidth
+      <SignInMethodsSection />
+      <ZaviraListSection>
+        {legalRows.map(({ document, icon }) => (
+          <ZaviraListTile
+            key={document.slug}
+            title={document.title}
+            leading={<ZaviraIconTile icon={icon} />}
+            trailing={opensOutside}
+            onTap={() => void openLegalDocument(document)}
           />
-        </div>
-      )}
+        ))}
+      </ZaviraListSection>
       <ZaviraListSection>
         <ZaviraListTile
           title="Выйти"

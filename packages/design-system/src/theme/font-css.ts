@@ -1,0 +1,45 @@
+import { zaviraTypeScale } from './type-scale';
+
+/**
+ * The subsets of Inter the kit ships, each with the letters it draws; any other letter is drawn by
+ * the fallback font. Within a weight they are declared in this order.
+ */
+const interSubsets = [
+  { name: 'cyrillic', unicodeRange: 'U+0301, U+0400-045F, U+0490-0491, U+04B0-04B1, U+2116' },
+  {
+    name: 'latin',
+    unicodeRange:
+      'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD',
+  },
+] as const;
+
+/** The weights the type scale draws with, lightest first: only these are shipped. */
+export function interWeights(): number[] {
+  return [...new Set(Object.values(zaviraTypeScale).map((style) => style.weight))].sort((a, b) => a - b);
+}
+
+function fontFace(subset: (typeof interSubsets)[number], weight: number): string {
+  const lines = [
+    'font-family: "Inter";',
+    'font-style: normal;',
+    'font-display: swap;',
+    `font-weight: ${weight};`,
+    `src: url("@fontsource/inter/files/inter-${subset.name}-${weight}-normal.woff2") format("woff2");`,
+    `unicode-range: ${subset.unicodeRange};`,
+  ];
+  return `@font-face {\n${lines.map((line) => `  ${line}`).join('\n')}\n}`;
+}
+
+/**
+ * The kit's font faces: the Latin and Cyrillic subsets of Inter in each weight the type scale uses.
+ * "swap" draws text at once and lays it out again in Inter when a face arrives late; the faces of
+ * the first text are preloaded, so they are normally there before that text is drawn and nothing
+ * moves. `fonts.generated.css` is this text (`npm run tokens -w packages/design-system`).
+ */
+export function buildFontCss(): string {
+  return [
+    '/* Generated from src/theme/font-css.ts by `npm run tokens -w packages/design-system`; do not edit. */',
+    ...interWeights().flatMap((weight) => interSubsets.map((subset) => fontFace(subset, weight))),
+    '',
+  ].join('\n\n');
+}
