@@ -79,7 +79,22 @@ export class ControlScope {
     return armed.fault;
   }
 
+  /** The communities made by this scope's requests. */
+  private readonly madeCommunities = new Set<string>();
+  /** Whether this scope's community lists hold only the communities it made itself. */
+  ownCommunitiesOnly = false;
+
+  madeCommunity(id: string): void {
+    this.madeCommunities.add(id);
+  }
+
+  /** Whether this scope's community lists show the community. */
+  listsCommunity(id: string): boolean {
+    return !this.ownCommunitiesOnly || this.madeCommunities.has(id);
+  }
+
   reset(): void {
+    this.ownCommunitiesOnly = false;
     this.faults = [];
     this.seen.length = 0;
     this.launches.length = 0;

@@ -10,8 +10,14 @@ afterEach(() => api.close());
 
 type Json = Record<string, unknown>;
 
-async function call(method: string, path: string, bearer?: string, body?: unknown) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
+async function call(
+  method: string,
+  path: string,
+  bearer?: string,
+  body?: unknown,
+  extraHeaders: Record<string, string> = {},
+) {
+  const headers: Record<string, string> = { 'content-type': 'application/json', ...extraHeaders };
   if (bearer) headers.authorization = `Bearer ${bearer}`;
   const answer = await fetch(`${api.origin}${path}`, {
     method,
@@ -164,6 +170,47 @@ describe('meetups', () => {
   });
 });
 
+describe('creating', () => {
+  it('the creator owns the new community; the name and description are kept trimmed', async () => {
+    const owner = await person();
+    const made = await community(owner, { name: '  Клуб  ', description: ' По средам \n', closed: true });
+    expect(made).toMatchObject({
+      name: 'Клуб',
+      description: 'По средам',
+      emoji: '🎲',
+      closed: true,
+      members: 1,
+      my_role: 'owner',
+    });
+    const members = (await call('GET', path(made, '/members'), owner.token)).json.members as Json[];
+    expect(members.map((m) => m.role)).toEqual(['owner']);
+  });
+
+  it.each([
+    ['a name of two letters after trimming', { name: '  Аб  ' }, 'Название — от 3 символов'],
+    ['a name of 81 characters', { name: 'я'.repeat(81) }, 'Название — не длиннее 80 символов'],
+    [
+      'a description of 501 characters',
+      { description: 'д'.repeat(501) },
+      'Описание — не длиннее 500 символов',
+    ],
+    ['an emoji that is no text', { emoji: 1 }, 'Поле emoji должно быть строкой'],
+    ['closed given as a text', { closed: 'true' }, 'Поле closed должно быть логическим'],
+  ])('refuses %s', async (_case, fields, message) => {
+    const owner = await person();
+    const body = { name: 'Клуб настольных игр', description: '', emoji: '🎲', closed: false, ...fields };
+    const answer = await call('POST', '/v1/communities', owner.token, body);
+    expect(answer.status).toBe(400);
+    expect((answer.json.error as Json).message).toBe(message);
+  });
+
+  it('counts characters, not UTF-16 units: 80 emoji make a name, 500 a description', async () => {
+    const owner = await person();
+    const made = await community(owner, { name: '🎸'.repeat(80), description: '🎸'.repeat(500) });
+    expect([...(made.name as string)]).toHaveLength(80);
+  });
+});
+
 describe('the lists', () => {
   it('mine holds the user\u2019s communities and requests; q searches names and descriptions', async () => {
     const owner = await person();
@@ -177,6 +224,38 @@ describe('the lists', () => {
       );
     expect(await names('scope=mine')).toEqual(['Закрытый джаз-клуб']);
     expect(await names('scope=discover&q=ВИНИЛ')).toEqual([mine.name]);
+  });
+
+  it('a test scope that asks for it lists only the communities made under it, in either scope', async () => {
+    const scoped = { 'x-zavira-test-scope': 'own-lists' };
+    const owner = await person();
+    const outside = await community(owner, { name: 'Чужой сквош' });
+    const fields = { name: 'Свой сквош', description: '', emoji: '🎲', closed: false };
+    const inside = (await call('POST', '/v1/communities', owner.token, fields, scoped)).json;
+    const names = async (query: string, headers: Record<string, string>) =>
+      (
+        (await call('GET', `/v1/communities?${query}`, owner.token, undefined, headers)).json
+          .communities as Json[]
+      ).map((c) => c.name);
+    expect(await names('scope=discover&q=сквош', scoped)).toEqual([outside.name, inside.name]);
+    const control = await call('PUT', '/__control/community-lists', undefined, { own_only: true }, scoped);
+    expect(control.status).toBe(204);
+    expect(await names('scope=discover', scoped)).toEqual([inside.name]);
+    expect(await names('scope=mine', scoped)).toEqual([inside.name]);
+    // Other scopes, and requests without one, still see everything.
+    expect(await names('scope=discover&q=сквош', {})).toEqual([outside.name, inside.name]);
+  });
+
+  it('q is one text, whatever it holds, matched without regard to case', async () => {
+    const owner = await person();
+    const odd = await community(owner, { name: 'Кофе & код #1 — 100% Рабочий' });
+    const user = await person();
+    const names = async (q: string) =>
+      (
+        (await call('GET', `/v1/communities?scope=discover&q=${encodeURIComponent(q)}`, user.token)).json
+          .communities as Json[]
+      ).map((c) => c.name);
+    for (const q of ['& код #1', '100% раб', 'КОФЕ &']) expect(await names(q)).toEqual([odd.name]);
   });
 
   it('leaving takes the user out, and a leaver joins again', async () => {

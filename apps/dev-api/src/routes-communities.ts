@@ -87,8 +87,10 @@ export function communityRoutes(router: Router, api: DevApi): void {
     const scope = ctx.query.get('scope') ?? 'discover';
     if (scope !== 'mine' && scope !== 'discover') throw badRequest('Неизвестный scope');
     const query = (ctx.query.get('q') ?? '').trim().toLowerCase();
+    const testScope = api.controls.scopeOf(ctx.headers);
     const found = [...store.communities.values()].filter(
       (community) =>
+        testScope.listsCommunity(community.id) &&
         (scope === 'discover' || store.roleOf(community, userId) !== undefined) &&
         (query === '' || `${community.name}\n${community.description}`.toLowerCase().includes(query)),
     );
@@ -99,15 +101,16 @@ export function communityRoutes(router: Router, api: DevApi): void {
     const userId = ctx.userId();
     const body = ctx.json();
     const name = requireText(body, 'name').trim();
-    if ([...name].length < 3) throw badRequest('Название — от 3 символов');
+    const nameLength = [...name].length;
+    if (nameLength < 3) throw badRequest('Название — от 3 символов');
+    if (nameLength > 80) throw badRequest('Название — не длиннее 80 символов');
+    const description = (optionalText(body, 'description') ?? '').trim();
+    if ([...description].length > 500) throw badRequest('Описание — не длиннее 500 символов');
+    const emoji = optionalText(body, 'emoji') ?? '';
     const closed = body.closed ?? false;
     if (typeof closed !== 'boolean') throw badRequest('Поле closed должно быть логическим');
-    const community = store.add(userId, {
-      name,
-      description: (optionalText(body, 'description') ?? '').trim(),
-      emoji: optionalText(body, 'emoji') ?? '',
-      closed,
-    });
+    const community = store.add(userId, { name, description, emoji, closed });
+    api.controls.scopeOf(ctx.headers).madeCommunity(community.id);
     return ok(summary(community, userId));
   });
 

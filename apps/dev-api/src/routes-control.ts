@@ -146,6 +146,13 @@ export function controlRoutes(router: Router, api: DevApi): void {
     community.roles.set(userId, role);
     return ok();
   });
+  // The caller's community lists hold only the communities made under its scope, so a test's catalogue is its own.
+  router.on('PUT', '/__control/community-lists', (ctx) => {
+    const own = ctx.json().own_only;
+    if (typeof own !== 'boolean') throw badRequest('Поле own_only должно быть логическим');
+    scope(ctx).ownCommunitiesOnly = own;
+    return ok();
+  });
   // How long the next registrations of this test wait for their primary card.
   router.on('PUT', '/__control/card-preparation', (ctx) => {
     const ms = ctx.json().ms;

@@ -34,6 +34,8 @@ export interface DevApiControl {
   setVkSignIn(enabled: boolean): Promise<void>;
   /** How long this test's registrations wait for their primary card (GET /v1/me/profile answers 404 until then). */
   setCardPreparation(ms: number): Promise<void>;
+  /** From now on this test's community lists hold only the communities its own requests made. */
+  ownCommunitiesOnly(): Promise<void>;
   /** Stores a card's look as given, unchecked: values the theme endpoint would refuse, as a hostile server sends them. */
   plantTheme(cardId: string, theme: Record<string, string | null>): Promise<void>;
 }
@@ -115,6 +117,10 @@ export const test = base.extend<{ devApi: DevApiControl; testScope: string }>({
           await request.put(`${origin}/__control/card-preparation`, { data: { ms } }),
           'card-preparation',
         );
+      },
+      async ownCommunitiesOnly() {
+        const answer = await request.put(`${origin}/__control/community-lists`, { data: { own_only: true } });
+        await checked(answer, 'community-lists');
       },
       async plantTheme(cardId, theme) {
         const answer = await request.put(`${origin}/__control/cards/${encodeURIComponent(cardId)}/theme`, {

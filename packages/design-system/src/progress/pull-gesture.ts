@@ -21,6 +21,20 @@ export function nearestScroller(target: EventTarget | null, root: HTMLElement): 
 }
 
 /**
+ * Whether the list is scrolled away from its top. When no list inside `root`
+ * scrolls, the page around it may (a screen in the window's scroll): then its
+ * scrolling ancestors count.
+ */
+function scrolledAway(scroller: HTMLElement, root: HTMLElement): boolean {
+  if (scroller.scrollTop > 0) return true;
+  if (scroller !== root) return false;
+  for (let element = root.parentElement; element; element = element.parentElement) {
+    if (element.scrollTop > 0) return true;
+  }
+  return false;
+}
+
+/**
  * Watches touches on `root` and reports the pull statuses. A pull starts only
  * when the finger goes down while the list rests at its top and then moves
  * down; while it runs the page does not scroll.
@@ -41,14 +55,14 @@ export function attachPullGesture(
     status = 'idle';
     if (event.touches.length !== 1 || handlers.isBusy()) return;
     const scroller = nearestScroller(event.target, root);
-    if (scroller.scrollTop > 0) return;
+    if (scrolledAway(scroller, root)) return;
     start = { y: event.touches[0]!.clientY, scroller };
   };
   const onTouchMove = (event: TouchEvent) => {
     if (!start) return;
     const distance = event.touches[0]!.clientY - start.y;
     if (status === 'idle') {
-      if (distance < 0 || start.scroller.scrollTop > 0) {
+      if (distance < 0 || scrolledAway(start.scroller, root)) {
         start = null;
         return;
       }

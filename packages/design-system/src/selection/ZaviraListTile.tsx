@@ -16,6 +16,8 @@ export interface ZaviraListTileProps {
   readonly onTap?: (() => void) | null;
   /** The toggled state announced for the row; none: no such state. */
   readonly toggled?: boolean;
+  /** The selected state announced for a tappable row (the item shown beside a list); none: no such state. */
+  readonly selected?: boolean;
   /** Title and plain leading icon in the danger colour (account deletion). */
   readonly destructive?: boolean;
 }
@@ -37,12 +39,14 @@ export function ZaviraListTile({
   trailing,
   onTap,
   toggled,
+  selected,
   destructive = false,
 }: ZaviraListTileProps) {
   return (
     <ZaviraPressable
       onTap={onTap}
       toggled={toggled}
+      selected={selected}
       pressedScale={0.99}
       isButton={false}
       className={[styles.tile, destructive && styles.destructive].filter(Boolean).join(' ')}

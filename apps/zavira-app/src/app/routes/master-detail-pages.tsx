@@ -3,22 +3,28 @@ import { useIsWideLayout } from '@zavira/design-system';
 type CommunitiesModule = typeof import('../../features/communities/screens/CommunitiesScreen');
 type CommunityModule = typeof import('../../features/communities/screens/CommunityScreen');
 
-/** One community: its own page when narrow, the detail beside the catalogue when wide. */
+/** The catalogue, or one community: its own page when narrow, beside the catalogue when wide. */
 export function CommunityPage({
   modules: [{ CommunitiesScreen }, { CommunityScreen }],
   id,
   inviteKey,
 }: {
   modules: [CommunitiesModule, CommunityModule];
-  id: string;
+  id: string | null;
   inviteKey: string | null;
 }) {
-  if (!useIsWideLayout()) return <CommunityScreen communityId={id} inviteKey={inviteKey} embedded={false} />;
+  const wide = useIsWideLayout();
+  if (id !== null && !wide)
+    return <CommunityScreen communityId={id} inviteKey={inviteKey} embedded={false} />;
   return (
     <CommunitiesScreen
       key="communities-catalog"
-      selectedId={id}
-      detail={<CommunityScreen key={id} communityId={id} inviteKey={inviteKey} embedded />}
+      selectedId={wide ? id : null}
+      detail={
+        wide && id !== null ? (
+          <CommunityScreen key={id} communityId={id} inviteKey={inviteKey} embedded />
+        ) : undefined
+      }
     />
   );
 }

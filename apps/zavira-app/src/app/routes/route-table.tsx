@@ -191,15 +191,9 @@ export function buildRoutes(services: AppServices): RouteObject[] {
         ({ MyCardPage }) => <MyCardPage />,
       ),
     },
+    // One route for the catalogue and a community, so on wide layouts choosing one keeps the catalogue mounted.
     {
-      path: '/communities',
-      lazy: page(
-        () => import('../../features/communities/screens/CommunitiesScreen'),
-        ({ CommunitiesScreen }) => <CommunitiesScreen key="communities-catalog" selectedId={null} />,
-      ),
-    },
-    {
-      path: '/communities/:id',
+      path: '/communities/:id?',
       lazy: page(
         () =>
           Promise.all([
@@ -207,7 +201,7 @@ export function buildRoutes(services: AppServices): RouteObject[] {
             import('../../features/communities/screens/CommunityScreen'),
           ]),
         (modules, { param, hash }) => (
-          <CommunityPage modules={modules} id={param('id')} inviteKey={communityInviteKey(hash)} />
+          <CommunityPage modules={modules} id={param('id') || null} inviteKey={communityInviteKey(hash)} />
         ),
       ),
     },
