@@ -26,9 +26,10 @@ import { settingsChevron } from '../settings-chevron';
 import { type LinkSignInContext, linkSignInMethod } from './link-sign-in-method';
 import {
   type AuthMethod,
+  loadFailed,
   type SignInRowAction,
   signInMethodRows,
-  type VkAvailability,
+  vkAvailabilityOf,
 } from './sign-in-method-rows';
 
 const passwordSheets = loadOnce(() => import('../../onboarding/password/password-sheets'));
@@ -86,7 +87,7 @@ export function SignInMethodsSection() {
   };
 
   if (linked.data === undefined) {
-    const failed = linked.isError;
+    const failed = loadFailed(linked);
     return (
       <ZaviraListSection>
         <ZaviraListTile
@@ -106,7 +107,7 @@ export function SignInMethodsSection() {
     );
   }
 
-  const vkAvailable: VkAvailability = vk.isPending ? 'loading' : vk.isError ? 'failed' : vk.data;
+  const vkAvailable = vkAvailabilityOf(vk);
   return (
     <ZaviraListSection>
       {signInMethodRows(linked.data, vkAvailable).map((row) => {

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { LinkedSignInMethods } from '../../../core/session/linked-sign-in-methods';
-import { signInMethodRows, type VkAvailability } from './sign-in-method-rows';
+import {
+  loadFailed,
+  type QueryReading,
+  signInMethodRows,
+  type VkAvailability,
+  vkAvailabilityOf,
+} from './sign-in-method-rows';
 
 const none = { password: false, vk: false, telegram: false };
 const all = { password: true, vk: true, telegram: true };
@@ -82,5 +88,20 @@ describe('signInMethodRows', () => {
       'Привязать VK ID',
       'Вход через Telegram',
     ]);
+  });
+});
+
+describe('reading the section’s queries', () => {
+  const cases: [string, QueryReading<boolean>, VkAvailability, boolean][] = [
+    ['first load', { data: undefined, isError: false, isFetching: true }, 'loading', false],
+    ['failed', { data: undefined, isError: true, isFetching: false }, 'failed', true],
+    // The retry tap must show that the check runs again, not the failure it answers.
+    ['failed, checking again', { data: undefined, isError: true, isFetching: true }, 'loading', false],
+    ['an earlier answer, then a failure', { data: true, isError: true, isFetching: false }, 'failed', true],
+    ['an answer being reloaded', { data: false, isError: false, isFetching: true }, false, false],
+    ['answered', { data: true, isError: false, isFetching: false }, true, false],
+  ];
+  it.each(cases)('%s', (_, query, availability, failed) => {
+    expect([vkAvailabilityOf(query), loadFailed(query)]).toEqual([availability, failed]);
   });
 });

@@ -18,6 +18,25 @@ export interface SignInMethodRow {
   readonly action: SignInRowAction | null;
 }
 
+/** The parts of a query's state the section reads. */
+export interface QueryReading<T> {
+  readonly data: T | undefined;
+  readonly isError: boolean;
+  readonly isFetching: boolean;
+}
+
+/** A failed load that runs again reads as loading, so a retry tap shows that it was taken. */
+export function loadFailed(query: QueryReading<unknown>): boolean {
+  return query.isError && !query.isFetching;
+}
+
+/** VK ID's availability as the row shows it; a failure after an earlier answer hides that answer. */
+export function vkAvailabilityOf(query: QueryReading<boolean>): VkAvailability {
+  if (loadFailed(query)) return 'failed';
+  if (query.isError || query.data === undefined) return 'loading';
+  return query.data;
+}
+
 const status = (linked: boolean) => (linked ? 'Подключён' : 'Не подключён');
 
 const vkSuffix: Record<'loading' | 'failed' | 'false', string> = {
