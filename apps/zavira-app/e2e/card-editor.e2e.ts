@@ -202,10 +202,15 @@ test.describe('saving the card editor', () => {
     await openFieldsSection(page);
 
     await devApi.arm({ kind: 'slow_head', delayMs: 1500 }, 1, '/v1/me/profile');
+    // The save reloads the profile; the next fault must meet the second save, not that reload.
+    const reloaded = page.waitForResponse(
+      (r) => r.request().method() === 'GET' && new URL(r.url()).pathname.endsWith('/v1/me/profile'),
+    );
     await field(page, 'Чем занимаетесь').fill('Первое');
     await page.getByRole('button', { name: 'Сохранить имя и описание' }).click();
     await field(page, 'О себе').fill('Набрано во время сохранения');
     await expect(page.getByText('Имя и описание сохранены', { exact: true })).toBeVisible();
+    await reloaded;
     await expect(page.getByText('Есть несохранённые изменения')).toBeVisible();
     await expect(field(page, 'О себе')).toHaveValue('Набрано во время сохранения');
     expect(await person.call('GET', '/v1/me/profile')).toMatchObject({ headline: 'Первое', bio: '' });

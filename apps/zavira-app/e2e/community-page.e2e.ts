@@ -461,3 +461,62 @@ test.describe('failures and hostile input', () => {
     await expect(page).toHaveURL(/\/communities$/);
   });
 });
+
+test.describe('by keyboard', () => {
+  /** Focus is on `locator`, with its ring shown. */
+  async function expectFocusRing(locator: ReturnType<Page['locator']>) {
+    await expect(locator).toBeFocused();
+    expect(await locator.evaluate((element) => element.matches(':focus-visible'))).toBe(true);
+  }
+
+  test('after the join and its sheets, and after leaving, focus is on what took the button’s place', async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const owner = await registerPerson(request, devApi, 'Эмма Открытая');
+    const community = await createCommunity(owner, { name: 'Клуб клавиатуры' });
+    const joiner = await registerPerson(request, devApi, 'Давид Клавишный');
+    await addCard(joiner, 'Давид на работе');
+    await openCommunity(page, joiner, community);
+    const chooser = page.getByRole('dialog', { name: 'Какой визиткой показываться' });
+    const chooseWorkCard = () =>
+      chooser.getByRole('button').filter({ hasText: 'Давид на работе' }).press('Enter');
+
+    // A failed join leaves focus on the button, enabled again.
+    await devApi.arm(serverFailure('Вступить не вышло'), 1, `/v1/communities/${community.id}/join`);
+    await button(page, 'Вступить').focus();
+    await page.keyboard.press('Enter');
+    await chooseWorkCard();
+    await expect(snack(page, 'Вступить не вышло')).toBeVisible();
+    await expect(chooser).toHaveCount(0);
+    await expect(button(page, 'Вступить')).toBeEnabled();
+    await expectFocusRing(button(page, 'Вступить'));
+
+    // The button gives way to the tabs: the dismissed questionnaire returns focus to the first.
+    await page.keyboard.press('Enter');
+    await chooseWorkCard();
+    await expect(questionnaireSheet(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(questionnaireSheet(page)).toHaveCount(0);
+    await expectFocusRing(tab(page, 'Знакомства'));
+
+    // Leaving brings the button back, and focus with it.
+    await header(page).getByRole('button', { name: 'Ещё' }).focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('menuitem', { name: 'Выйти из сообщества' }).press('Enter');
+    await page.getByRole('dialog').getByRole('button', { name: 'Выйти', exact: true }).press('Enter');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expectFocusRing(button(page, 'Вступить'));
+
+    // Joining again, the saved questionnaire returns focus to the first tab too.
+    await page.keyboard.press('Enter');
+    await chooseWorkCard();
+    const sheet = questionnaireSheet(page);
+    await sheet.getByLabel('Что я предлагаю').fill(answers.offer_text);
+    await sheet.getByLabel('Кого я ищу').fill(answers.search_text);
+    await sheet.getByRole('button', { name: 'Сохранить' }).press('Enter');
+    await expect(sheet).toHaveCount(0);
+    await expectFocusRing(tab(page, 'Знакомства'));
+  });
+});

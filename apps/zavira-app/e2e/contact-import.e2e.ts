@@ -188,6 +188,9 @@ test('works by keyboard, fits at text scale 2, and gives focus back when it clos
     buffer: vcf([{ name: 'Первый Контакт', phone: '+7 900 000-00-01' }, { name: 'Второй Контакт' }]),
   });
   await expect(sheet(page).getByText('Выбрано 0 из 2')).toBeVisible();
+  const search = sheet(page).getByRole('searchbox', { name: 'Поиск в телефоне' });
+  await tabTo(page, search);
+  await expect(search.locator('xpath=..')).toHaveCSS('outline-style', 'solid');
   const firstRow = sheet(page).getByRole('switch', { name: /Первый Контакт/ });
   await tabTo(page, firstRow);
   await page.keyboard.press('Space');

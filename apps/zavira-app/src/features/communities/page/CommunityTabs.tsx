@@ -79,7 +79,9 @@ export function CommunityTabs({
 
   return (
     <>
-      <ZaviraSegmentedControl options={tabs} value={tab} onChanged={select} />
+      <div data-community-tab-bar>
+        <ZaviraSegmentedControl options={tabs} value={tab} onChanged={select} />
+      </div>
       <div className={styles.gap16} />
       {/* A 180 ms cross-fade: the new tab fades in over the old one fading out. */}
       <div className={styles.fadeStack}>

@@ -7,7 +7,7 @@ import {
   ZaviraButton,
   ZaviraSkeleton,
 } from '@zavira/design-system';
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { popOrGo } from '../../../core/routing/navigation';
 import { usePageStack } from '../../../core/routing/page-stack';
 import { useServices } from '../../../core/services';
@@ -49,6 +49,15 @@ export function CommunityScreen({ communityId, inviteKey, embedded }: CommunityS
   );
 }
 
+/** Gives focus to the first tab or the join button inside `holder`; false while neither is drawn. */
+function passFocusOn(holder: HTMLElement): boolean {
+  const control =
+    holder.querySelector<HTMLElement>('[data-community-tab-bar] [role="button"]') ??
+    holder.querySelector<HTMLElement>(':scope > button:not(:disabled)');
+  control?.focus();
+  return control !== null;
+}
+
 function CommunityContent({
   detail: { community, events },
   inviteKey,
@@ -75,9 +84,39 @@ function CommunityContent({
   };
   const role = community.myRole;
   const refresh = () => void refreshCommunity(queryClient, community.id);
+  const member = isCommunityMember(role);
+  const wayInRef = useRef<HTMLDivElement>(null);
+  const shownAsMember = useRef(member);
+  useLayoutEffect(() => {
+    if (shownAsMember.current === member) return;
+    shownAsMember.current = member;
+    const holder = wayInRef.current;
+    const active = document.activeElement;
+    if (!holder || (active !== null && active !== document.body)) return;
+    // A join or a leave swaps the button for the tabs (or back) under the user's focus: what takes
+    // its place gets it, so the next sheet returns there too. The tabs are drawn once measured and
+    // may be drawn anew; until the user acts, focus lost on the way is passed on again.
+    const lost = () => document.activeElement === null || document.activeElement === document.body;
+    if (!passFocusOn(holder)) holder.focus({ preventScroll: true });
+    const observer = new MutationObserver(() => {
+      if (lost() || document.activeElement === holder) passFocusOn(holder);
+    });
+    const onFocus = () => passFocusOn(holder);
+    const stop = () => {
+      observer.disconnect();
+      holder.removeEventListener('focus', onFocus);
+      document.removeEventListener('pointerdown', stop, true);
+      document.removeEventListener('keydown', stop, true);
+    };
+    observer.observe(holder, { childList: true, subtree: true });
+    holder.addEventListener('focus', onFocus);
+    document.addEventListener('pointerdown', stop, true);
+    document.addEventListener('keydown', stop, true);
+    return stop;
+  }, [member]);
 
   let wayIn = null;
-  if (isCommunityMember(role)) {
+  if (member) {
     wayIn = <CommunityTabs community={community} events={events} onChanged={refresh} />;
   } else if (role === 'pending') {
     wayIn = (
@@ -110,7 +149,9 @@ function CommunityContent({
         </div>
       )}
       <div className={styles.gap16} />
-      {wayIn}
+      <div ref={wayInRef} className={styles.wayIn} tabIndex={-1}>
+        {wayIn}
+      </div>
     </>
   );
 }
