@@ -2,10 +2,10 @@ import { AdminInvite } from '../../../features/admin/models/admin-invite';
 import { AdminStats } from '../../../features/admin/models/admin-stats';
 import { IssuedInviteCode } from '../../../features/admin/models/issued-invite-code';
 import { asObject, requireObjectList } from '../../../models/json-decode';
-import { MatchingEndpoints } from './matching-and-notifications';
+import { RepositoryBase } from './repository-base';
 
 /** The moderators' area: the role, the statistics and the invitations issued by administrators. */
-export class AdministrationEndpoints extends MatchingEndpoints {
+export class AdministrationEndpoints extends RepositoryBase {
   /** Only the exact role "admin" counts; the server refuses the admin calls to anyone else anyway. */
   async isAdmin(): Promise<boolean> {
     return asObject(await this.client.get('/v1/me/role'), 'the role').role === 'admin';

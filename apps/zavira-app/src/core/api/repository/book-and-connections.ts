@@ -11,7 +11,7 @@ import type { ContactChannel } from '../../../models/contact-channel';
 import { asObject, optString, requireObjectList, requireString } from '../../../models/json-decode';
 import type { ProfileKind } from '../../../models/profile-kind';
 import { seg } from '../path-segment';
-import { AccountEndpoints } from './sign-in-and-account';
+import { RepositoryBase } from './repository-base';
 
 /** A channel of a new local contact: only type, value and label are sent. */
 export type LocalChannel = Pick<ContactChannel, 'type' | 'value' | 'label'>;
@@ -24,7 +24,7 @@ function peopleFrom(answer: unknown): PeopleSearchResult[] {
 }
 
 /** The contacts book, search, import and connections. */
-export class BookEndpoints extends AccountEndpoints {
+export class BookEndpoints extends RepositoryBase {
   async fetchBook(): Promise<BookSnapshot> {
     return BookSnapshot.fromJson(await this.client.get('/v1/book', {}));
   }

@@ -11,7 +11,7 @@ import {
   requireString,
 } from '../../../models/json-decode';
 import { seg } from '../path-segment';
-import { BookEndpoints } from './book-and-connections';
+import { RepositoryBase } from './repository-base';
 
 /** The answer to a like or skip at an event. */
 export interface EventSwipeResult {
@@ -28,7 +28,7 @@ function eventFrom(answer: unknown): EventSummary {
 }
 
 /** Communities, their members and events, and the meetups a user attends. */
-export class CommunityEndpoints extends BookEndpoints {
+export class CommunityEndpoints extends RepositoryBase {
   /** The user's own communities, or the catalogue; "q" only for a non-empty query. */
   async fetchCommunities(mine: boolean, query: string): Promise<CommunitySummary[]> {
     const params = { scope: mine ? 'mine' : 'discover', ...(query ? { q: query } : {}) };

@@ -1,10 +1,10 @@
 import { MatchingQuestionnaire } from '../../../features/matching/models/matching-questionnaire';
 import { NotificationsPage } from '../../../features/notifications/models/notifications-page';
 import { asObject, optBool } from '../../../models/json-decode';
-import { CommunityEndpoints } from './communities-and-events';
+import { RepositoryBase } from './repository-base';
 
 /** The matching questionnaire and the notifications. */
-export class MatchingEndpoints extends CommunityEndpoints {
+export class MatchingEndpoints extends RepositoryBase {
   async fetchQuestionnaire(): Promise<MatchingQuestionnaire> {
     return MatchingQuestionnaire.fromJson(await this.client.get('/v1/me/matching'));
   }

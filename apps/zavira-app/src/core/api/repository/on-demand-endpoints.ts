@@ -1,0 +1,290 @@
+import { loadOnce } from '../../load-once';
+import { ApiError } from '../api-error';
+import type { AdministrationEndpoints } from './administration';
+import type { BookEndpoints } from './book-and-connections';
+import type { CommunityEndpoints } from './communities-and-events';
+import type { MatchingEndpoints } from './matching-and-notifications';
+import { AccountEndpoints } from './sign-in-and-account';
+
+/**
+ * The resources no first screen calls. Each group's module, with its models and decoders,
+ * loads on the first call of one of its methods and then serves every call over this
+ * repository's client. A group that cannot load fails the call like a lost connection, so
+ * callers still see only `ApiError`; the next call tries the load again.
+ */
+export class OnDemandEndpoints extends AccountEndpoints {
+  private readonly bookGroup = loadOnce(
+    async () => new (await loadGroup(() => import('./book-and-connections'))).BookEndpoints(this.client),
+  );
+  private readonly communityGroup = loadOnce(
+    async () =>
+      new (await loadGroup(() => import('./communities-and-events'))).CommunityEndpoints(this.client),
+  );
+  private readonly matchingGroup = loadOnce(
+    async () =>
+      new (await loadGroup(() => import('./matching-and-notifications'))).MatchingEndpoints(this.client),
+  );
+  private readonly adminGroup = loadOnce(
+    async () => new (await loadGroup(() => import('./administration'))).AdministrationEndpoints(this.client),
+  );
+
+  // book and connections
+  async fetchBook(...args: Parameters<BookEndpoints['fetchBook']>): ReturnType<BookEndpoints['fetchBook']> {
+    return (await this.bookGroup()).fetchBook(...args);
+  }
+
+  async fetchBookEntry(
+    ...args: Parameters<BookEndpoints['fetchBookEntry']>
+  ): ReturnType<BookEndpoints['fetchBookEntry']> {
+    return (await this.bookGroup()).fetchBookEntry(...args);
+  }
+
+  async createLocalContact(
+    ...args: Parameters<BookEndpoints['createLocalContact']>
+  ): ReturnType<BookEndpoints['createLocalContact']> {
+    return (await this.bookGroup()).createLocalContact(...args);
+  }
+
+  async saveToBook(
+    ...args: Parameters<BookEndpoints['saveToBook']>
+  ): ReturnType<BookEndpoints['saveToBook']> {
+    return (await this.bookGroup()).saveToBook(...args);
+  }
+
+  async linkBookEntryToProfile(
+    ...args: Parameters<BookEndpoints['linkBookEntryToProfile']>
+  ): ReturnType<BookEndpoints['linkBookEntryToProfile']> {
+    return (await this.bookGroup()).linkBookEntryToProfile(...args);
+  }
+
+  async patchBookEntry(
+    ...args: Parameters<BookEndpoints['patchBookEntry']>
+  ): ReturnType<BookEndpoints['patchBookEntry']> {
+    return (await this.bookGroup()).patchBookEntry(...args);
+  }
+
+  async deleteBookEntry(
+    ...args: Parameters<BookEndpoints['deleteBookEntry']>
+  ): ReturnType<BookEndpoints['deleteBookEntry']> {
+    return (await this.bookGroup()).deleteBookEntry(...args);
+  }
+
+  async createTag(...args: Parameters<BookEndpoints['createTag']>): ReturnType<BookEndpoints['createTag']> {
+    return (await this.bookGroup()).createTag(...args);
+  }
+
+  async searchPeople(
+    ...args: Parameters<BookEndpoints['searchPeople']>
+  ): ReturnType<BookEndpoints['searchPeople']> {
+    return (await this.bookGroup()).searchPeople(...args);
+  }
+
+  async resolvePeople(
+    ...args: Parameters<BookEndpoints['resolvePeople']>
+  ): ReturnType<BookEndpoints['resolvePeople']> {
+    return (await this.bookGroup()).resolvePeople(...args);
+  }
+
+  async previewContactImport(
+    ...args: Parameters<BookEndpoints['previewContactImport']>
+  ): ReturnType<BookEndpoints['previewContactImport']> {
+    return (await this.bookGroup()).previewContactImport(...args);
+  }
+
+  async importContacts(
+    ...args: Parameters<BookEndpoints['importContacts']>
+  ): ReturnType<BookEndpoints['importContacts']> {
+    return (await this.bookGroup()).importContacts(...args);
+  }
+
+  async setBlocked(
+    ...args: Parameters<BookEndpoints['setBlocked']>
+  ): ReturnType<BookEndpoints['setBlocked']> {
+    return (await this.bookGroup()).setBlocked(...args);
+  }
+
+  async fetchConnectionStatus(
+    ...args: Parameters<BookEndpoints['fetchConnectionStatus']>
+  ): ReturnType<BookEndpoints['fetchConnectionStatus']> {
+    return (await this.bookGroup()).fetchConnectionStatus(...args);
+  }
+
+  async requestConnection(
+    ...args: Parameters<BookEndpoints['requestConnection']>
+  ): ReturnType<BookEndpoints['requestConnection']> {
+    return (await this.bookGroup()).requestConnection(...args);
+  }
+
+  async acceptConnection(
+    ...args: Parameters<BookEndpoints['acceptConnection']>
+  ): ReturnType<BookEndpoints['acceptConnection']> {
+    return (await this.bookGroup()).acceptConnection(...args);
+  }
+
+  async declineConnection(
+    ...args: Parameters<BookEndpoints['declineConnection']>
+  ): ReturnType<BookEndpoints['declineConnection']> {
+    return (await this.bookGroup()).declineConnection(...args);
+  }
+
+  // communities and events
+  async fetchCommunities(
+    ...args: Parameters<CommunityEndpoints['fetchCommunities']>
+  ): ReturnType<CommunityEndpoints['fetchCommunities']> {
+    return (await this.communityGroup()).fetchCommunities(...args);
+  }
+
+  async fetchCommunity(
+    ...args: Parameters<CommunityEndpoints['fetchCommunity']>
+  ): ReturnType<CommunityEndpoints['fetchCommunity']> {
+    return (await this.communityGroup()).fetchCommunity(...args);
+  }
+
+  async fetchCommunityMembers(
+    ...args: Parameters<CommunityEndpoints['fetchCommunityMembers']>
+  ): ReturnType<CommunityEndpoints['fetchCommunityMembers']> {
+    return (await this.communityGroup()).fetchCommunityMembers(...args);
+  }
+
+  async fetchCommunityRecommendations(
+    ...args: Parameters<CommunityEndpoints['fetchCommunityRecommendations']>
+  ): ReturnType<CommunityEndpoints['fetchCommunityRecommendations']> {
+    return (await this.communityGroup()).fetchCommunityRecommendations(...args);
+  }
+
+  async createCommunity(
+    ...args: Parameters<CommunityEndpoints['createCommunity']>
+  ): ReturnType<CommunityEndpoints['createCommunity']> {
+    return (await this.communityGroup()).createCommunity(...args);
+  }
+
+  async joinCommunity(
+    ...args: Parameters<CommunityEndpoints['joinCommunity']>
+  ): ReturnType<CommunityEndpoints['joinCommunity']> {
+    return (await this.communityGroup()).joinCommunity(...args);
+  }
+
+  async leaveCommunity(
+    ...args: Parameters<CommunityEndpoints['leaveCommunity']>
+  ): ReturnType<CommunityEndpoints['leaveCommunity']> {
+    return (await this.communityGroup()).leaveCommunity(...args);
+  }
+
+  async setCommunityCard(
+    ...args: Parameters<CommunityEndpoints['setCommunityCard']>
+  ): ReturnType<CommunityEndpoints['setCommunityCard']> {
+    return (await this.communityGroup()).setCommunityCard(...args);
+  }
+
+  async swipeCommunitySuggestion(
+    ...args: Parameters<CommunityEndpoints['swipeCommunitySuggestion']>
+  ): ReturnType<CommunityEndpoints['swipeCommunitySuggestion']> {
+    return (await this.communityGroup()).swipeCommunitySuggestion(...args);
+  }
+
+  async createCommunityEvent(
+    ...args: Parameters<CommunityEndpoints['createCommunityEvent']>
+  ): ReturnType<CommunityEndpoints['createCommunityEvent']> {
+    return (await this.communityGroup()).createCommunityEvent(...args);
+  }
+
+  async fetchEvents(
+    ...args: Parameters<CommunityEndpoints['fetchEvents']>
+  ): ReturnType<CommunityEndpoints['fetchEvents']> {
+    return (await this.communityGroup()).fetchEvents(...args);
+  }
+
+  async fetchEventRecommendations(
+    ...args: Parameters<CommunityEndpoints['fetchEventRecommendations']>
+  ): ReturnType<CommunityEndpoints['fetchEventRecommendations']> {
+    return (await this.communityGroup()).fetchEventRecommendations(...args);
+  }
+
+  async createEvent(
+    ...args: Parameters<CommunityEndpoints['createEvent']>
+  ): ReturnType<CommunityEndpoints['createEvent']> {
+    return (await this.communityGroup()).createEvent(...args);
+  }
+
+  async joinEventByCode(
+    ...args: Parameters<CommunityEndpoints['joinEventByCode']>
+  ): ReturnType<CommunityEndpoints['joinEventByCode']> {
+    return (await this.communityGroup()).joinEventByCode(...args);
+  }
+
+  async attendEvent(
+    ...args: Parameters<CommunityEndpoints['attendEvent']>
+  ): ReturnType<CommunityEndpoints['attendEvent']> {
+    return (await this.communityGroup()).attendEvent(...args);
+  }
+
+  async swipeEventSuggestion(
+    ...args: Parameters<CommunityEndpoints['swipeEventSuggestion']>
+  ): ReturnType<CommunityEndpoints['swipeEventSuggestion']> {
+    return (await this.communityGroup()).swipeEventSuggestion(...args);
+  }
+
+  // matching and notifications
+  async fetchQuestionnaire(
+    ...args: Parameters<MatchingEndpoints['fetchQuestionnaire']>
+  ): ReturnType<MatchingEndpoints['fetchQuestionnaire']> {
+    return (await this.matchingGroup()).fetchQuestionnaire(...args);
+  }
+
+  async updateQuestionnaire(
+    ...args: Parameters<MatchingEndpoints['updateQuestionnaire']>
+  ): ReturnType<MatchingEndpoints['updateQuestionnaire']> {
+    return (await this.matchingGroup()).updateQuestionnaire(...args);
+  }
+
+  async fetchNotifications(
+    ...args: Parameters<MatchingEndpoints['fetchNotifications']>
+  ): ReturnType<MatchingEndpoints['fetchNotifications']> {
+    return (await this.matchingGroup()).fetchNotifications(...args);
+  }
+
+  async markNotificationsRead(
+    ...args: Parameters<MatchingEndpoints['markNotificationsRead']>
+  ): ReturnType<MatchingEndpoints['markNotificationsRead']> {
+    return (await this.matchingGroup()).markNotificationsRead(...args);
+  }
+
+  async fetchNotificationSettings(
+    ...args: Parameters<MatchingEndpoints['fetchNotificationSettings']>
+  ): ReturnType<MatchingEndpoints['fetchNotificationSettings']> {
+    return (await this.matchingGroup()).fetchNotificationSettings(...args);
+  }
+
+  // administration
+  async isAdmin(
+    ...args: Parameters<AdministrationEndpoints['isAdmin']>
+  ): ReturnType<AdministrationEndpoints['isAdmin']> {
+    return (await this.adminGroup()).isAdmin(...args);
+  }
+
+  async fetchAdminStats(
+    ...args: Parameters<AdministrationEndpoints['fetchAdminStats']>
+  ): ReturnType<AdministrationEndpoints['fetchAdminStats']> {
+    return (await this.adminGroup()).fetchAdminStats(...args);
+  }
+
+  async fetchAdminInvites(
+    ...args: Parameters<AdministrationEndpoints['fetchAdminInvites']>
+  ): ReturnType<AdministrationEndpoints['fetchAdminInvites']> {
+    return (await this.adminGroup()).fetchAdminInvites(...args);
+  }
+
+  async createAdminInvites(
+    ...args: Parameters<AdministrationEndpoints['createAdminInvites']>
+  ): ReturnType<AdministrationEndpoints['createAdminInvites']> {
+    return (await this.adminGroup()).createAdminInvites(...args);
+  }
+}
+
+async function loadGroup<T>(load: () => Promise<T>): Promise<T> {
+  try {
+    return await load();
+  } catch {
+    throw ApiError.network();
+  }
+}
