@@ -30,6 +30,8 @@ vi.mock('./administration', async (importOriginal) => {
   return importOriginal();
 });
 
+type Endpoints = Record<string, (...args: unknown[]) => Promise<unknown>>;
+
 /** The methods a group class declares, its own and those of the classes it extends. */
 function methodsOf(group: typeof RepositoryBase): string[] {
   const names: string[] = [];
@@ -98,9 +100,9 @@ describe('resources loaded on first call', () => {
       for (const name of methodsOf(group)) {
         expect(eager.has(name), name).toBe(false);
         const answer = { from: name };
-        const method = vi.spyOn(group.prototype, name as never).mockResolvedValue(answer as never);
-        const call = Reflect.get(repository, name) as (...args: unknown[]) => Promise<unknown>;
-        await expect(call.call(repository, 'a', 2), name).resolves.toBe(answer);
+        const method = vi.spyOn(group.prototype as unknown as Endpoints, name).mockResolvedValue(answer);
+        const call = (repository as unknown as Endpoints)[name];
+        await expect(call?.call(repository, 'a', 2), name).resolves.toBe(answer);
         expect(method, name).toHaveBeenCalledWith('a', 2);
         method.mockRestore();
       }
