@@ -239,6 +239,8 @@ test.describe('the catalogue', () => {
     await page.goto('/welcome');
     await signInAsPerson(page, viewer);
     await expect(page).toHaveURL(/\/card$/);
+    // The card tab lists the own communities too: arm the failure only once that load is done.
+    await expect(page.getByText(own.name)).toBeVisible();
     await devApi.arm(serverFailure('Сервер прилёг'), 1, '/v1/communities');
     await page.goto('/communities');
     await expect(page.getByText('Не получилось загрузить')).toBeVisible();
