@@ -2,13 +2,7 @@ import OutlinedFlag from '@material-design-icons/svg/round/outlined_flag.svg?rea
 import { menuEntry, showErrorSnackBar, useOverlays, useStillShown } from '@zavira/design-system';
 import { useRef } from 'react';
 import { loadOnce } from '../../../core/load-once';
-import type { ReportTargetType } from '../models/report-target-type';
-
-export interface ReportMenuActionProps {
-  readonly targetType: ReportTargetType;
-  readonly targetId: string;
-  readonly targetName: string;
-}
+import type { ReportMenuActionProps } from './report-sheet';
 
 // The sheet and its form are code of their own, loaded when somebody reports, not with every card page.
 const reportSheet = loadOnce(() => import('./report-sheet'));

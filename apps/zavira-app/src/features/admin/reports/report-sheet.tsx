@@ -6,7 +6,14 @@ import {
   usePopOverlay,
 } from '@zavira/design-system';
 import { Suspense } from 'react';
-import type { ReportMenuActionProps } from './ReportMenuAction';
+import type { ReportTargetType } from '../models/report-target-type';
+
+/** What is reported. */
+export interface ReportMenuActionProps {
+  readonly targetType: ReportTargetType;
+  readonly targetId: string;
+  readonly targetName: string;
+}
 
 // The form is code of its own, loaded when the sheet opens.
 const ReportForm = retryableLazy(() => import('./ReportForm').then((module) => module.ReportForm));
