@@ -140,6 +140,24 @@ test.describe('signed out', () => {
 });
 
 test.describe('signed in', () => {
+  test('the report sheet opens from the keyboard and gives focus back to its button when it closes', async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const owner = await registerPerson(request, devApi, 'Олег Фокусов');
+    const visitor = await registerPerson(request, devApi, 'Ия Клавишина');
+    await openAsVisitor(page, visitor, `/p/${owner.handle}`);
+    const report = page.getByRole('button', { name: 'Пожаловаться' });
+    await report.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Пожаловаться' });
+    await expect(sheet.getByRole('button', { name: 'Отправить жалобу' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await expect(report).toBeFocused();
+  });
+
   test('saves, connects, blocks after confirming, and reports', async ({ page, request, devApi }) => {
     const owner = await registerPerson(request, devApi, 'Сергей Владелец');
     const visitor = await registerPerson(request, devApi, 'Вера Гостья');

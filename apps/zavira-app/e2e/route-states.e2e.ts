@@ -135,4 +135,31 @@ test.describe('code that fails to download', () => {
     await expect(sheet.getByRole('button', { name: 'Отправить жалобу' })).toBeVisible();
     await expect(publicPage).toBeVisible();
   });
+
+  test("the report sheet's own code offline: the tap says so, keeps the page, and a later tap opens it", async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const owner = await registerPerson(request, devApi, 'Вера Жалобина');
+    await signIn(page, request, devApi);
+    let offline = true;
+    await page.route('**/assets/report-sheet-*.js', (route) =>
+      offline ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.goto(`/p/${owner.handle}`);
+    const publicPage = page.locator('[data-screen="PublicCardScreen"]');
+    await expect(publicPage).toBeVisible();
+    const report = page.getByRole('button', { name: 'Пожаловаться' });
+
+    await report.click();
+    await expect(page.getByText('Не удалось выполнить действие. Попробуйте ещё раз')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Пожаловаться' })).toHaveCount(0);
+    await expect(publicPage).toBeVisible();
+
+    offline = false;
+    await report.click();
+    const sheet = page.getByRole('dialog', { name: 'Пожаловаться' });
+    await expect(sheet.getByRole('button', { name: 'Отправить жалобу' })).toBeVisible();
+  });
 });

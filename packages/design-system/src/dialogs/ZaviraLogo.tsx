@@ -4,7 +4,7 @@
 import logo48 from '../../assets/brand/zavira_logo_48.png?no-inline';
 import logo96 from '../../assets/brand/zavira_logo_96.png?no-inline';
 import logo144 from '../../assets/brand/zavira_logo_144.png?no-inline';
-import styles from './dialogs.module.css';
+import styles from './ZaviraLogo.module.css';
 
 const logoSources = `${logo48} 48w, ${logo96} 96w, ${logo144} 144w`;
 

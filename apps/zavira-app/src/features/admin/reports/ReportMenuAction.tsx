@@ -1,40 +1,30 @@
 import OutlinedFlag from '@material-design-icons/svg/round/outlined_flag.svg?react';
-import {
-  LoadFailureBoundary,
-  menuEntry,
-  retryableLazy,
-  showTitledSheet,
-  useOverlays,
-  usePopOverlay,
-} from '@zavira/design-system';
-import { Suspense } from 'react';
-import type { ReportTargetType } from '../models/report-target-type';
+import { menuEntry, showErrorSnackBar, useOverlays, useStillShown } from '@zavira/design-system';
+import { useRef } from 'react';
+import { loadOnce } from '../../../core/load-once';
+import type { ReportMenuActionProps } from './report-sheet';
 
-export interface ReportMenuActionProps {
-  readonly targetType: ReportTargetType;
-  readonly targetId: string;
-  readonly targetName: string;
-}
-
-// The form is code of its own, loaded when somebody reports, not with every card page.
-const ReportForm = retryableLazy(() => import('./ReportForm').then((module) => module.ReportForm));
-
-/** The form inside its sheet: done closes only the sheet. */
-function ReportSheetBody(props: ReportMenuActionProps) {
-  const pop = usePopOverlay<void>();
-  return (
-    <LoadFailureBoundary>
-      <Suspense fallback={null}>
-        <ReportForm {...props} onDone={() => pop()} />
-      </Suspense>
-    </LoadFailureBoundary>
-  );
-}
+// The sheet and its form are code of their own, loaded when somebody reports, not with every card page.
+const reportSheet = loadOnce(() => import('./report-sheet'));
 
 /** "Пожаловаться": opens the report form for a card or community in a titled sheet. */
 export function ReportMenuAction(props: ReportMenuActionProps) {
   const overlays = useOverlays();
+  const stillShown = useStillShown();
+  // A second tap while the sheet's code loads would open a second sheet.
+  const opening = useRef(false);
   return menuEntry(OutlinedFlag, 'Пожаловаться', () => {
-    void showTitledSheet<void>(overlays, 'Пожаловаться', <ReportSheetBody {...props} />);
+    if (opening.current) return;
+    opening.current = true;
+    reportSheet().then(
+      ({ showReportSheet }) => {
+        opening.current = false;
+        if (stillShown()) void showReportSheet(overlays, props);
+      },
+      (failure: unknown) => {
+        opening.current = false;
+        if (stillShown()) showErrorSnackBar(overlays, failure);
+      },
+    );
   });
 }
