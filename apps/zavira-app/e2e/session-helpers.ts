@@ -108,9 +108,14 @@ export function recordApiCalls(page: Page): string[] {
   return calls;
 }
 
+/** What the welcome screen reads to draw its buttons; no step of a sign-in. */
+const welcomeReads = new Set(['GET /v1/auth/methods', 'GET /v1/auth/registration-policy']);
+
 /** The sign-in calls among them (the launch report is sent on every start). */
 export const signInCalls = (calls: readonly string[]) =>
-  calls.filter((call) => call.includes('/v1/auth/') || call.includes('/v1/me/auth/'));
+  calls.filter(
+    (call) => (call.includes('/v1/auth/') || call.includes('/v1/me/auth/')) && !welcomeReads.has(call),
+  );
 
 /** The page's requests whose path contains `part`, kept as they are sent. */
 export function requestsTo(page: Page, part: string): Request[] {
