@@ -1,30 +1,15 @@
 import type { Page } from '@playwright/test';
+import { button, openAdmin, snack } from './admin-helpers';
 import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
-import { type DevApiControl, expect, test } from './fixtures';
+import { type DevApiControl, errorAnswer, expect, test } from './fixtures';
 import { registerPerson, signInAsPerson, type TestPerson } from './people';
 import { pathOf, requestsTo } from './session-helpers';
 import { goInApp } from './shell-helpers';
 
-const errorAnswer = (status: number, code: string, message: string) => ({
-  kind: 'status',
-  status,
-  body: JSON.stringify({ error: { code, message } }),
-  contentType: 'application/json',
-});
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const snack = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
 const adminCalls = async (devApi: DevApiControl) =>
   (await devApi.requests()).filter((r) => r.path.startsWith('/v1/admin/'));
 
 const adminRequests = (page: Page) => requestsTo(page, '/v1/admin/');
-
-async function openAdmin(page: Page, person: TestPerson) {
-  await page.goto('/welcome');
-  await signInAsPerson(page, person);
-  await expect(page).toHaveURL(/\/card$/);
-  await goInApp(page, '/admin');
-}
 
 test.describe('who reaches the area', () => {
   test('anyone but an administrator sees "Нет доступа" and nothing of the area is asked for', async ({

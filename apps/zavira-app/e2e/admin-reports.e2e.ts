@@ -1,19 +1,10 @@
 import type { Page } from '@playwright/test';
+import { button, openAdmin, snack } from './admin-helpers';
 import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
-import { expect, test } from './fixtures';
-import { registerPerson, signInAsPerson, type TestPerson } from './people';
+import { errorAnswer, expect, test } from './fixtures';
+import { registerPerson, type TestPerson } from './people';
 import { pathOf, requestsTo } from './session-helpers';
-import { goInApp } from './shell-helpers';
 
-const errorAnswer = (status: number, code: string, message: string) => ({
-  kind: 'status',
-  status,
-  body: JSON.stringify({ error: { code, message } }),
-  contentType: 'application/json',
-});
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const snack = (page: Page, text: string) => page.getByRole('status').getByText(text, { exact: true });
 const rows = (page: Page) => page.getByRole('list', { name: 'Жалобы' }).getByRole('listitem');
 const reviewDialog = (page: Page) => page.getByRole('dialog', { name: 'Жалоба' });
 
@@ -32,10 +23,7 @@ async function report(by: TestPerson, target: TestPerson, reasons: string[], des
 }
 
 async function openReports(page: Page, admin: TestPerson) {
-  await page.goto('/welcome');
-  await signInAsPerson(page, admin);
-  await expect(page).toHaveURL(/\/card$/);
-  await goInApp(page, '/admin');
+  await openAdmin(page, admin);
   await button(page, 'Жалобы').click();
 }
 

@@ -1,17 +1,10 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { errorAnswer, expect, test } from './fixtures';
 import { registerPerson, shareToken, type TestPerson } from './people';
 import { whenSessionReady } from './session-helpers';
 
 const cardName = (page: Page, name: string) =>
   page.locator('[data-card-face]').getByText(name, { exact: true });
-
-const errorAnswer = (status: number, code: string, message: string) => ({
-  kind: 'status',
-  status,
-  body: JSON.stringify({ error: { code, message } }),
-  contentType: 'application/json',
-});
 
 test.describe('answers without cache headers', () => {
   test('"Повторить" and opening a link again ask the server again', async ({ page, request, devApi }) => {

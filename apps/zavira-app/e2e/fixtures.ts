@@ -135,4 +135,12 @@ export const test = base.extend<{ devApi: DevApiControl; testScope: string }>({
 /** The headers a context made by the test itself needs to share the test's scope. */
 export const scopeHeaders = (devApi: DevApiControl) => ({ [scopeHeader]: devApi.scope });
 
+/** A fault that answers with the server's error body. */
+export const errorAnswer = (status: number, code: string, message: string) => ({
+  kind: 'status',
+  status,
+  body: JSON.stringify({ error: { code, message } }),
+  contentType: 'application/json',
+});
+
 export { expect };
