@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { button, openAdmin, snack } from './admin-helpers';
 import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
 import { type DevApiControl, errorAnswer, expect, test } from './fixtures';
-import { registerPerson, signInAsPerson, type TestPerson } from './people';
+import { registerPerson, signInAsPerson } from './people';
 import { pathOf, requestsTo } from './session-helpers';
 import { goInApp } from './shell-helpers';
 
