@@ -4,7 +4,7 @@ import { ApiError } from '../api-error';
 import { ApiRepository } from '../api-repository';
 import { recordingClient } from '../test-support';
 import { RepositoryBase } from './repository-base';
-import { AccountEndpoints } from './sign-in-and-account';
+import { SessionEndpoints } from './session-endpoints';
 
 const made = vi.hoisted(() => ({ book: [] as ApiClient[], adminLoads: 0, adminFails: 0 }));
 
@@ -84,6 +84,7 @@ describe('resources loaded on first call', () => {
 
   it('hands every method of every group to that group with its arguments', async () => {
     const groups = await Promise.all([
+      import('./sign-in-and-account').then((m) => m.AccountEndpoints),
       import('./book-and-connections').then((m) => m.BookEndpoints),
       import('./communities-and-events').then((m) => m.CommunityEndpoints),
       import('./matching-and-notifications').then((m) => m.MatchingEndpoints),
@@ -91,8 +92,9 @@ describe('resources loaded on first call', () => {
     ]);
     const { client } = await recordingClient(() => ({ status: 500 }));
     const repository = new ApiRepository(client);
-    const eager = new Set(Object.getOwnPropertyNames(AccountEndpoints.prototype));
+    const eager = new Set(methodsOf(SessionEndpoints));
     const names = groups.flatMap(methodsOf);
+    expect(names).toContain('deleteAccount');
     expect(names).toContain('fetchBook');
     expect(names).toContain('isAdmin');
 
