@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { holdRequests } from './held-requests';
 import { registerPerson } from './people';
 
 // The entry's own chunk; held back below, so whatever asks for a screen's code meanwhile is not the entry.
@@ -16,18 +17,11 @@ for (const screen of firstScreens) {
     devApi,
   }) => {
     const owner = screen.card ? await registerPerson(request, devApi, 'Пётр Заранее') : null;
-    let releaseEntry = () => {};
-    const entryHeld = new Promise<void>((release) => {
-      releaseEntry = release;
-    });
-    await page.route(entryScript, async (route) => {
-      await entryHeld;
-      await route.continue();
-    });
+    const entry = await holdRequests(page, entryScript);
     const chunkAsked = page.waitForRequest(screen.chunk);
     await page.goto(owner ? `/p/${owner.handle}` : '/welcome', { waitUntil: 'commit' });
     await chunkAsked;
-    releaseEntry();
+    entry.release();
     await expect(
       owner
         ? page.locator('[data-card-face]').getByText('Пётр Заранее', { exact: true })
@@ -39,21 +33,14 @@ for (const screen of firstScreens) {
 test('the welcome screen draws before the sign-in sheet’s code arrives; the sheet then opens and gives focus back', async ({
   page,
 }) => {
-  let releaseSheet = () => {};
-  const sheetHeld = new Promise<void>((release) => {
-    releaseSheet = release;
-  });
-  await page.route(/\/assets\/password-sheets-[^/]+\.js$/, async (route) => {
-    await sheetHeld;
-    await route.continue();
-  });
+  const sheetCode = await holdRequests(page, /\/assets\/password-sheets-[^/]+\.js$/);
   await page.goto('/welcome');
   await expect(page.locator('[data-screen="WelcomeScreen"]')).toBeVisible();
   const signIn = page.getByRole('button', { name: 'Войти по логину или почте' });
   await signIn.click();
   // Until the code is in, the button waits as it is: still focused, not busy.
   await expect(signIn).toBeFocused();
-  releaseSheet();
+  sheetCode.release();
   const sheet = page.getByRole('dialog', { name: 'Вход по паролю' });
   await expect(sheet).toBeVisible();
   await page.keyboard.press('Escape');

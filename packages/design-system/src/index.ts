@@ -32,6 +32,7 @@ export { ZaviraContactTile, type ZaviraContactTileProps } from './chips/ZaviraCo
 export { ZaviraLabelChip, type ZaviraLabelChipProps } from './chips/ZaviraLabelChip';
 export { ZaviraPrivacyPill } from './chips/ZaviraPrivacyPill';
 export { ZaviraProfileHeader, type ZaviraProfileHeaderProps } from './chips/ZaviraProfileHeader';
+export { ZaviraSearchBox, type ZaviraSearchBoxProps } from './chips/ZaviraSearchBox';
 export { ZaviraSearchField, type ZaviraSearchFieldProps, ZaviraSearchScope } from './chips/ZaviraSearchField';
 export { ZaviraTagChip } from './chips/ZaviraTagChip';
 export { ZaviraTagList } from './chips/ZaviraTagList';
