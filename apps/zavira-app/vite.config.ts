@@ -33,8 +33,9 @@ export default defineConfig(({ command, mode }) => ({
     react(),
     reactRouterTreeShakingPlugin(),
     ...zaviraKitVitePlugins(),
-    // The first text of the entry screens (a card's name, the welcome title and its body) is Cyrillic.
-    preloadKitFonts(['cyrillic']),
+    // The first text of the entry screens (a card's name, the welcome title and its body) is Cyrillic,
+    // and its spaces, digits and punctuation are drawn from the Latin face.
+    preloadKitFonts(['cyrillic', 'latin']),
     // The two first screens a stranger meets: the card a scanned QR code opens, and the welcome screen.
     routePreloadPlugin([
       { path: /^\/(app\/)?[cp]\/[^/]+\/?$/, module: 'src/features/cards/screens/PublicCardRoutePage.tsx' },

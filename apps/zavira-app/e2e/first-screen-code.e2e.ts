@@ -30,6 +30,33 @@ for (const screen of firstScreens) {
   });
 }
 
+for (const screen of firstScreens) {
+  test(`${screen.name} draws its first text only from the font files the page preloads`, async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const owner = screen.card ? await registerPerson(request, devApi, 'Шрифт Заранее') : null;
+    const fonts: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.resourceType() === 'font') fonts.push(new URL(sent.url()).pathname);
+    });
+    await page.goto(owner ? `/p/${owner.handle}` : '/welcome');
+    await expect(
+      owner
+        ? page.locator('[data-card-face]').getByText('Шрифт Заранее', { exact: true })
+        : page.locator('[data-screen="WelcomeScreen"]'),
+    ).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const preloaded = await page
+      .locator('link[rel="preload"][as="font"]')
+      .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+    // Its spaces and digits too: a face found missing only at the first layout would lay the page out twice.
+    expect(fonts.length).toBeGreaterThan(0);
+    expect([...new Set(fonts)].filter((font) => !preloaded.includes(font))).toEqual([]);
+  });
+}
+
 test('the welcome screen draws before the sign-in sheet’s code arrives; the sheet then opens and gives focus back', async ({
   page,
 }) => {
