@@ -61,6 +61,7 @@ export { isWideLayout, sheetSideMargin, useIsWideLayout, useSheetSideMargin } fr
 export { keyboardInset } from './layout/keyboard-inset';
 export { matchesMediaQuery, useMediaQuery } from './layout/media-query';
 export { currentTextScale, useTextScale } from './layout/text-scale';
+export { useSteadyWhilePressed } from './lifecycle/use-steady-while-pressed';
 export { useStillShown } from './lifecycle/use-still-shown';
 export { ZaviraCardSource } from './models/card-source';
 export { ZaviraPrivacy, type ZaviraPrivacyColorToken } from './models/privacy';
