@@ -276,6 +276,47 @@ test.describe('loading', () => {
   });
 });
 
+test('the page has two columns from a layout 808 wide on', async ({ page, request, devApi }) => {
+  const owner = await registerPerson(request, devApi, 'Двухколонная Страница');
+  await owner.call('POST', '/v1/me/channels', {
+    type: 'email',
+    value: 'two@example.com',
+    label: '',
+    privacy: 'public',
+  });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  // Short enough that both layouts scroll, so the scroll bar takes the same width in each.
+  await page.setViewportSize({ width: 1000, height: 420 });
+  await page.goto(`/p/${owner.handle}`);
+  const layout = page.locator('[data-page-layout]');
+  const channels = page.locator('[data-channels]');
+  await expect(channels).toBeVisible();
+  const box = async (at: typeof layout) => {
+    const found = await at.boundingBox();
+    if (!found) throw new Error('not laid out');
+    return found;
+  };
+  // The page's own insets and scroll bar, around the layout.
+  const around = 1000 - (await box(layout)).width;
+  for (const [width, twoColumns] of [
+    [808, true],
+    [807, false],
+    [1100, true],
+    [360, false],
+  ] as const) {
+    await page.setViewportSize({ width: width + around, height: 420 });
+    await expect.poll(async () => (await box(layout)).width).toBe(width);
+    const face = await box(page.locator('[data-card-face]'));
+    const list = await box(channels);
+    // Beside the face (starting above its lower edge, right of it), or under it.
+    expect({ width, beside: list.y < face.y + face.height && list.x >= face.x + face.width }).toEqual({
+      width,
+      beside: twoColumns,
+    });
+    if (!twoColumns) expect(list.y).toBeGreaterThanOrEqual(face.y + face.height);
+  }
+});
+
 test('reduced motion shows the final state at once', async ({ page, request, devApi }) => {
   const owner = await registerPerson(request, devApi, 'Тихон Спокойный');
   await page.emulateMedia({ reducedMotion: 'reduce' });

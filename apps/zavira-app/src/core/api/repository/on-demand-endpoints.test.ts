@@ -4,9 +4,13 @@ import { ApiError } from '../api-error';
 import { ApiRepository } from '../api-repository';
 import { recordingClient } from '../test-support';
 import { RepositoryBase } from './repository-base';
-import { AccountEndpoints } from './sign-in-and-account';
+import { SessionEndpoints } from './session-endpoints';
 
-const made = vi.hoisted(() => ({ book: [] as ApiClient[], adminLoads: 0, adminFails: 0 }));
+const made = vi.hoisted(() => ({
+  book: [] as ApiClient[],
+  loads: { admin: 0, account: 0 },
+  fails: { admin: 0, account: 0 },
+}));
 
 // Counts the book groups made, and with which client.
 vi.mock('./book-and-connections', async (importOriginal) => {
@@ -20,13 +24,20 @@ vi.mock('./book-and-connections', async (importOriginal) => {
   return { ...original, BookEndpoints };
 });
 
-// Fails to load as often as asked, like a chunk that cannot be fetched.
-vi.mock('./administration', async (importOriginal) => {
-  made.adminLoads += 1;
-  if (made.adminFails > 0) {
-    made.adminFails -= 1;
+// These fail to load as often as asked, like a chunk that cannot be fetched.
+function failingChunk(group: 'admin' | 'account') {
+  made.loads[group] += 1;
+  if (made.fails[group] > 0) {
+    made.fails[group] -= 1;
     throw new TypeError('Failed to fetch dynamically imported module');
   }
+}
+vi.mock('./administration', async (importOriginal) => {
+  failingChunk('admin');
+  return importOriginal();
+});
+vi.mock('./sign-in-and-account', async (importOriginal) => {
+  failingChunk('account');
   return importOriginal();
 });
 
@@ -67,23 +78,42 @@ describe('resources loaded on first call', () => {
     expect(sent.every((r) => r.request.headers.authorization === 'Bearer access-token')).toBe(true);
   });
 
-  it('fails the call with the network error while the group cannot load, and loads it on a later call', async () => {
-    const { client, sent } = await recordingClient(() => ({ status: 200, json: { role: 'admin' } }));
-    const repository = new ApiRepository(client);
-    made.adminFails = 1;
+  it.each([
+    {
+      group: 'admin' as const,
+      answer: { role: 'admin' },
+      call: (r: ApiRepository) => r.isAdmin(),
+      result: true,
+      target: '/v1/me/role',
+    },
+    {
+      group: 'account' as const,
+      answer: { invites: [] },
+      call: (r: ApiRepository) => r.fetchMyInvites(),
+      result: [],
+      target: '/v1/me/invites',
+    },
+  ])(
+    'fails the call with the network error while the $group group cannot load, and loads it on a later call',
+    async ({ group, answer, call, result, target }) => {
+      const { client, sent } = await recordingClient(() => ({ status: 200, json: answer }));
+      const repository = new ApiRepository(client);
+      made.fails[group] = 1;
 
-    const failed = await repository.isAdmin().catch((error: unknown) => error);
-    expect(failed).toBeInstanceOf(ApiError);
-    expect(failed).toMatchObject({ code: 'network', message: 'Нет соединения. Проверьте интернет' });
-    expect(sent).toEqual([]);
+      const failed = await call(repository).catch((error: unknown) => error);
+      expect(failed).toBeInstanceOf(ApiError);
+      expect(failed).toMatchObject({ code: 'network', message: 'Нет соединения. Проверьте интернет' });
+      expect(sent).toEqual([]);
 
-    await expect(repository.isAdmin()).resolves.toBe(true);
-    expect(made.adminLoads).toBe(2);
-    expect(sent.map((r) => r.target)).toEqual(['/v1/me/role']);
-  });
+      await expect(call(repository)).resolves.toEqual(result);
+      expect(made.loads[group]).toBe(2);
+      expect(sent.map((r) => r.target)).toEqual([target]);
+    },
+  );
 
   it('hands every method of every group to that group with its arguments', async () => {
     const groups = await Promise.all([
+      import('./sign-in-and-account').then((m) => m.AccountEndpoints),
       import('./book-and-connections').then((m) => m.BookEndpoints),
       import('./communities-and-events').then((m) => m.CommunityEndpoints),
       import('./matching-and-notifications').then((m) => m.MatchingEndpoints),
@@ -91,8 +121,9 @@ describe('resources loaded on first call', () => {
     ]);
     const { client } = await recordingClient(() => ({ status: 500 }));
     const repository = new ApiRepository(client);
-    const eager = new Set(Object.getOwnPropertyNames(AccountEndpoints.prototype));
+    const eager = new Set(methodsOf(SessionEndpoints));
     const names = groups.flatMap(methodsOf);
+    expect(names).toContain('deleteAccount');
     expect(names).toContain('fetchBook');
     expect(names).toContain('isAdmin');
 

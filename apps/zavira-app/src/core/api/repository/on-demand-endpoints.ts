@@ -1,32 +1,126 @@
 import { loadOnce } from '../../load-once';
-import { ApiError } from '../api-error';
 import type { AdministrationEndpoints } from './administration';
 import type { BookEndpoints } from './book-and-connections';
 import type { CommunityEndpoints } from './communities-and-events';
+import { loadEndpointModule } from './load-endpoint-module';
 import type { MatchingEndpoints } from './matching-and-notifications';
-import { AccountEndpoints } from './sign-in-and-account';
+import { SessionEndpoints } from './session-endpoints';
+import type { AccountEndpoints } from './sign-in-and-account';
 
 /**
- * The resources no first screen calls. Each group's module, with its models and decoders,
+ * The resources no first screen calls, and the sign-in and account steps that follow a tap. Each group's module, with its models and decoders,
  * loads on the first call of one of its methods and then serves every call over this
  * repository's client. A group that cannot load fails the call like a lost connection, so
  * callers still see only `ApiError`; the next call tries the load again.
  */
-export class OnDemandEndpoints extends AccountEndpoints {
+export class OnDemandEndpoints extends SessionEndpoints {
+  private readonly accountGroup = loadOnce(
+    async () =>
+      new (await loadEndpointModule(() => import('./sign-in-and-account'))).AccountEndpoints(this.client),
+  );
   private readonly bookGroup = loadOnce(
-    async () => new (await loadGroup(() => import('./book-and-connections'))).BookEndpoints(this.client),
+    async () =>
+      new (await loadEndpointModule(() => import('./book-and-connections'))).BookEndpoints(this.client),
   );
   private readonly communityGroup = loadOnce(
     async () =>
-      new (await loadGroup(() => import('./communities-and-events'))).CommunityEndpoints(this.client),
+      new (await loadEndpointModule(() => import('./communities-and-events'))).CommunityEndpoints(
+        this.client,
+      ),
   );
   private readonly matchingGroup = loadOnce(
     async () =>
-      new (await loadGroup(() => import('./matching-and-notifications'))).MatchingEndpoints(this.client),
+      new (await loadEndpointModule(() => import('./matching-and-notifications'))).MatchingEndpoints(
+        this.client,
+      ),
   );
   private readonly adminGroup = loadOnce(
-    async () => new (await loadGroup(() => import('./administration'))).AdministrationEndpoints(this.client),
+    async () =>
+      new (await loadEndpointModule(() => import('./administration'))).AdministrationEndpoints(this.client),
   );
+
+  // sign-in and the account
+  async signInWithPassword(
+    ...args: Parameters<AccountEndpoints['signInWithPassword']>
+  ): ReturnType<AccountEndpoints['signInWithPassword']> {
+    return (await this.accountGroup()).signInWithPassword(...args);
+  }
+
+  async signInWithTelegram(
+    ...args: Parameters<AccountEndpoints['signInWithTelegram']>
+  ): ReturnType<AccountEndpoints['signInWithTelegram']> {
+    return (await this.accountGroup()).signInWithTelegram(...args);
+  }
+
+  async signInWithVk(
+    ...args: Parameters<AccountEndpoints['signInWithVk']>
+  ): ReturnType<AccountEndpoints['signInWithVk']> {
+    return (await this.accountGroup()).signInWithVk(...args);
+  }
+
+  async previewTelegramSignIn(
+    ...args: Parameters<AccountEndpoints['previewTelegramSignIn']>
+  ): ReturnType<AccountEndpoints['previewTelegramSignIn']> {
+    return (await this.accountGroup()).previewTelegramSignIn(...args);
+  }
+
+  async previewVkSignIn(
+    ...args: Parameters<AccountEndpoints['previewVkSignIn']>
+  ): ReturnType<AccountEndpoints['previewVkSignIn']> {
+    return (await this.accountGroup()).previewVkSignIn(...args);
+  }
+
+  async register(
+    ...args: Parameters<AccountEndpoints['register']>
+  ): ReturnType<AccountEndpoints['register']> {
+    return (await this.accountGroup()).register(...args);
+  }
+
+  async fetchLinkedSignInMethods(
+    ...args: Parameters<AccountEndpoints['fetchLinkedSignInMethods']>
+  ): ReturnType<AccountEndpoints['fetchLinkedSignInMethods']> {
+    return (await this.accountGroup()).fetchLinkedSignInMethods(...args);
+  }
+
+  async linkTelegram(
+    ...args: Parameters<AccountEndpoints['linkTelegram']>
+  ): ReturnType<AccountEndpoints['linkTelegram']> {
+    return (await this.accountGroup()).linkTelegram(...args);
+  }
+
+  async linkVk(...args: Parameters<AccountEndpoints['linkVk']>): ReturnType<AccountEndpoints['linkVk']> {
+    return (await this.accountGroup()).linkVk(...args);
+  }
+
+  async addPassword(
+    ...args: Parameters<AccountEndpoints['addPassword']>
+  ): ReturnType<AccountEndpoints['addPassword']> {
+    return (await this.accountGroup()).addPassword(...args);
+  }
+
+  async checkHandle(
+    ...args: Parameters<AccountEndpoints['checkHandle']>
+  ): ReturnType<AccountEndpoints['checkHandle']> {
+    return (await this.accountGroup()).checkHandle(...args);
+  }
+
+  async checkInvite(
+    ...args: Parameters<AccountEndpoints['checkInvite']>
+  ): ReturnType<AccountEndpoints['checkInvite']> {
+    return (await this.accountGroup()).checkInvite(...args);
+  }
+
+  async fetchMyInvites(
+    ...args: Parameters<AccountEndpoints['fetchMyInvites']>
+  ): ReturnType<AccountEndpoints['fetchMyInvites']> {
+    return (await this.accountGroup()).fetchMyInvites(...args);
+  }
+
+  async deleteAccount(
+    ...args: Parameters<AccountEndpoints['deleteAccount']>
+  ): ReturnType<AccountEndpoints['deleteAccount']> {
+    return (await this.accountGroup()).deleteAccount(...args);
+  }
 
   // book and connections
   async fetchBook(...args: Parameters<BookEndpoints['fetchBook']>): ReturnType<BookEndpoints['fetchBook']> {
@@ -278,13 +372,5 @@ export class OnDemandEndpoints extends AccountEndpoints {
     ...args: Parameters<AdministrationEndpoints['createAdminInvites']>
   ): ReturnType<AdministrationEndpoints['createAdminInvites']> {
     return (await this.adminGroup()).createAdminInvites(...args);
-  }
-}
-
-async function loadGroup<T>(load: () => Promise<T>): Promise<T> {
-  try {
-    return await load();
-  } catch {
-    throw ApiError.network();
   }
 }

@@ -1,17 +1,16 @@
 import { GoldenKey } from '../../../features/onboarding/models/golden-key';
 import { HandleAvailability } from '../../../features/onboarding/models/handle-availability';
 import { InviteCheckResult } from '../../../features/onboarding/models/invite-check-result';
-import { asObject, requireBool, requireObjectList } from '../../../models/json-decode';
+import { asObject, requireObjectList } from '../../../models/json-decode';
 import { authPayloadJson, type TelegramAuthPayload, type VkAuthPayload } from '../../session/auth-payload';
 import { LinkedSignInMethods } from '../../session/linked-sign-in-methods';
 import { PasswordCredentials } from '../../session/password-credentials';
 import { SessionTokens } from '../../session/session-tokens';
 import { SocialSignInPreview } from '../../session/social-sign-in-preview';
 import type { ApiClient } from '../api-client';
-import { ApiError } from '../api-error';
 import { seg } from '../path-segment';
 import { type RegistrationRequest, registrationBody } from '../registration-body';
-import { ShareLinkEndpoints } from './share-links';
+import { RepositoryBase } from './repository-base';
 
 /** The external sign-in services: each is the name of its path segment and of its key in a body. */
 type ExternalSignInService = 'telegram' | 'vk';
@@ -57,18 +56,7 @@ async function postExternalLink(
  * Sign-in, registration and the account. The sign-in steps are anonymous: a
  * stored bearer is never sent with them, so their 401 never starts a refresh.
  */
-export class AccountEndpoints extends ShareLinkEndpoints {
-  /**
-   * Sent without the refresh-and-repeat: a repeat after a refresh would carry
-   * the old refresh token while the rotated one stayed valid on the server.
-   */
-  async logout(refreshToken: string): Promise<void> {
-    await this.client.request('POST', '/v1/auth/logout', {
-      jsonBody: { refresh_token: refreshToken },
-      isRetry: true,
-    });
-  }
-
+export class AccountEndpoints extends RepositoryBase {
   async signInWithPassword(identifier: string, password: string): Promise<SessionTokens> {
     return SessionTokens.fromJson(
       await this.client.postAnonymous('/v1/auth/password', { identifier, password }),
@@ -97,23 +85,6 @@ export class AccountEndpoints extends ShareLinkEndpoints {
     return SessionTokens.fromJson(
       await this.client.postAnonymous('/v1/auth/register', registrationBody(request)),
     );
-  }
-
-  /** Only an exact JSON true enables the VK ID button. */
-  async isVkSignInEnabled(): Promise<boolean> {
-    return asObject(await this.client.getAnonymous('/v1/auth/methods'), 'the sign-in methods').vk === true;
-  }
-
-  /** Whether registration needs an invitation; a server without the policy (404) asks for one. */
-  async fetchRegistrationPolicy(): Promise<boolean> {
-    let answer: unknown;
-    try {
-      answer = await this.client.getAnonymous('/v1/auth/registration-policy');
-    } catch (error) {
-      if (error instanceof ApiError && error.status === 404) return true;
-      throw error;
-    }
-    return requireBool(asObject(answer, 'the registration policy'), 'invite_required');
   }
 
   async fetchLinkedSignInMethods(): Promise<LinkedSignInMethods> {

@@ -70,9 +70,12 @@ describe('the password sign-in sheet', () => {
     await u.type(loginField(), '  anna@example.com ');
     await u.type(passwordField(), '  pass word ');
     await u.click(screen.getByRole('button', { name: 'Войти' }));
-    expect(h.sent).toEqual([
-      { path: '/api/v1/auth/password', body: { identifier: 'anna@example.com', password: '  pass word ' } },
-    ]);
+    // The sign-in endpoints' code loads with this first call.
+    await waitFor(() =>
+      expect(h.sent).toEqual([
+        { path: '/api/v1/auth/password', body: { identifier: 'anna@example.com', password: '  pass word ' } },
+      ]),
+    );
     await h.answer(200, tokenAnswer);
     await waitFor(() => expect(h.results).toEqual([{ accessToken: 'a', refreshToken: 'r', userId: 'u1' }]));
     expect(screen.queryByText('Вход по паролю')).toBeNull();
@@ -96,7 +99,7 @@ describe('the password sign-in sheet', () => {
     await u.type(passwordField(), 'wrong{Enter}');
     await u.click(screen.getByRole('button', { name: 'Войти, загрузка' }));
     passwordField().closest('form')?.requestSubmit();
-    expect(h.sent).toHaveLength(1);
+    await waitFor(() => expect(h.sent).toHaveLength(1));
     expect((loginField() as HTMLInputElement).disabled).toBe(true);
     expect((screen.getByRole('button', { name: 'Показать пароль' }) as HTMLButtonElement).disabled).toBe(
       true,
@@ -104,6 +107,7 @@ describe('the password sign-in sheet', () => {
 
     await h.answer(401, { error: { code: 'invalid_credentials', message: 'Неверный логин или пароль' } });
     expect(await screen.findByRole('alert')).toHaveProperty('textContent', 'Неверный логин или пароль');
+    expect(h.sent).toHaveLength(1);
     expect((loginField() as HTMLInputElement).value).toBe('anna');
     expect((passwordField() as HTMLInputElement).value).toBe('wrong');
     expect((passwordField() as HTMLInputElement).disabled).toBe(false);
@@ -150,12 +154,14 @@ describe('the add-password sheet', () => {
     expect(passwordField().getAttribute('autocomplete')).toBe('new-password');
     await u.type(loginField(), ' maria@example.com ');
     await u.type(passwordField(), 'a sufficiently long one{Enter}');
-    expect(h.sent).toEqual([
-      {
-        path: '/api/v1/me/auth/password',
-        body: { email: 'maria@example.com', password: 'a sufficiently long one', expected_user_id: 'u1' },
-      },
-    ]);
+    await waitFor(() =>
+      expect(h.sent).toEqual([
+        {
+          path: '/api/v1/me/auth/password',
+          body: { email: 'maria@example.com', password: 'a sufficiently long one', expected_user_id: 'u1' },
+        },
+      ]),
+    );
     await h.answer(204);
     await waitFor(() => expect(h.results).toEqual([true]));
   });
