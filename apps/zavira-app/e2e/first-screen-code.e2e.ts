@@ -1,4 +1,5 @@
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { type DevApiControl, expect, test } from './fixtures';
 import { registerPerson } from './people';
 
 // The entry's own chunk; held back below, so whatever asks for a screen's code meanwhile is not the entry.
@@ -60,3 +61,82 @@ test('the welcome screen draws before the sign-in sheet’s code arrives; the sh
   await expect(sheet).toBeHidden();
   await expect(signIn).toBeFocused();
 });
+
+/** The welcome screen's controls whose sheet or dialog is code of its own, loaded on the first tap. */
+const tapOnlyWelcomeCode = [
+  {
+    name: 'the invitation code sheet',
+    chunk: /\/assets\/InviteCodeSheet-[^/]+\.js$/,
+    opener: 'У меня есть код приглашения',
+    opened: 'Код приглашения',
+  },
+  {
+    // Shown when nothing opens the page: this browser's window.open refuses.
+    name: 'the legal address dialog',
+    chunk: /\/assets\/LegalLinkDialog-[^/]+\.js$/,
+    opener: 'Поддержка и модерация',
+    opened: 'Поддержка и модерация',
+  },
+] as const;
+
+async function openWelcomeWithRefusedPopups(page: Page, devApi: DevApiControl) {
+  await devApi.setRegistrationPolicy(true);
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
+  await page.goto('/welcome');
+  await expect(page.locator('[data-screen="WelcomeScreen"]')).toBeVisible();
+}
+
+for (const code of tapOnlyWelcomeCode) {
+  test(`${code.name}: taps while its code is on the way open it once, and focus comes back to the control`, async ({
+    page,
+    devApi,
+  }) => {
+    let releaseCode = () => {};
+    const codeHeld = new Promise<void>((release) => {
+      releaseCode = release;
+    });
+    await page.route(code.chunk, async (route) => {
+      await codeHeld;
+      await route.continue();
+    });
+    const codeAsked = page.waitForRequest(code.chunk);
+    await openWelcomeWithRefusedPopups(page, devApi);
+    const opener = page.getByRole('button', { name: code.opener });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await codeAsked;
+    await page.keyboard.press('Enter');
+    await expect(opener).toBeFocused();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    releaseCode();
+    await expect(page.getByRole('dialog', { name: code.opened })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+
+  test(`${code.name}: its code offline, the tap says so and keeps the screen; a later tap opens it`, async ({
+    page,
+    devApi,
+  }) => {
+    let offline = true;
+    await page.route(code.chunk, (route) =>
+      offline ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await openWelcomeWithRefusedPopups(page, devApi);
+    const opener = page.getByRole('button', { name: code.opener });
+
+    await opener.click();
+    await expect(page.getByText('Не удалось выполнить действие. Попробуйте ещё раз')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('[data-screen="WelcomeScreen"]')).toBeVisible();
+
+    offline = false;
+    await opener.click();
+    await expect(page.getByRole('dialog', { name: code.opened })).toBeVisible();
+  });
+}
