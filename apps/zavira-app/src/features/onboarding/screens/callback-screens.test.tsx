@@ -57,7 +57,8 @@ describe('the callback pages', () => {
     const h = await start(`/auth/telegram?ticket=${ticket}`, {
       [telegramPendingKey]: { v: verifier, t: Date.now(), user: 'u1' },
     });
-    await waitFor(() => expect(path()).toBe('/settings'), { timeout: 5000 });
+    // The callback page, the linking's endpoints and the settings page each load on first use.
+    await waitFor(() => expect(path()).toBe('/settings'), { timeout: 15_000 });
     expect(h.reads.count).toBe(1);
     expect(h.sent).toEqual(['POST /api/v1/me/auth/telegram']);
     expect(await screen.findByText('Вход через Telegram подключён')).toBeVisible();
