@@ -4,7 +4,6 @@ import { OnDemandEndpoints } from './repository/on-demand-endpoints';
 export type { CardLookup } from './card-lookup';
 export type { BookEntryChanges, LocalChannel } from './repository/book-and-connections';
 export type { EventSwipeResult } from './repository/communities-and-events';
-export { ShareLink } from './share-link';
 export type { UploadedMedia } from './uploaded-media';
 
 /**

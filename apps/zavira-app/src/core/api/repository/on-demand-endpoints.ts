@@ -6,11 +6,12 @@ import type { CommunityEndpoints } from './communities-and-events';
 import { loadEndpointModule } from './load-endpoint-module';
 import type { MatchingEndpoints } from './matching-and-notifications';
 import { SessionEndpoints } from './session-endpoints';
+import type { ShareLinkIssuingEndpoints } from './share-link-issuing';
 import type { AccountEndpoints } from './sign-in-and-account';
 
 /**
- * The resources no first screen calls, and the card edits and the sign-in and account steps
- * that follow a tap. Each group's module, with its models and decoders,
+ * The resources no first screen calls, and the card edits, share links, sign-in and account
+ * steps that follow a tap. Each group's module, with its models and decoders,
  * loads on the first call of one of its methods and then serves every call over this
  * repository's client. A group that cannot load fails the call like a lost connection, so
  * callers still see only `ApiError`; the next call tries the load again.
@@ -19,6 +20,12 @@ export class OnDemandEndpoints extends SessionEndpoints {
   private readonly cardEditingGroup = loadOnce(
     async () =>
       new (await loadEndpointModule(() => import('./card-editing'))).CardEditingEndpoints(this.client),
+  );
+  private readonly shareLinkGroup = loadOnce(
+    async () =>
+      new (await loadEndpointModule(() => import('./share-link-issuing'))).ShareLinkIssuingEndpoints(
+        this.client,
+      ),
   );
   private readonly accountGroup = loadOnce(
     async () =>
@@ -110,6 +117,19 @@ export class OnDemandEndpoints extends SessionEndpoints {
     ...args: Parameters<CardEditingEndpoints['suggestText']>
   ): ReturnType<CardEditingEndpoints['suggestText']> {
     return (await this.cardEditingGroup()).suggestText(...args);
+  }
+
+  // making share links
+  async createShareLink(
+    ...args: Parameters<ShareLinkIssuingEndpoints['createShareLink']>
+  ): ReturnType<ShareLinkIssuingEndpoints['createShareLink']> {
+    return (await this.shareLinkGroup()).createShareLink(...args);
+  }
+
+  async revokeTagLinks(
+    ...args: Parameters<ShareLinkIssuingEndpoints['revokeTagLinks']>
+  ): ReturnType<ShareLinkIssuingEndpoints['revokeTagLinks']> {
+    return (await this.shareLinkGroup()).revokeTagLinks(...args);
   }
 
   // sign-in and the account
