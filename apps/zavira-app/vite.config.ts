@@ -6,6 +6,7 @@ import { defineConfig, loadEnv } from 'vite';
 // A relative path: the config loader bundles it, while a package import would be loaded as untranspiled TypeScript.
 import { preloadKitFonts, zaviraKitVitePlugins } from '../../packages/design-system/vite-plugins.ts';
 import { contentSecurityPolicyPlugin } from './build/content-security-policy.ts';
+import { firstScreenChunksPlugin } from './build/first-screen-chunks.ts';
 import { reactRouterTreeShakingPlugin } from './build/react-router-tree-shaking.ts';
 import { routePreloadPlugin } from './build/route-preload.ts';
 
@@ -32,12 +33,21 @@ export default defineConfig(({ command, mode }) => ({
     react(),
     reactRouterTreeShakingPlugin(),
     ...zaviraKitVitePlugins(),
-    // The first text of the entry screens (a card's name, the welcome title and its body) is Cyrillic.
-    preloadKitFonts(['cyrillic']),
+    // The first text of the entry screens (a card's name, the welcome title and its body) is Cyrillic,
+    // and its spaces, digits and punctuation are drawn from the Latin face.
+    preloadKitFonts(['cyrillic', 'latin']),
     // The two first screens a stranger meets: the card a scanned QR code opens, and the welcome screen.
     routePreloadPlugin([
       { path: /^\/(app\/)?[cp]\/[^/]+\/?$/, module: 'src/features/cards/screens/PublicCardRoutePage.tsx' },
       { path: /^\/welcome\/?$/, module: 'src/features/onboarding/screens/WelcomeScreen.tsx' },
+    ]),
+    // The code of the screens met first (the two above, and the card tab in the shell a signed-in
+    // start opens), in a few chunks each rather than one per set of pages sharing a module.
+    firstScreenChunksPlugin([
+      'src/features/cards/screens/PublicCardRoutePage.tsx',
+      'src/features/onboarding/screens/WelcomeScreen.tsx',
+      'src/features/cards/screens/MyCardPage.tsx',
+      'src/app/shell/AppShell.tsx',
     ]),
     // The build settings as the app sees them: .env files and VITE_ variables of the process.
     contentSecurityPolicyPlugin(loadEnv(mode, dirname(fileURLToPath(import.meta.url)), 'VITE_')),

@@ -5,12 +5,13 @@ type FakeBundle = Parameters<typeof routeFiles>[0];
 
 function chunk(
   fileName: string,
-  options: { module?: string; entry?: boolean; imports?: string[]; css?: string[] },
+  options: { module?: string; entry?: boolean; imports?: string[]; css?: string[]; grouped?: string[] },
 ) {
   return {
     type: 'chunk',
     fileName,
     facadeModuleId: options.module ?? null,
+    moduleIds: [...(options.module ? [options.module] : []), ...(options.grouped ?? [])],
     isEntry: options.entry ?? false,
     imports: options.imports ?? [],
     dynamicImports: [],
@@ -31,6 +32,11 @@ const bundle = Object.fromEntries(
     chunk('assets/Face.js', { imports: ['assets/index.js', 'assets/Button.js'], css: ['assets/Face.css'] }),
     chunk('assets/Button.js', { imports: ['assets/index.js'], css: ['assets/Button.css'] }),
     chunk('assets/Later.js', { imports: ['assets/index.js'], css: ['assets/Later.css'] }),
+    // A route grouped with the code it shares with another screen: a chunk, but no facade of its own.
+    chunk('assets/first-screens.js', {
+      imports: ['assets/index.js', 'assets/Button.js'],
+      grouped: ['/app/src/features/onboarding/WelcomeScreen.tsx', '/app/src/features/cards/Sample.tsx'],
+    }),
     { type: 'asset', fileName: 'assets/Card.css', source: '' },
   ].map((file) => [file.fileName, file]),
 ) as unknown as FakeBundle;
@@ -43,7 +49,14 @@ describe('routeFiles', () => {
     });
   });
 
-  it('refuses a module that is no chunk of its own', () => {
+  it('finds a route module inside a chunk it shares with other code', () => {
+    expect(routeFiles(bundle, 'src/features/onboarding/WelcomeScreen.tsx')).toEqual({
+      scripts: ['assets/first-screens.js', 'assets/Button.js'],
+      styles: ['assets/Button.css'],
+    });
+  });
+
+  it('refuses a module that is in no chunk', () => {
     expect(() => routeFiles(bundle, 'src/features/cards/screens/Gone.tsx')).toThrow(
       'no chunk of the route module "src/features/cards/screens/Gone.tsx" to preload',
     );

@@ -23,12 +23,16 @@ type ChunkWithCss = OutputChunk & { viteMetadata?: { importedCss: Set<string> } 
 
 /**
  * The files the route's module needs before it runs: its chunk, the chunks it imports
- * (never the entry's, which the page loads anyway) and their styles. A module that is
- * not a chunk of its own is an error, so a moved screen never silently ends the preloading.
+ * (never the entry's, which the page loads anyway) and their styles. A module in no
+ * chunk is an error, so a moved screen never silently ends the preloading.
  */
 export function routeFiles(bundle: OutputBundle, module: string): RouteFiles {
   const chunks = Object.values(bundle).filter((file): file is ChunkWithCss => file.type === 'chunk');
-  const routeChunk = chunks.find((chunk) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(module));
+  const isRoute = (id: string) => id.replaceAll('\\', '/').endsWith(module);
+  // A route module grouped with other code is no facade, but still in one chunk.
+  const routeChunk =
+    chunks.find((chunk) => chunk.facadeModuleId && isRoute(chunk.facadeModuleId)) ??
+    chunks.find((chunk) => chunk.moduleIds.some(isRoute));
   if (!routeChunk) throw new Error(`no chunk of the route module "${module}" to preload`);
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const scripts: string[] = [];

@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
 import { expect, test } from './fixtures';
+import { holdRequests } from './held-requests';
 import { registerPerson, signInAsPerson, type TestPerson } from './people';
-import { chunkBytes, holdRequests, pickFile, pngFile, serverError } from './uploads';
+import { chunkBytes, pickFile, pngFile, serverError } from './uploads';
 
 /** The signed-in person of the running test (tests of a worker run one after another). */
 let author: TestPerson;

@@ -3,6 +3,7 @@ import jsQR from 'jsqr';
 import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
 import { cardsApi } from './cards-api';
 import { expect, test } from './fixtures';
+import { holdRequests } from './held-requests';
 import {
   cardUrl,
   hceCalls,
@@ -132,19 +133,14 @@ test('a link answered while a system sheet covered the app is asked for again on
   const owner = await registerPerson(request, devApi, 'Зоя Прерванная');
   await signedIn(page, owner);
   const posts = sharePosts(page);
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route('**/api/v1/me/share', async (route) => {
-    if (route.request() === posts[0]) await held;
-    await route.fallback();
+  const firstPost = await holdRequests(page, '**/api/v1/me/share', {
+    when: (request) => request === posts[0],
   });
   await navigateInApp(page, '/share/qr');
   await expect.poll(() => posts.length).toBe(1);
 
   await holdLifecycle(page, 'inactive');
-  release();
+  firstPost.release();
   await posts[0]?.response();
   await holdLifecycle(page, 'resumed');
   await expect(qrImage(page)).toBeVisible();

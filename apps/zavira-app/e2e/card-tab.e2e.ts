@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
 import { expect, test } from './fixtures';
+import { holdRequests } from './held-requests';
 import { registerPerson, signInAsPerson, type TestPerson } from './people';
 import { recordApiCalls } from './session-helpers';
 
@@ -141,14 +142,7 @@ test.describe('phone', () => {
     await expect.poll(() => selection(page)).toBe(extra.user_id);
     await expect(toggle).toHaveAttribute('aria-checked', 'false');
 
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/api/v1/me/cards', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const cards = await holdRequests(page, '**/api/v1/me/cards');
     // Listening before the tap: the answer may arrive before the click's own promise settles.
     const answered = page.waitForResponse(
       (response) => response.url().endsWith('/visibility') && response.ok(),
@@ -156,7 +150,7 @@ test.describe('phone', () => {
     await toggle.click();
     await answered;
     await expect(toggle).toHaveAttribute('aria-checked', 'false');
-    release();
+    cards.release();
     await expect(toggle).toHaveAttribute('aria-checked', 'true');
   });
 

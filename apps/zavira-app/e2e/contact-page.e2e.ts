@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
 import { addChannel, addLocalContact, recordBodies, saveToBook } from './contacts-book';
 import { type DevApiControl, expect, test } from './fixtures';
+import { holdRequests } from './held-requests';
 import { registerPerson, signInAsPerson, type TestPerson } from './people';
 
 const snack = (page: Page, text: string) => page.getByRole('status').getByText(text);
@@ -307,20 +308,14 @@ test('deleting asks first and leaves only after the server confirmed; failures k
   await expect(snack(page, 'Не удалилось')).toBeVisible();
   await expect(page).toHaveURL(new RegExp(`/contacts/${entryId}$`));
 
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(`**/api/v1/book/${entryId}`, async (route) => {
-    if (route.request().method() !== 'DELETE') return route.fallback();
-    await held;
-    return route.fallback();
+  const deletion = await holdRequests(page, `**/api/v1/book/${entryId}`, {
+    when: (request) => request.method() === 'DELETE',
   });
   await remove.click();
   await dialog.getByRole('button', { name: 'Удалить' }).click();
   await expect(dialog).toBeHidden();
   await expect(page).toHaveURL(new RegExp(`/contacts/${entryId}$`));
-  release();
+  deletion.release();
   await expect(page).toHaveURL(/\/contacts$/);
   expect((await devApi.requests()).filter((r) => r.method === 'DELETE').length).toBe(2);
 });

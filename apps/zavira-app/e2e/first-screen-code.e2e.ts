@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type DevApiControl, expect, test } from './fixtures';
+import { holdRequests } from './held-requests';
 import { registerPerson } from './people';
 
 // The entry's own chunk; held back below, so whatever asks for a screen's code meanwhile is not the entry.
@@ -17,18 +18,11 @@ for (const screen of firstScreens) {
     devApi,
   }) => {
     const owner = screen.card ? await registerPerson(request, devApi, 'Пётр Заранее') : null;
-    let releaseEntry = () => {};
-    const entryHeld = new Promise<void>((release) => {
-      releaseEntry = release;
-    });
-    await page.route(entryScript, async (route) => {
-      await entryHeld;
-      await route.continue();
-    });
+    const entry = await holdRequests(page, entryScript);
     const chunkAsked = page.waitForRequest(screen.chunk);
     await page.goto(owner ? `/p/${owner.handle}` : '/welcome', { waitUntil: 'commit' });
     await chunkAsked;
-    releaseEntry();
+    entry.release();
     await expect(
       owner
         ? page.locator('[data-card-face]').getByText('Пётр Заранее', { exact: true })
@@ -37,24 +31,44 @@ for (const screen of firstScreens) {
   });
 }
 
+for (const screen of firstScreens) {
+  test(`${screen.name} draws its first text only from the font files the page preloads`, async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const owner = screen.card ? await registerPerson(request, devApi, 'Шрифт Заранее') : null;
+    const fonts: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.resourceType() === 'font') fonts.push(new URL(sent.url()).pathname);
+    });
+    await page.goto(owner ? `/p/${owner.handle}` : '/welcome');
+    await expect(
+      owner
+        ? page.locator('[data-card-face]').getByText('Шрифт Заранее', { exact: true })
+        : page.locator('[data-screen="WelcomeScreen"]'),
+    ).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    const preloaded = await page
+      .locator('link[rel="preload"][as="font"]')
+      .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+    // Its spaces and digits too: a face found missing only at the first layout would lay the page out twice.
+    expect(fonts.length).toBeGreaterThan(0);
+    expect([...new Set(fonts)].filter((font) => !preloaded.includes(font))).toEqual([]);
+  });
+}
+
 test('the welcome screen draws before the sign-in sheet’s code arrives; the sheet then opens and gives focus back', async ({
   page,
 }) => {
-  let releaseSheet = () => {};
-  const sheetHeld = new Promise<void>((release) => {
-    releaseSheet = release;
-  });
-  await page.route(/\/assets\/password-sheets-[^/]+\.js$/, async (route) => {
-    await sheetHeld;
-    await route.continue();
-  });
+  const sheetCode = await holdRequests(page, /\/assets\/password-sheets-[^/]+\.js$/);
   await page.goto('/welcome');
   await expect(page.locator('[data-screen="WelcomeScreen"]')).toBeVisible();
   const signIn = page.getByRole('button', { name: 'Войти по логину или почте' });
   await signIn.click();
   // Until the code is in, the button waits as it is: still focused, not busy.
   await expect(signIn).toBeFocused();
-  releaseSheet();
+  sheetCode.release();
   const sheet = page.getByRole('dialog', { name: 'Вход по паролю' });
   await expect(sheet).toBeVisible();
   await page.keyboard.press('Escape');
@@ -93,25 +107,17 @@ for (const code of tapOnlyWelcomeCode) {
     page,
     devApi,
   }) => {
-    let releaseCode = () => {};
-    const codeHeld = new Promise<void>((release) => {
-      releaseCode = release;
-    });
-    await page.route(code.chunk, async (route) => {
-      await codeHeld;
-      await route.continue();
-    });
-    const codeAsked = page.waitForRequest(code.chunk);
+    const codeHeld = await holdRequests(page, code.chunk);
     await openWelcomeWithRefusedPopups(page, devApi);
     const opener = page.getByRole('button', { name: code.opener });
     await opener.focus();
     await page.keyboard.press('Enter');
-    await codeAsked;
+    await codeHeld.arrived;
     await page.keyboard.press('Enter');
     await expect(opener).toBeFocused();
     await expect(page.getByRole('dialog')).toHaveCount(0);
 
-    releaseCode();
+    codeHeld.release();
     await expect(page.getByRole('dialog', { name: code.opened })).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(1);
     await page.keyboard.press('Escape');

@@ -6,8 +6,9 @@ import {
   givenContrast,
 } from './axe';
 import { expect, test } from './fixtures';
+import { holdRequests } from './held-requests';
 import { registerPerson, signInAsPerson, type TestPerson } from './people';
-import { cancelFileChoice, chunkBytes, holdRequests, pickFile, pngFile, serverError } from './uploads';
+import { cancelFileChoice, chunkBytes, pickFile, pngFile, serverError } from './uploads';
 
 async function openLookPage(page: Page, owner: TestPerson, query = '') {
   await page.setViewportSize({ width: 400, height: 860 });

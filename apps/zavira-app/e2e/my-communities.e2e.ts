@@ -1,7 +1,8 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
 import { createCommunity, joinAs, serverFailure, type TestCommunity } from './communities-api';
 import { expect, test } from './fixtures';
+import { holdRequests } from './held-requests';
 import { registerPerson, signInAsPerson, type TestPerson } from './people';
 
 const invitation = 'Вступите в сообщество — ИИ подскажет, с кем там стоит познакомиться.';
@@ -39,27 +40,15 @@ test.describe('under the card (the strip)', () => {
     devApi,
   }) => {
     const person = await registerPerson(request, devApi, 'Зоя Новенькая');
-    let asked!: () => void;
-    const held = new Promise<void>((done) => {
-      asked = done;
-    });
-    let release!: () => void;
-    const released = new Promise<void>((done) => {
-      release = done;
-    });
-    await page.route(
+    const mine = await holdRequests(
+      page,
       (url) => url.pathname.endsWith('/v1/communities') && url.searchParams.get('scope') === 'mine',
-      async (route: Route) => {
-        asked();
-        await released;
-        await route.continue();
-      },
     );
     await openCardTab(page, person);
-    await held;
+    await mine.arrived;
     await expect(block(page).getByRole('heading', { name: 'Мои сообщества' })).toBeVisible();
     await expect(hint(page)).toHaveText('');
-    release();
+    mine.release();
     await expect(hint(page)).toHaveText(invitation);
     await page.unrouteAll();
 

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { holdRequests } from './held-requests';
 import { registerPerson } from './people';
 import { recordApiCalls, signInWithTelegramAs, whenSessionReady } from './session-helpers';
 
@@ -106,14 +107,7 @@ test.describe('password sign-in from /welcome', () => {
   test('a second press or Enter while busy sends one request', async ({ page, request, devApi }) => {
     const person = await registerPerson(request, devApi, 'Двойное Нажатие');
     const calls = recordApiCalls(page);
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/api/v1/auth/password', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const signIn = await holdRequests(page, '**/api/v1/auth/password');
     await openSignInSheet(page);
     await loginField(page).fill(person.email);
     await passwordField(page).fill(person.password ?? '');
@@ -126,7 +120,7 @@ test.describe('password sign-in from /welcome', () => {
       .press('Enter', { timeout: 1000 })
       .catch(() => undefined);
     await page.evaluate(() => document.querySelector('form')?.requestSubmit());
-    release();
+    signIn.release();
     await expect(page).toHaveURL(/\/card$/);
     expect(calls.filter((call) => call === 'POST /v1/auth/password')).toHaveLength(1);
   });

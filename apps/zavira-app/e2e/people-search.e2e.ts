@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expectAccessibleInBothThemes } from './axe';
 import { type DevApiControl, expect, test } from './fixtures';
+import { holdRequests } from './held-requests';
 import { registerPerson, signInAsPerson, type TestPerson } from './people';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -86,16 +87,9 @@ test('only the latest answer shows; saving opens the entry, a second save says i
   await openGlobalSearch(page, me);
 
   // The answer for the older text arrives last; it must not replace the newer one.
-  let releaseOld: () => void = () => {};
-  const oldHeld = new Promise<void>((resolve) => {
-    releaseOld = resolve;
-  });
-  await page.route(
+  const oldSearch = await holdRequests(
+    page,
     (url) => url.pathname.endsWith('/v1/search') && url.searchParams.get('q') === `Старый ${tag}`,
-    async (route) => {
-      await oldHeld;
-      await route.continue();
-    },
   );
   const oldAnswer = page.waitForResponse((r) => new URL(r.url()).searchParams.get('q') === `Старый ${tag}`);
   await field(page).fill(`Старый ${tag}`);
@@ -104,7 +98,7 @@ test('only the latest answer shows; saving opens the entry, a second save says i
   await expect(results(page)).toHaveCount(1);
   await expect(results(page).nth(0)).toContainText(`Находка ${tag}`);
   await expect(results(page).nth(0)).toContainText(`@${found.handle}`);
-  releaseOld();
+  oldSearch.release();
   await oldAnswer;
   await field(page).focus();
   await expect(results(page)).toHaveCount(1);

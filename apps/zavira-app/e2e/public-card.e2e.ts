@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seriousViolationsWithin } from '../../../packages/design-system/e2e/axe';
 import { expect, test } from './fixtures';
+import { holdRequests } from './held-requests';
 import { registerPerson, shareToken, signInAsPerson, type TestPerson } from './people';
 
 const publicPage = (page: Page) => page.locator('[data-screen="PublicCardScreen"]');
@@ -88,29 +89,22 @@ test.describe('signed out', () => {
     devApi,
   }) => {
     const owner = await registerPerson(request, devApi, 'Пётр Сетевой');
-    let release!: () => void;
-    const answerHeld = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    let requests = 0;
-    await page.route(`**/api/v1/profiles/@${owner.handle}`, async (route) => {
-      requests += 1;
-      if (requests === 1) return route.abort('internetdisconnected');
-      await answerHeld;
-      await route.continue();
-    });
+    const profile = `**/api/v1/profiles/@${owner.handle}`;
+    const retry = await holdRequests(page, profile);
+    // Registered later, so it meets the first request before the hold does.
+    await page.route(profile, (route) => route.abort('internetdisconnected'), { times: 1 });
     await page.goto(`/p/${owner.handle}`);
     await expect(page.getByText('Не получилось открыть визитку')).toBeVisible();
     await expect(page.getByText('Нет соединения. Проверьте интернет')).toBeVisible();
     await page.getByRole('button', { name: 'Повторить' }).click();
-    await expect.poll(() => requests).toBe(2);
+    await expect.poll(() => retry.heldCount()).toBe(1);
     // The reload is on its way: two frames later the page still shows the error, not the placeholder.
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
     await expect(page.getByText('Не получилось открыть визитку')).toBeVisible();
     await expect(page.getByRole('group', { name: 'Открываем визитку' })).toHaveCount(0);
-    release();
+    retry.release();
     await expect(cardName(page, 'Пётр Сетевой')).toBeVisible();
     await expect(page.getByText('Не получилось открыть визитку')).toHaveCount(0);
   });
@@ -253,19 +247,12 @@ test.describe('loading', () => {
       const owner = await registerPerson(request, devApi, 'Быстрая Загрузка');
       const target = await path(owner);
       const asked: string[] = [];
-      let cardAsked: () => void = () => {};
-      const asking = new Promise<void>((resolve) => {
-        cardAsked = resolve;
-      });
+      // The page's code is held back until the card has been asked for.
+      const pageCode = await holdRequests(page, /\/assets\/PublicCardRoutePage-[^/]*\.js$/);
       page.on('request', (sent) => {
         if (!card.test(sent.url())) return;
         asked.push(sent.url());
-        cardAsked();
-      });
-      // The page's code is held back until the card has been asked for.
-      await page.route(/\/assets\/PublicCardRoutePage-[^/]*\.js$/, async (route) => {
-        await asking;
-        await route.continue();
+        pageCode.release();
       });
       await page.goto(target);
       await expect(cardName(page, 'Быстрая Загрузка')).toBeVisible();
@@ -287,6 +274,47 @@ test.describe('loading', () => {
     });
     expect(fileWidth).toBe(48);
   });
+});
+
+test('the page has two columns from a layout 808 wide on', async ({ page, request, devApi }) => {
+  const owner = await registerPerson(request, devApi, 'Двухколонная Страница');
+  await owner.call('POST', '/v1/me/channels', {
+    type: 'email',
+    value: 'two@example.com',
+    label: '',
+    privacy: 'public',
+  });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  // Short enough that both layouts scroll, so the scroll bar takes the same width in each.
+  await page.setViewportSize({ width: 1000, height: 420 });
+  await page.goto(`/p/${owner.handle}`);
+  const layout = page.locator('[data-page-layout]');
+  const channels = page.locator('[data-channels]');
+  await expect(channels).toBeVisible();
+  const box = async (at: typeof layout) => {
+    const found = await at.boundingBox();
+    if (!found) throw new Error('not laid out');
+    return found;
+  };
+  // The page's own insets and scroll bar, around the layout.
+  const around = 1000 - (await box(layout)).width;
+  for (const [width, twoColumns] of [
+    [808, true],
+    [807, false],
+    [1100, true],
+    [360, false],
+  ] as const) {
+    await page.setViewportSize({ width: width + around, height: 420 });
+    await expect.poll(async () => (await box(layout)).width).toBe(width);
+    const face = await box(page.locator('[data-card-face]'));
+    const list = await box(channels);
+    // Beside the face (starting above its lower edge, right of it), or under it.
+    expect({ width, beside: list.y < face.y + face.height && list.x >= face.x + face.width }).toEqual({
+      width,
+      beside: twoColumns,
+    });
+    if (!twoColumns) expect(list.y).toBeGreaterThanOrEqual(face.y + face.height);
+  }
 });
 
 test('reduced motion shows the final state at once', async ({ page, request, devApi }) => {

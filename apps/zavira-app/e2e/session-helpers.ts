@@ -27,7 +27,10 @@ interface TestHook {
     telegramSignIn: { start(linkUserId?: string | null): Promise<void> };
     vkIdSignIn: { start(linkUserId?: string | null): Promise<void> };
     repository: { fetchLinkedSignInMethods(): Promise<Record<string, boolean>> };
-    queryClient: { invalidateQueries(filters: { queryKey: readonly unknown[] }): Promise<void> };
+    queryClient: {
+      invalidateQueries(filters: { queryKey: readonly unknown[] }): Promise<void>;
+      getQueryState(queryKey: readonly unknown[]): { status: string } | undefined;
+    };
   };
   /** The app's router: a location opened through it keeps what the app holds in memory. */
   router: { navigate(to: string): Promise<void> };

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
 import { expect, test } from './fixtures';
+import { holdRequests } from './held-requests';
 import { registerPerson, signInAsPerson, type TestPerson } from './people';
 import { goInApp, notify } from './shell-helpers';
 
@@ -148,14 +149,7 @@ test.describe('deleting the account', () => {
     devApi,
   }) => {
     const person = await registerPerson(request, devApi, 'Осторожный Удалитель');
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/api/v1/me/profile', async (route) => {
-      await held;
-      await route.fallback();
-    });
+    const profile = await holdRequests(page, '**/api/v1/me/profile');
     const deletes: Request[] = [];
     page.on('request', (r) => r.method() === 'DELETE' && deletes.push(r));
     await page.goto('/welcome');
@@ -164,7 +158,7 @@ test.describe('deleting the account', () => {
     await row(page, 'Удалить аккаунт').click();
     await expect(page.getByText(`@${person.handle}`)).toHaveCount(0);
     await expect(deleteDialog(page)).toHaveCount(0);
-    release();
+    profile.release();
     await expect(page.getByText(`@${person.handle}`)).toBeVisible();
 
     await row(page, 'Удалить аккаунт').click();

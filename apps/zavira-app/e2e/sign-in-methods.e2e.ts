@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
 import { expect, test } from './fixtures';
+import { holdRequests } from './held-requests';
 import { registerPerson, signInAsPerson, type TestPerson } from './people';
 import { recordApiCalls } from './session-helpers';
 import { flushRequestLog, goInApp } from './shell-helpers';
@@ -37,18 +38,14 @@ test.describe('the sign-in methods', () => {
     devApi,
   }) => {
     const person = await registerPerson(request, devApi, 'Способов Много');
-    let release: () => void = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/api/v1/me/auth/methods', async (route) => {
-      await held;
-      await route.fulfill({ json: { password: 'true', vk: 1, telegram: true } });
-    });
+    await page.route('**/api/v1/me/auth/methods', (route) =>
+      route.fulfill({ json: { password: 'true', vk: 1, telegram: true } }),
+    );
+    const methods = await holdRequests(page, '**/api/v1/me/auth/methods');
     await openSettings(page, person);
     await expectRows(page, [['Способы входа', 'Загружаем…']]);
     await expect(rowButton(page, 'Способы входа')).toHaveCount(0);
-    release();
+    methods.release();
     await expectRows(page, [
       ['Добавить вход по паролю', 'Не подключён · Логин или почта и пароль'],
       ['Привязать VK ID', 'Не подключён'],

@@ -30,27 +30,6 @@ export async function cancelFileChoice(page: Page, button: Locator) {
   await (await chooser).element().dispatchEvent('cancel');
 }
 
-/**
- * Holds the page's requests to URLs matching `url` until `release()`;
- * `arrived` settles when the first one has been held.
- */
-export async function holdRequests(page: Page, url: string | RegExp) {
-  let release: () => void = () => {};
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let arrive: () => void = () => {};
-  const arrived = new Promise<void>((resolve) => {
-    arrive = resolve;
-  });
-  await page.route(url, async (route) => {
-    arrive();
-    await released;
-    await route.fallback();
-  });
-  return { arrived, release };
-}
-
 /** The development API's error answer with this message. */
 export const serverError = (message: string, status = 500) => ({
   kind: 'status',

@@ -64,6 +64,43 @@ test.describe('/welcome', () => {
     });
   }
 
+  test('a button that appears while "Войти по логину или почте" is pressed waits for the release, so the tap opens the sheet', async ({
+    page,
+  }) => {
+    // The page is centred, so "Продолжить с VK ID" appearing moves the buttons above it.
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await page.route('**/api/v1/auth/methods', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openWelcome(page);
+    const signIn = page.getByRole('button', { name: 'Войти по логину или почте' });
+    const pressedAt = await signIn.boundingBox();
+    if (!pressedAt) throw new Error('the sign-in button has no box');
+    await page.mouse.move(pressedAt.x + pressedAt.width / 2, pressedAt.y + pressedAt.height / 2);
+    await page.mouse.down();
+
+    answer();
+    await page.waitForFunction(
+      () =>
+        window.__zaviraTest.services.queryClient.getQueryState(['vkSignInAvailable'])?.status === 'success',
+    );
+    // The query tells its screens in a task of its own; one queued after it runs once the screen has drawn the answer.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(await signIn.boundingBox()).toEqual(pressedAt);
+    await expect(page.getByRole('button', { name: 'Продолжить с VK ID' })).toHaveCount(0);
+
+    await page.mouse.up();
+    const sheet = page.getByRole('dialog');
+    await expect(sheet.getByText('Вход по паролю')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Продолжить с VK ID' })).toBeVisible();
+  });
+
   test('passes the accessibility check in both themes, at text scale 2, and with a narrow and a wide window', async ({
     page,
   }) => {

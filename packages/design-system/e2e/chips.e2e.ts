@@ -215,3 +215,30 @@ test('a channel row and its buttons are siblings, the whole row is its tap area 
   expect(ring.content).toBe('""');
   expect(ring.width).toBeCloseTo(ring.rowWidth, 0);
 });
+
+test('the search box rings itself, not its text, on keyboard focus in both themes, and follows its text', async ({
+  page,
+}) => {
+  const field = page.getByRole('searchbox', { name: 'Найти сообщество' });
+  // The ring is the box's: the label round the icon and the text.
+  const ring = () =>
+    field.evaluate((input) => {
+      const style = getComputedStyle(input.closest('label')!);
+      return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor} ${style.outlineOffset}`;
+    });
+  for (const [scheme, brand] of [
+    ['light', '#0057D2'],
+    ['dark', '#7DB3FF'],
+  ] as const) {
+    await open(page, scheme);
+    expect(await ring()).toMatch(/^none /);
+    await page.getByRole('button', { name: 'Применить' }).focus();
+    await page.keyboard.press('Tab');
+    await expect(field).toBeFocused();
+    expect(await ring()).toBe(`solid 2px ${rgb(brand)} 2px`);
+    await expect(field).toHaveAttribute('placeholder', 'Найти сообщество');
+  }
+  await page.keyboard.type('кофе');
+  await expect(page.getByTestId('search-box-text')).toHaveText('кофе');
+  await expect(field).toHaveValue('кофе');
+});

@@ -11,6 +11,7 @@ import {
   ZaviraPrivacy,
   ZaviraPrivacyPill,
   ZaviraProfileHeader,
+  ZaviraSearchBox,
   ZaviraSearchField,
   type ZaviraSearchScope,
   type ZaviraTag,
@@ -91,6 +92,16 @@ function SearchOwner() {
   );
 }
 
+function SearchBoxOwner() {
+  const [text, setText] = useState('');
+  return (
+    <div style={{ width: 360, display: 'grid', gap: 8 }}>
+      <ZaviraSearchBox label="Найти сообщество" value={text} onChanged={setText} icon={0xe567} />
+      <span data-testid="search-box-text">{text}</span>
+    </div>
+  );
+}
+
 function Chips() {
   const clipboard = useHeldClipboard();
   const [selected, setSelected] = useState(false);
@@ -141,6 +152,7 @@ function Chips() {
         </div>
         <ChannelRows />
         <SearchOwner />
+        <SearchBoxOwner />
       </div>
     </KitProvider>
   );

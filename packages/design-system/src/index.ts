@@ -32,6 +32,7 @@ export { ZaviraContactTile, type ZaviraContactTileProps } from './chips/ZaviraCo
 export { ZaviraLabelChip, type ZaviraLabelChipProps } from './chips/ZaviraLabelChip';
 export { ZaviraPrivacyPill } from './chips/ZaviraPrivacyPill';
 export { ZaviraProfileHeader, type ZaviraProfileHeaderProps } from './chips/ZaviraProfileHeader';
+export { ZaviraSearchBox, type ZaviraSearchBoxProps } from './chips/ZaviraSearchBox';
 export { ZaviraSearchField, type ZaviraSearchFieldProps, ZaviraSearchScope } from './chips/ZaviraSearchField';
 export { ZaviraTagChip } from './chips/ZaviraTagChip';
 export { ZaviraTagList } from './chips/ZaviraTagList';
@@ -60,6 +61,7 @@ export { isWideLayout, sheetSideMargin, useIsWideLayout, useSheetSideMargin } fr
 export { keyboardInset } from './layout/keyboard-inset';
 export { matchesMediaQuery, useMediaQuery } from './layout/media-query';
 export { currentTextScale, useTextScale } from './layout/text-scale';
+export { useSteadyWhilePressed } from './lifecycle/use-steady-while-pressed';
 export { useStillShown } from './lifecycle/use-still-shown';
 export { ZaviraCardSource } from './models/card-source';
 export { ZaviraPrivacy, type ZaviraPrivacyColorToken } from './models/privacy';

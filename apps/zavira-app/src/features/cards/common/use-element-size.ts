@@ -5,6 +5,32 @@ export interface ElementSize {
   readonly height: number;
 }
 
+const edges = {
+  width: ['padding-left', 'padding-right', 'border-left-width', 'border-right-width'],
+  height: ['padding-top', 'padding-bottom', 'border-top-width', 'border-bottom-width'],
+} as const;
+
+/**
+ * The border box an element is laid out at, with its fractions: from its computed size, which
+ * a transform leaves alone; `offsetWidth` rounds to whole pixels. An element without a computed
+ * size (not a box) gives its offset size.
+ */
+export function laidOutSize(element: HTMLElement): ElementSize {
+  const style = getComputedStyle(element);
+  const width = Number.parseFloat(style.width);
+  const height = Number.parseFloat(style.height);
+  if (!Number.isFinite(width) || !Number.isFinite(height)) {
+    return { width: element.offsetWidth, height: element.offsetHeight };
+  }
+  if (style.boxSizing === 'border-box') return { width, height };
+  const around = (names: readonly string[]) =>
+    names.reduce((sum, name) => sum + (Number.parseFloat(style.getPropertyValue(name)) || 0), 0);
+  return { width: width + around(edges.width), height: height + around(edges.height) };
+}
+
+/** Sizes that differ by less than this are one size: a computed size is written to a few decimals. */
+const sameWithin = 0.01;
+
 /**
  * The border-box size an element is laid out at, following its resizes; 0 × 0 until it is laid
  * out. A transform (the public page turns and scales its arriving face) changes neither: views
@@ -17,10 +43,15 @@ export function useElementSize<T extends HTMLElement>(): [RefObject<T | null>, E
     const element = ref.current;
     if (!element) return;
     const update = (width: number, height: number) =>
-      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-    // Whole pixels at first; the observer's first report, before the first paint, gives the
-    // exact fractions.
-    update(element.offsetWidth, element.offsetHeight);
+      setSize((old) =>
+        Math.abs(old.width - width) < sameWithin && Math.abs(old.height - height) < sameWithin
+          ? old
+          : { width, height },
+      );
+    // Exact from the first read, so the observer's first report (which React renders only after
+    // the first paint) finds nothing to change.
+    const first = laidOutSize(element);
+    update(first.width, first.height);
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(([entry]) => {
       const box = entry?.borderBoxSize?.[0];

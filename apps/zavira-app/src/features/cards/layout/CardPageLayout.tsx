@@ -5,7 +5,6 @@ import { parseHexColor } from '../../../models/color';
 import type { ContactChannel } from '../../../models/contact-channel';
 import { BlocksView } from '../blocks/BlocksView';
 import { ChannelActionTile } from '../channels/ChannelActionTile';
-import { useElementSize } from '../common/use-element-size';
 import { CardFace } from '../face/CardFace';
 import { CompanyInfoSection, hasCompanyInfo } from './CompanyInfoSection';
 import styles from './card-page.module.css';
@@ -27,11 +26,6 @@ export interface CardPageLayoutProps {
   readonly lift?: number;
 }
 
-/** Two columns from a layout width of 808 on (the width plus the page's insets reaches 840). */
-export function isTwoColumnLayout(width: number): boolean {
-  return width + 32 >= 840;
-}
-
 const unwrapped: SectionWrapper = (_, view) => view;
 
 /** The full content of a shown card: face, description, blocks, company data and channels. */
@@ -45,9 +39,7 @@ export function CardPageLayout({
   sectionWrapper,
   lift = 0,
 }: CardPageLayoutProps) {
-  const [ref, size] = useElementSize<HTMLDivElement>();
   const wrap = sectionWrapper ?? unwrapped;
-  const twoColumns = size.width > 0 && isTwoColumnLayout(size.width);
   const face = <CardFace card={card} nameOverride={nameOverride} lift={lift} />;
   const hasActions = actions !== undefined && actions !== null;
 
@@ -102,20 +94,16 @@ export function CardPageLayout({
     </div>
   );
 
+  // One column, or two from a layout width of 808 on (the width plus the page's insets reaches
+  // 840): a container query decides, so the first layout is already the right one and the page
+  // is neither measured nor rendered again for it.
   return (
-    <div ref={ref} className={styles.layout}>
-      {twoColumns ? (
-        <div className={styles.twoColumns} data-layout="desktop-public-card">
-          <div className={styles.heroSide}>{hero}</div>
-          <div className={styles.detailsSide}>{details}</div>
-        </div>
-      ) : (
-        <div className={styles.oneColumn} data-layout="single-column">
-          {hero}
-          {hasActions && <div className={styles.gap24} />}
-          {details}
-        </div>
-      )}
+    <div className={styles.layout} data-page-layout>
+      <div className={styles.columns}>
+        <div className={styles.heroSide}>{hero}</div>
+        {hasActions && <div className={`${styles.gap24} ${styles.oneColumnGap}`} />}
+        <div className={styles.detailsSide}>{details}</div>
+      </div>
     </div>
   );
 }

@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { CardProfile } from '../../../models/card-profile';
 import { showsLongName } from './CardActionsBar';
-import { isTwoColumnLayout } from './CardPageLayout';
 import { hasCompanyInfo } from './CompanyInfoSection';
 import { openingHoursLines } from './opening-hours';
 import { publicChannels } from './public-channels';
 
 describe('card page layout rules', () => {
-  it.each([
-    [807, false],
-    [808, true],
-    [360, false],
-  ])('a layout %i wide has two columns: %s', (width, two) => {
-    expect(isTwoColumnLayout(width)).toBe(two);
-  });
-
   it.each([
     ['А'.repeat(24), false],
     ['А'.repeat(25), true],

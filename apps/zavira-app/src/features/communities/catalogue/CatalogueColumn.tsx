@@ -1,12 +1,11 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import {
   AsyncValueView,
-  ZaviraIcon,
   ZaviraIconButton,
   ZaviraPageHeader,
   ZaviraPullToRefresh,
+  ZaviraSearchBox,
   ZaviraSkeleton,
-  zaviraTypeClass,
 } from '@zavira/design-system';
 import { communityKeys } from '../community-keys';
 import { communitiesProvider } from '../providers';
@@ -65,19 +64,13 @@ export function CatalogueColumn({
             />,
           ]}
         />
-        <label className={styles.search}>
-          <ZaviraIcon icon={catalogueIcons.search} size={20} />
-          <input
-            className={`${styles.searchInput} ${zaviraTypeClass('bodyLarge')}`}
-            type="search"
-            value={text}
-            placeholder="Найти сообщество"
-            aria-label="Найти сообщество"
-            autoComplete="off"
-            enterKeyHint="search"
-            onChange={(event) => onText(event.target.value)}
-          />
-        </label>
+        <ZaviraSearchBox
+          label="Найти сообщество"
+          value={text}
+          onChanged={onText}
+          icon={catalogueIcons.search}
+          className={styles.search}
+        />
         <AsyncValueView
           value={list}
           placeholder={<ZaviraSkeleton layout="list" semanticLabel="Загрузка" />}

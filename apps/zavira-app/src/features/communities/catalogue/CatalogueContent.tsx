@@ -6,6 +6,7 @@ import {
   ZaviraStateView,
   zaviraTypeClass,
 } from '@zavira/design-system';
+import { useId } from 'react';
 import type { CommunitySummary } from '../models/community-summary';
 import { CommunityRow } from '../tiles/CommunityRow';
 import { CommunityTile } from '../tiles/CommunityTile';
@@ -36,6 +37,8 @@ export function CatalogueContent({
   onOpen,
   onCreate,
 }: CatalogueContentProps) {
+  // One per mount: a fixed id would be shared by every catalogue drawn at once.
+  const popularTitleId = useId();
   if (list.length === 0) {
     return (
       <ZaviraStateView
@@ -76,9 +79,9 @@ export function CatalogueContent({
           />
         </div>
       )}
-      <section aria-labelledby="popular-communities">
+      <section aria-labelledby={popularTitleId}>
         <div className={styles.popularHead}>
-          <h2 id="popular-communities" className={`${styles.popularTitle} ${zaviraTypeClass('titleLarge')}`}>
+          <h2 id={popularTitleId} className={`${styles.popularTitle} ${zaviraTypeClass('titleLarge')}`}>
             Популярные
           </h2>
           <ZaviraFilterChip label="Все" selected={!openOnly} onTap={() => onOpenOnly(false)} />

@@ -2,8 +2,8 @@ import {
   ZaviraButton,
   ZaviraCheckMark,
   ZaviraFilterChip,
-  ZaviraIcon,
   ZaviraListTile,
+  ZaviraSearchBox,
   zaviraTypeClass,
 } from '@zavira/design-system';
 import { useMemo, useRef } from 'react';
@@ -55,18 +55,12 @@ export function ImportChoiceStep({
           <p className={`${styles.text} ${zaviraTypeClass('bodyMedium')}`}>
             Проверим только выбранные записи по открытым номерам и почте. Фото и заметки не передаются.
           </p>
-          <label className={styles.search}>
-            <ZaviraIcon icon={importIcons.search} size={20} />
-            <input
-              className={`${styles.searchInput} ${zaviraTypeClass('bodyLarge')}`}
-              type="search"
-              value={state.searchText}
-              placeholder="Поиск в телефоне"
-              aria-label="Поиск в телефоне"
-              autoComplete="off"
-              onChange={(event) => update({ searchText: event.target.value })}
-            />
-          </label>
+          <ZaviraSearchBox
+            label="Поиск в телефоне"
+            value={state.searchText}
+            onChanged={(searchText) => update({ searchText })}
+            icon={importIcons.search}
+          />
           <div className={styles.countRow}>
             <span className={zaviraTypeClass('bodyMedium')}>
               Выбрано {state.selection.size} из {state.contacts.length}

@@ -3,6 +3,7 @@ import {
   errorMessageOf,
   useIsWideLayout,
   useOverlays,
+  useSteadyWhilePressed,
   useStillShown,
   ZaviraAvatar,
   ZaviraButton,
@@ -45,8 +46,9 @@ export function WelcomeScreen({ inviteCode, inviterName }: { inviteCode: string;
   const wide = useIsWideLayout();
   const stillShown = useStillShown();
   const openLegal = useOpenLegalDocument();
-  const vkAvailable = useQuery(vkSignInAvailableProvider).data === true;
-  const inviteRequired = useQuery(registrationPolicyProvider).data === true;
+  // The page is centred: a button that appears late moves the others, so it never appears mid-tap.
+  const vkAvailable = useSteadyWhilePressed(useQuery(vkSignInAvailableProvider).data === true);
+  const inviteRequired = useSteadyWhilePressed(useQuery(registrationPolicyProvider).data === true);
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
   // A second tap while the code sheet's code loads would open a second sheet.
@@ -79,6 +81,7 @@ export function WelcomeScreen({ inviteCode, inviterName }: { inviteCode: string;
   // Chosen independently: a public card's sign-up brings a name without a code.
   const effectiveCode = inviteCode !== '' ? inviteCode : restored.code;
   const effectiveInviter = inviterName !== '' ? inviterName : restored.name;
+  const shownInviter = useSteadyWhilePressed(effectiveInviter);
 
   const screen: CallingScreen = {
     isShown: () => stillShown(),
@@ -157,10 +160,10 @@ export function WelcomeScreen({ inviteCode, inviterName }: { inviteCode: string;
         <div className={`${styles.halves} ${wide ? styles.wide : ''}`}>
           <WelcomeCardStack />
           <div className={styles.entries}>
-            {effectiveInviter !== '' && (
+            {shownInviter !== '' && (
               <div className={styles.inviter}>
-                <ZaviraAvatar name={effectiveInviter} size={40} />
-                <span>{`${effectiveInviter} приглашает вас в Zavira`}</span>
+                <ZaviraAvatar name={shownInviter} size={40} />
+                <span>{`${shownInviter} приглашает вас в Zavira`}</span>
               </div>
             )}
             <h1 className={styles.headline}>
