@@ -19,6 +19,7 @@ import { useServices } from '../../../core/services';
 import type { CallingScreen, SignInStartDeps } from '../../../core/session/external-sign-in';
 import { vkSignInAvailableProvider } from '../../../core/session/sign-in-providers';
 import { OnboardingDraft } from '../../../models/onboarding-draft';
+import { showInviteCodeSheet } from '../invite/InviteCodeSheet';
 import { LegalDocument } from '../legal/legal-document';
 import { useOpenLegalDocument } from '../legal/open-legal-document';
 import { registrationPolicyProvider } from '../providers';
@@ -31,8 +32,6 @@ const welcomeLegalLinks = [LegalDocument.privacy, LegalDocument.support];
 const passwordSheets = loadOnce(() => import('../password/password-sheets'));
 // The external sign-ins load their code when one starts.
 const externalSignIn = loadOnce(() => import('../../../core/session/external-sign-in'));
-// The invitation code sheet (its text field and sheet) loads on its first tap.
-const inviteCodeSheet = loadOnce(() => import('../invite/InviteCodeSheet'));
 
 /**
  * The first screen of a signed-out user: the five ways in. Given an invite
@@ -51,8 +50,6 @@ export function WelcomeScreen({ inviteCode, inviterName }: { inviteCode: string;
   const inviteRequired = useSteadyWhilePressed(useQuery(registrationPolicyProvider).data === true);
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
-  // A second tap while the code sheet's code loads would open a second sheet.
-  const openingCodeSheet = useRef(false);
   const [error, setError] = useState<string | null>(null);
   const [restored, setRestored] = useState({ code: '', name: '' });
   const latestStack = useRef(stack);
@@ -130,20 +127,7 @@ export function WelcomeScreen({ inviteCode, inviterName }: { inviteCode: string;
   };
 
   const openInviteCodeSheet = async () => {
-    if (openingCodeSheet.current) return;
-    openingCodeSheet.current = true;
-    let sheet: Awaited<ReturnType<typeof inviteCodeSheet>>;
-    try {
-      setError(null);
-      sheet = await inviteCodeSheet();
-    } catch (failure) {
-      if (stillShown()) setError(errorMessageOf(failure));
-      return;
-    } finally {
-      openingCodeSheet.current = false;
-    }
-    if (!stillShown()) return;
-    const code = await sheet.showInviteCodeSheet(overlays);
+    const code = await showInviteCodeSheet(overlays);
     if (code !== undefined && stillShown()) latestStack.current.go(invitePath(code));
   };
 
