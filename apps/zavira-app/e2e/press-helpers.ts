@@ -16,6 +16,27 @@ export async function pressAndHold(page: Page, target: Locator): Promise<Box> {
   return box;
 }
 
+/**
+ * Puts a finger on the middle of `target` and keeps it there (the page needs `hasTouch`). Lifting
+ * it makes the browser recognise a tap, whose click it sends a little later, as on a phone.
+ */
+export async function touchAndHold(
+  page: Page,
+  target: Locator,
+): Promise<{ box: Box; lift(): Promise<void> }> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the touched element has no box');
+  const input = await page.context().newCDPSession(page);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await input.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  return {
+    box,
+    lift: async () => {
+      await input.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    },
+  };
+}
+
 /** How far, in pixels, the middle of `target` is from where it was pressed (a press effect may scale it). */
 export async function movedSincePress(target: Locator, pressed: Box): Promise<number> {
   const box = await target.boundingBox();

@@ -3,7 +3,7 @@ import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
 import { expect, test } from './fixtures';
 import { holdRequests } from './held-requests';
 import { registerPerson, signInAsPerson } from './people';
-import { movedSincePress, pressAndHold, whenAnswerDrawn } from './press-helpers';
+import { movedSincePress, pressAndHold, touchAndHold, whenAnswerDrawn } from './press-helpers';
 import { whenSessionReady } from './session-helpers';
 
 const json = (body: unknown) => ({
@@ -86,6 +86,30 @@ test.describe('/welcome', () => {
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Продолжить с VK ID' })).toBeVisible();
+  });
+
+  test.describe('by touch', () => {
+    test.use({ hasTouch: true });
+
+    test('a button that appears while a finger rests on "Войти по логину или почте" waits for the tap\'s click, so the tap opens the sheet', async ({
+      page,
+    }) => {
+      const methods = await holdRequests(page, '**/api/v1/auth/methods');
+      await openWelcome(page);
+      const signIn = page.getByRole('button', { name: 'Войти по логину или почте' });
+      const finger = await touchAndHold(page, signIn);
+
+      methods.release();
+      await whenAnswerDrawn(page, ['vkSignInAvailable']);
+      await finger.lift();
+      const sheet = page.getByRole('dialog');
+      await expect(sheet.getByText('Вход по паролю')).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(sheet).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Продолжить с VK ID' })).toBeVisible();
+      // The answer did move the button once the tap was over: the hold is what kept it in place.
+      expect(await movedSincePress(signIn, finger.box)).toBeGreaterThan(1);
+    });
   });
 
   test('passes the accessibility check in both themes, at text scale 2, and with a narrow and a wide window', async ({

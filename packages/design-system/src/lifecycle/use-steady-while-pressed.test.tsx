@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useSteadyWhilePressed } from './use-steady-while-pressed';
 
 function Shown({ value }: { value: string }) {
@@ -8,11 +8,19 @@ function Shown({ value }: { value: string }) {
 
 const shown = () => screen.getByTestId('shown').textContent;
 
-function pointer(type: 'pointerdown' | 'pointerup' | 'pointercancel', pointerId: number): void {
+function pointer(
+  type: 'pointerdown' | 'pointerup' | 'pointercancel',
+  pointerId: number,
+  pointerType = 'mouse',
+): void {
   act(() => {
-    document.body.dispatchEvent(new PointerEvent(type, { pointerId, bubbles: true }));
+    document.body.dispatchEvent(new PointerEvent(type, { pointerId, pointerType, bubbles: true }));
   });
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('useSteadyWhilePressed', () => {
   it('passes a change through at once when nothing is pressed', () => {
@@ -66,5 +74,40 @@ describe('useSteadyWhilePressed', () => {
     expect(shown()).toBe('до');
     pointer('pointerup', 7);
     expect(await screen.findByText('после')).toBeInTheDocument();
+  });
+
+  it.each(['touch', 'pen'])(
+    'holds a lifted %s until its click, which the browser sends once it has recognised the tap',
+    async (pointerType) => {
+      const view = render(<Shown value="до" />);
+      pointer('pointerdown', 3, pointerType);
+      view.rerender(<Shown value="после" />);
+      pointer('pointerup', 3, pointerType);
+      // Tasks go by between the release and the tap's click.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+      expect(shown()).toBe('до');
+      act(() => {
+        document.body.click();
+      });
+      // The click itself still meets the pressed layout.
+      expect(shown()).toBe('до');
+      expect(await screen.findByText('после')).toBeInTheDocument();
+    },
+  );
+
+  it('lets a lifted finger go after a while when no click follows (a long press, a slide)', () => {
+    vi.useFakeTimers();
+    const view = render(<Shown value="до" />);
+    pointer('pointerdown', 4, 'touch');
+    view.rerender(<Shown value="после" />);
+    pointer('pointerup', 4, 'touch');
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
+    expect(shown()).toBe('до');
+    act(() => {
+      vi.runAllTimers();
+    });
+    expect(shown()).toBe('после');
   });
 });

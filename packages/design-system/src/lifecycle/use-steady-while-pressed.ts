@@ -13,12 +13,35 @@ function onPress(event: PointerEvent): void {
   notify();
 }
 
+/**
+ * How long a lifted finger or pen waits for its click: the browser sends it only once it has
+ * recognised the tap, and a touch that made no tap (a long press, a slide) gets none.
+ */
+const tapClickWaitMs = 500;
+
+function endPress(pointerId: number): void {
+  if (pressed.delete(pointerId)) notify();
+}
+
 function onRelease(event: PointerEvent): void {
-  // The release's own mouseup and click are dispatched after this listener; the page may change
-  // only once they have reached what was pressed, so the press ends in a later task.
-  setTimeout(() => {
-    if (pressed.delete(event.pointerId)) notify();
-  }, 0);
+  const { pointerId } = event;
+  // The page may change only once the release's click has reached what was pressed, so the press
+  // ends in a task after it. A mouse's click comes right after this listener, in the same task;
+  // a finger's or a pen's comes with the recognised tap, in a later one.
+  const tapFollows =
+    event.type === 'pointerup' && (event.pointerType === 'touch' || event.pointerType === 'pen');
+  if (!tapFollows) {
+    setTimeout(() => endPress(pointerId), 0);
+    return;
+  }
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const clicked = () => {
+    clearTimeout(timer);
+    window.removeEventListener('click', clicked, true);
+    setTimeout(() => endPress(pointerId), 0);
+  };
+  timer = setTimeout(clicked, tapClickWaitMs);
+  window.addEventListener('click', clicked, true);
 }
 
 /** A window that loses the focus mid-press may never hear its release. */
@@ -51,7 +74,7 @@ const anyPressed = () => pressed.size > 0;
 
 /**
  * `value` as it was when no pointer was pressed: a value that changes the layout (a button that
- * appears once a late answer comes) waits while a tap is under way and arrives after its release.
+ * appears once a late answer comes) waits while a tap is under way and arrives after its click.
  * Otherwise the answer could move the tapped button away between press and release, and the tap
  * would reach nothing, or the button that took its place.
  */
