@@ -66,51 +66,39 @@ test.describe('/welcome', () => {
     });
   }
 
-  test('a button that appears while "Войти по логину или почте" is pressed waits for the release, so the tap opens the sheet', async ({
-    page,
-  }) => {
-    // The page is centred, so "Продолжить с VK ID" appearing moves the buttons above it.
-    const methods = await holdRequests(page, '**/api/v1/auth/methods');
-    await openWelcome(page);
-    const signIn = page.getByRole('button', { name: 'Войти по логину или почте' });
-    const pressedAt = await pressAndHold(page, signIn);
+  // A mouse's click follows its release at once; a finger's comes once the browser has recognised the tap.
+  for (const input of ['mouse', 'touch'] as const) {
+    test.describe(`by ${input}`, () => {
+      test.use({ hasTouch: input === 'touch' });
 
-    methods.release();
-    await whenAnswerDrawn(page, ['vkSignInAvailable']);
-    expect(await movedSincePress(signIn, pressedAt)).toBeLessThan(1);
-    await expect(page.getByRole('button', { name: 'Продолжить с VK ID' })).toHaveCount(0);
+      test('a button that appears while "Войти по логину или почте" is pressed waits for the tap to end, so the tap opens the sheet', async ({
+        page,
+      }) => {
+        // The page is centred, so "Продолжить с VK ID" appearing moves the buttons above it.
+        const methods = await holdRequests(page, '**/api/v1/auth/methods');
+        await openWelcome(page);
+        const signIn = page.getByRole('button', { name: 'Войти по логину или почте' });
+        const press =
+          input === 'mouse'
+            ? { box: await pressAndHold(page, signIn), lift: () => page.mouse.up() }
+            : await touchAndHold(page, signIn);
 
-    await page.mouse.up();
-    const sheet = page.getByRole('dialog');
-    await expect(sheet.getByText('Вход по паролю')).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(sheet).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Продолжить с VK ID' })).toBeVisible();
-  });
+        methods.release();
+        await whenAnswerDrawn(page, ['vkSignInAvailable']);
+        expect(await movedSincePress(signIn, press.box)).toBeLessThan(1);
+        await expect(page.getByRole('button', { name: 'Продолжить с VK ID' })).toHaveCount(0);
 
-  test.describe('by touch', () => {
-    test.use({ hasTouch: true });
-
-    test('a button that appears while a finger rests on "Войти по логину или почте" waits for the tap\'s click, so the tap opens the sheet', async ({
-      page,
-    }) => {
-      const methods = await holdRequests(page, '**/api/v1/auth/methods');
-      await openWelcome(page);
-      const signIn = page.getByRole('button', { name: 'Войти по логину или почте' });
-      const finger = await touchAndHold(page, signIn);
-
-      methods.release();
-      await whenAnswerDrawn(page, ['vkSignInAvailable']);
-      await finger.lift();
-      const sheet = page.getByRole('dialog');
-      await expect(sheet.getByText('Вход по паролю')).toBeVisible();
-      await page.keyboard.press('Escape');
-      await expect(sheet).toHaveCount(0);
-      await expect(page.getByRole('button', { name: 'Продолжить с VK ID' })).toBeVisible();
-      // The answer did move the button once the tap was over: the hold is what kept it in place.
-      expect(await movedSincePress(signIn, finger.box)).toBeGreaterThan(1);
+        await press.lift();
+        const sheet = page.getByRole('dialog');
+        await expect(sheet.getByText('Вход по паролю')).toBeVisible();
+        await page.keyboard.press('Escape');
+        await expect(sheet).toHaveCount(0);
+        await expect(page.getByRole('button', { name: 'Продолжить с VK ID' })).toBeVisible();
+        // The answer did move the button once the tap was over: the hold is what kept it in place.
+        expect(await movedSincePress(signIn, press.box)).toBeGreaterThan(1);
+      });
     });
-  });
+  }
 
   test('passes the accessibility check in both themes, at text scale 2, and with a narrow and a wide window', async ({
     page,
