@@ -9,9 +9,10 @@ export type { UploadedMedia } from './uploaded-media';
 /**
  * One operation per server endpoint; screens and providers call these, never
  * the client. The operations are written by resource in `./repository/`:
- * cards and media, share links, sign-in and account, book and connections,
- * communities and events, matching and notifications, administration. The
- * groups after sign-in load with the first call that needs them.
+ * reading cards, the card behind a share link, the session's own calls, card
+ * edits and media, making share links, sign-in and account, book and
+ * connections, communities and events, matching and notifications,
+ * administration. All but the first three load with the first call that needs them.
  */
 export class ApiRepository extends OnDemandEndpoints {}
 
