@@ -519,4 +519,40 @@ test.describe('by keyboard', () => {
     await expect(sheet).toHaveCount(0);
     await expectFocusRing(tab(page, 'Знакомства'));
   });
+
+  for (const cards of [1, 2]) {
+    test(`a request to a closed community with ${cards} card(s) leaves focus on its state, which sends nothing more`, async ({
+      page,
+      request,
+      devApi,
+    }) => {
+      const owner = await registerPerson(request, devApi, 'Ольга Закрытая');
+      const community = await createCommunity(owner, { closed: true });
+      const asker = await registerPerson(request, devApi, 'Пётр Клавишный');
+      if (cards === 2) await addCard(asker, 'Пётр на работе');
+      const joins = sentBodies(page, 'POST', /\/join$/);
+      await openCommunity(page, asker, community);
+
+      await button(page, 'Попросить вступить').focus();
+      await page.keyboard.press('Enter');
+      if (cards === 2) {
+        await page
+          .getByRole('dialog', { name: 'Какой визиткой показываться' })
+          .getByRole('button')
+          .filter({ hasText: 'Пётр на работе' })
+          .press('Enter');
+      }
+      await expect(snack(page, 'Заявка отправлена — админы сообщества её рассмотрят')).toBeVisible();
+      const requested = button(page, 'Заявка отправлена');
+      await expect(requested).toBeDisabled();
+      await expectFocusRing(requested);
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Space');
+      await expect(requested).toBeFocused();
+      // After a reload, whatever the keys sent would have been seen.
+      await page.reload();
+      await expect(requested).toBeVisible();
+      expect(joins).toHaveLength(1);
+    });
+  }
 });

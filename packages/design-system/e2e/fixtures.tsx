@@ -64,6 +64,7 @@ function Pressables() {
       <ZaviraPanel outlined onTap={() => setTaps((n) => n + 1)} semanticLabel="Панель">
         Панель
       </ZaviraPanel>
+      <ZaviraButton label="Отправлено" variant="secondary" focusableWhenDisabled />
     </div>
   );
 }

@@ -106,3 +106,17 @@ test('a busy button fits its spinner into 20 x 20 and cannot be pressed', async 
   expect(spinner.width).toBeCloseTo(20, 0);
   expect(spinner.height).toBeCloseTo(20, 0);
 });
+
+test('a button kept focusable without an action takes focus with its ring and looks disabled', async ({
+  page,
+}) => {
+  const sent = page.getByRole('button', { name: 'Отправлено' });
+  await page.getByRole('button', { name: 'Панель' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(sent).toBeFocused();
+  await expect(sent).toBeDisabled();
+  expect(await ring(sent)).toMatchObject({ opacity: '1', outline: `solid 2px ${rgb('#0057D2')}` });
+  await expect(sent).toHaveCSS('color', 'rgba(11, 18, 32, 0.38)');
+  await page.keyboard.press('Enter');
+  await expect(sent).toBeFocused();
+});

@@ -15,6 +15,11 @@ export interface ZaviraButtonProps {
   readonly icon?: ZaviraIconSource | ReactNode;
   /** The action runs: the content becomes a spinner and the button is disabled. */
   readonly loading?: boolean;
+  /**
+   * Without an action (or while busy) the button stays in the tab order, marked unavailable
+   * rather than disabled: focus that is on it stays there, and its label is read with its state.
+   */
+  readonly focusableWhenDisabled?: boolean;
   readonly fullWidth?: boolean;
   /** Replaces the label colour of the primary, secondary and ghost variants (a CSS colour). */
   readonly foregroundColor?: string;
@@ -33,12 +38,14 @@ export function ZaviraButton({
   variant = 'primary',
   icon,
   loading = false,
+  focusableWhenDisabled = false,
   fullWidth = false,
   foregroundColor,
   type = 'button',
   className,
 }: ZaviraButtonProps) {
   const enabled = typeof onPressed === 'function' && !loading;
+  const unavailable = !enabled && focusableWhenDisabled;
   const customForeground = foregroundColor !== undefined && variant !== 'destructive';
   const classes = [
     styles.button,
@@ -59,9 +66,11 @@ export function ZaviraButton({
       type={type}
       className={classes}
       style={style}
-      disabled={!enabled}
+      disabled={!enabled && !unavailable}
+      aria-disabled={unavailable || undefined}
       aria-label={loading ? `${label}, загрузка` : undefined}
-      onClick={enabled ? () => onPressed() : undefined}
+      // An unavailable submit button must not send its form.
+      onClick={enabled ? () => onPressed() : unavailable ? (event) => event.preventDefault() : undefined}
     >
       {loading ? (
         <span className={styles.busyBox}>

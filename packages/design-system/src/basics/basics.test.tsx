@@ -32,6 +32,39 @@ describe('ZaviraButton', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['without an action', { label: 'Заявка отправлена' }, 'Заявка отправлена'],
+    ['while busy', { label: 'Вступить', onPressed: () => {}, loading: true }, 'Вступить, загрузка'],
+  ])(
+    'kept focusable %s, it is marked unavailable, keeps focus and neither acts nor submits',
+    (_, props, name) => {
+      const onSubmit = vi.fn((event: { preventDefault(): void }) => event.preventDefault());
+      const { rerender } = render(
+        <form onSubmit={onSubmit}>
+          <ZaviraButton {...props} type="submit" focusableWhenDisabled />
+        </form>,
+      );
+      const button = screen.getByRole('button', { name });
+      expect(button).toHaveProperty('disabled', false);
+      expect(button).toHaveAttribute('aria-disabled', 'true');
+      button.focus();
+      expect(document.activeElement).toBe(button);
+      fireEvent.click(button);
+      expect(onSubmit).not.toHaveBeenCalled();
+
+      const onPressed = vi.fn();
+      rerender(
+        <form onSubmit={onSubmit}>
+          <ZaviraButton label="Готово" onPressed={onPressed} type="submit" focusableWhenDisabled />
+        </form>,
+      );
+      expect(button).not.toHaveAttribute('aria-disabled');
+      fireEvent.click(button);
+      expect(onPressed).toHaveBeenCalledTimes(1);
+      expect(onSubmit).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('draws the label in a foreground colour except when destructive', () => {
     const { rerender } = render(
       <ZaviraButton label="A" onPressed={() => {}} foregroundColor="var(--zv-danger)" />,

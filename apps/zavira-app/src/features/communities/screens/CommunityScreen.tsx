@@ -49,7 +49,7 @@ export function CommunityScreen({ communityId, inviteKey, embedded }: CommunityS
   );
 }
 
-/** Gives focus to the first tab or the join button inside `holder`; false while neither is drawn. */
+/** Gives focus to the first tab or the join or request button inside `holder`; false while none is drawn. */
 function passFocusOn(holder: HTMLElement): boolean {
   const control =
     holder.querySelector<HTMLElement>('[data-community-tab-bar] [role="button"]') ??
@@ -85,16 +85,17 @@ function CommunityContent({
   const role = community.myRole;
   const refresh = () => void refreshCommunity(queryClient, community.id);
   const member = isCommunityMember(role);
+  const wayInKind = member ? 'tabs' : role === 'pending' ? 'request' : 'join';
   const wayInRef = useRef<HTMLDivElement>(null);
-  const shownAsMember = useRef(member);
+  const shownWayIn = useRef(wayInKind);
   useLayoutEffect(() => {
-    if (shownAsMember.current === member) return;
-    shownAsMember.current = member;
+    if (shownWayIn.current === wayInKind) return;
+    shownWayIn.current = wayInKind;
     const holder = wayInRef.current;
     const active = document.activeElement;
     if (!holder || (active !== null && active !== document.body)) return;
-    // A join or a leave swaps the button for the tabs (or back) under the user's focus: what takes
-    // its place gets it, so the next sheet returns there too. The tabs are drawn once measured and
+    // A join, a request or a leave swaps what stands here under the user's focus: what takes its
+    // place gets it, so the next sheet returns there too. The tabs are drawn once measured and
     // may be drawn anew; until the user acts, focus lost on the way is passed on again.
     const lost = () => document.activeElement === null || document.activeElement === document.body;
     if (!passFocusOn(holder)) holder.focus({ preventScroll: true });
@@ -113,14 +114,21 @@ function CommunityContent({
     document.addEventListener('pointerdown', stop, true);
     document.addEventListener('keydown', stop, true);
     return stop;
-  }, [member]);
+  }, [wayInKind]);
 
   let wayIn = null;
   if (member) {
     wayIn = <CommunityTabs community={community} events={events} onChanged={refresh} />;
   } else if (role === 'pending') {
+    // Unavailable but focusable: the request's state is where the user's focus was.
     wayIn = (
-      <ZaviraButton variant="secondary" icon={communityIcons.pending} label="Заявка отправлена" fullWidth />
+      <ZaviraButton
+        variant="secondary"
+        icon={communityIcons.pending}
+        label="Заявка отправлена"
+        fullWidth
+        focusableWhenDisabled
+      />
     );
   } else {
     wayIn = (
@@ -129,6 +137,7 @@ function CommunityContent({
         label={community.closed && !inviteKey ? 'Попросить вступить' : 'Вступить'}
         fullWidth
         loading={busy}
+        focusableWhenDisabled
         onPressed={busy ? null : () => void joinCommunity(ctx, community, inviteKey)}
       />
     );
