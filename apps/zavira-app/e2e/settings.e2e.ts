@@ -16,6 +16,8 @@ async function openSettings(page: Page, person: TestPerson) {
   await expect(page).toHaveURL(/\/card$/);
   await goInApp(page, '/settings');
   await expect(page.getByRole('heading', { name: 'Профиль', level: 1 })).toBeVisible();
+  // The card's header: until it has loaded, "Удалить аккаунт" takes no tap.
+  await expect(page.getByText(`@${person.handle}`)).toBeVisible();
 }
 
 test('the rows show the account and lead to their pages', async ({ page, request, devApi }) => {

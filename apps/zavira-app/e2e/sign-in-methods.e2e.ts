@@ -3,6 +3,7 @@ import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
 import { expect, test } from './fixtures';
 import { holdRequests } from './held-requests';
 import { registerPerson, signInAsPerson, type TestPerson } from './people';
+import { movedSincePress, pressAndHold, whenAnswerDrawn } from './press-helpers';
 import { recordApiCalls } from './session-helpers';
 import { flushRequestLog, goInApp } from './shell-helpers';
 
@@ -137,6 +138,36 @@ test.describe('the sign-in methods', () => {
     expect(methodsCalls(calls)).toHaveLength(2);
     await expect(rowButton(page, 'Вход по паролю')).toHaveCount(0);
     await expectFitsAtTextScale2(page);
+  });
+
+  test('the profile header arriving while "Добавить вход по паролю" is pressed waits for the release, so the tap opens the sheet', async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const person = await registerPerson(request, devApi, 'Нажатие Долгое', {
+      password: false,
+      telegram: true,
+    });
+    await page.goto('/welcome');
+    await signInAsPerson(page, person);
+    await expect(page).toHaveURL(/\/card$/);
+    const profile = await holdRequests(page, '**/api/v1/me/profile');
+    await page.goto('/settings');
+    const addRow = rowButton(page, 'Добавить вход по паролю');
+    await expect(addRow).toBeVisible();
+    const pressedAt = await pressAndHold(page, addRow);
+
+    profile.release();
+    await whenAnswerDrawn(page, ['myProfile']);
+    expect(await movedSincePress(addRow, pressedAt)).toBeLessThan(1);
+    await expect(screen(page).getByText(`@${person.handle}`)).toHaveCount(0);
+
+    await page.mouse.up();
+    await expect(sheet(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(screen(page).getByText(`@${person.handle}`)).toBeVisible();
   });
 
   test('links VK ID through its page and comes back to the settings with it linked', async ({

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
 import { expect, test } from './fixtures';
+import { holdRequests } from './held-requests';
 import { registerPerson, signInAsPerson } from './people';
+import { movedSincePress, pressAndHold, whenAnswerDrawn } from './press-helpers';
 import { whenSessionReady } from './session-helpers';
 
 const json = (body: unknown) => ({
@@ -68,29 +70,14 @@ test.describe('/welcome', () => {
     page,
   }) => {
     // The page is centred, so "Продолжить с VK ID" appearing moves the buttons above it.
-    let answer: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
-    await page.route('**/api/v1/auth/methods', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const methods = await holdRequests(page, '**/api/v1/auth/methods');
     await openWelcome(page);
     const signIn = page.getByRole('button', { name: 'Войти по логину или почте' });
-    const pressedAt = await signIn.boundingBox();
-    if (!pressedAt) throw new Error('the sign-in button has no box');
-    await page.mouse.move(pressedAt.x + pressedAt.width / 2, pressedAt.y + pressedAt.height / 2);
-    await page.mouse.down();
+    const pressedAt = await pressAndHold(page, signIn);
 
-    answer();
-    await page.waitForFunction(
-      () =>
-        window.__zaviraTest.services.queryClient.getQueryState(['vkSignInAvailable'])?.status === 'success',
-    );
-    // The query tells its screens in a task of its own; one queued after it runs once the screen has drawn the answer.
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(await signIn.boundingBox()).toEqual(pressedAt);
+    methods.release();
+    await whenAnswerDrawn(page, ['vkSignInAvailable']);
+    expect(await movedSincePress(signIn, pressedAt)).toBeLessThan(1);
     await expect(page.getByRole('button', { name: 'Продолжить с VK ID' })).toHaveCount(0);
 
     await page.mouse.up();

@@ -3,7 +3,8 @@ import { CardStyle } from '../../models/card-style';
 import { ContentBlock } from '../../models/content-block';
 import { DecodeError } from '../../models/json-decode';
 import { ApiError } from './api-error';
-import { ApiRepository, cardQuery, loadCardByHandle } from './api-repository';
+import { ApiRepository, loadCardByHandle } from './api-repository';
+import { cardQuery } from './repository/card-editing';
 import { type RecordingClient, recordingClient } from './test-support';
 
 const cardJson = { user_id: 'c2', handle: 'anna', display_name: 'Анна' };

@@ -3,15 +3,7 @@ import { OnDemandEndpoints } from './repository/on-demand-endpoints';
 
 export type { CardLookup } from './card-lookup';
 export type { BookEntryChanges, LocalChannel } from './repository/book-and-connections';
-export {
-  type ChannelBody,
-  cardQuery,
-  channelBody,
-  maxMediaBytes,
-  mediaChunkBytes,
-} from './repository/cards-and-media';
 export type { EventSwipeResult } from './repository/communities-and-events';
-export { ShareLink } from './share-link';
 export type { UploadedMedia } from './uploaded-media';
 
 /**

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { DecodeError } from '../../models/json-decode';
 import { defaultTimeoutMs, longTimeoutMs } from './api-client';
 import { ApiError } from './api-error';
-import { ApiRepository, maxMediaBytes, mediaChunkBytes } from './api-repository';
+import { ApiRepository } from './api-repository';
+import { maxMediaBytes, mediaChunkBytes } from './repository/card-editing';
 import { type Responder, recordingClient } from './test-support';
 
 const uploadId = '0f8fad5b-d9cb-469f-a165-70867728950e';

@@ -113,6 +113,8 @@ describe('resources loaded on first call', () => {
 
   it('hands every method of every group to that group with its arguments', async () => {
     const groups = await Promise.all([
+      import('./card-editing').then((m) => m.CardEditingEndpoints),
+      import('./share-link-issuing').then((m) => m.ShareLinkIssuingEndpoints),
       import('./sign-in-and-account').then((m) => m.AccountEndpoints),
       import('./book-and-connections').then((m) => m.BookEndpoints),
       import('./communities-and-events').then((m) => m.CommunityEndpoints),
@@ -123,6 +125,8 @@ describe('resources loaded on first call', () => {
     const repository = new ApiRepository(client);
     const eager = new Set(methodsOf(SessionEndpoints));
     const names = groups.flatMap(methodsOf);
+    expect(names).toContain('uploadCardMedia');
+    expect(names).toContain('revokeTagLinks');
     expect(names).toContain('deleteAccount');
     expect(names).toContain('fetchBook');
     expect(names).toContain('isAdmin');

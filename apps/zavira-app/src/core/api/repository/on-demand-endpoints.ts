@@ -1,19 +1,32 @@
 import { loadOnce } from '../../load-once';
 import type { AdministrationEndpoints } from './administration';
 import type { BookEndpoints } from './book-and-connections';
+import type { CardEditingEndpoints } from './card-editing';
 import type { CommunityEndpoints } from './communities-and-events';
 import { loadEndpointModule } from './load-endpoint-module';
 import type { MatchingEndpoints } from './matching-and-notifications';
 import { SessionEndpoints } from './session-endpoints';
+import type { ShareLinkIssuingEndpoints } from './share-link-issuing';
 import type { AccountEndpoints } from './sign-in-and-account';
 
 /**
- * The resources no first screen calls, and the sign-in and account steps that follow a tap. Each group's module, with its models and decoders,
+ * The resources no first screen calls, and the card edits, share links, sign-in and account
+ * steps that follow a tap. Each group's module, with its models and decoders,
  * loads on the first call of one of its methods and then serves every call over this
  * repository's client. A group that cannot load fails the call like a lost connection, so
  * callers still see only `ApiError`; the next call tries the load again.
  */
 export class OnDemandEndpoints extends SessionEndpoints {
+  private readonly cardEditingGroup = loadOnce(
+    async () =>
+      new (await loadEndpointModule(() => import('./card-editing'))).CardEditingEndpoints(this.client),
+  );
+  private readonly shareLinkGroup = loadOnce(
+    async () =>
+      new (await loadEndpointModule(() => import('./share-link-issuing'))).ShareLinkIssuingEndpoints(
+        this.client,
+      ),
+  );
   private readonly accountGroup = loadOnce(
     async () =>
       new (await loadEndpointModule(() => import('./sign-in-and-account'))).AccountEndpoints(this.client),
@@ -38,6 +51,86 @@ export class OnDemandEndpoints extends SessionEndpoints {
     async () =>
       new (await loadEndpointModule(() => import('./administration'))).AdministrationEndpoints(this.client),
   );
+
+  // editing cards
+  async updateProfile(
+    ...args: Parameters<CardEditingEndpoints['updateProfile']>
+  ): ReturnType<CardEditingEndpoints['updateProfile']> {
+    return (await this.cardEditingGroup()).updateProfile(...args);
+  }
+
+  async createCard(
+    ...args: Parameters<CardEditingEndpoints['createCard']>
+  ): ReturnType<CardEditingEndpoints['createCard']> {
+    return (await this.cardEditingGroup()).createCard(...args);
+  }
+
+  async deleteCard(
+    ...args: Parameters<CardEditingEndpoints['deleteCard']>
+  ): ReturnType<CardEditingEndpoints['deleteCard']> {
+    return (await this.cardEditingGroup()).deleteCard(...args);
+  }
+
+  async updateBlocks(
+    ...args: Parameters<CardEditingEndpoints['updateBlocks']>
+  ): ReturnType<CardEditingEndpoints['updateBlocks']> {
+    return (await this.cardEditingGroup()).updateBlocks(...args);
+  }
+
+  async updateTheme(
+    ...args: Parameters<CardEditingEndpoints['updateTheme']>
+  ): ReturnType<CardEditingEndpoints['updateTheme']> {
+    return (await this.cardEditingGroup()).updateTheme(...args);
+  }
+
+  async setShowOwner(
+    ...args: Parameters<CardEditingEndpoints['setShowOwner']>
+  ): ReturnType<CardEditingEndpoints['setShowOwner']> {
+    return (await this.cardEditingGroup()).setShowOwner(...args);
+  }
+
+  async createChannel(
+    ...args: Parameters<CardEditingEndpoints['createChannel']>
+  ): ReturnType<CardEditingEndpoints['createChannel']> {
+    return (await this.cardEditingGroup()).createChannel(...args);
+  }
+
+  async updateChannel(
+    ...args: Parameters<CardEditingEndpoints['updateChannel']>
+  ): ReturnType<CardEditingEndpoints['updateChannel']> {
+    return (await this.cardEditingGroup()).updateChannel(...args);
+  }
+
+  async deleteChannel(
+    ...args: Parameters<CardEditingEndpoints['deleteChannel']>
+  ): ReturnType<CardEditingEndpoints['deleteChannel']> {
+    return (await this.cardEditingGroup()).deleteChannel(...args);
+  }
+
+  async uploadCardMedia(
+    ...args: Parameters<CardEditingEndpoints['uploadCardMedia']>
+  ): ReturnType<CardEditingEndpoints['uploadCardMedia']> {
+    return (await this.cardEditingGroup()).uploadCardMedia(...args);
+  }
+
+  async suggestText(
+    ...args: Parameters<CardEditingEndpoints['suggestText']>
+  ): ReturnType<CardEditingEndpoints['suggestText']> {
+    return (await this.cardEditingGroup()).suggestText(...args);
+  }
+
+  // making share links
+  async createShareLink(
+    ...args: Parameters<ShareLinkIssuingEndpoints['createShareLink']>
+  ): ReturnType<ShareLinkIssuingEndpoints['createShareLink']> {
+    return (await this.shareLinkGroup()).createShareLink(...args);
+  }
+
+  async revokeTagLinks(
+    ...args: Parameters<ShareLinkIssuingEndpoints['revokeTagLinks']>
+  ): ReturnType<ShareLinkIssuingEndpoints['revokeTagLinks']> {
+    return (await this.shareLinkGroup()).revokeTagLinks(...args);
+  }
 
   // sign-in and the account
   async signInWithPassword(

@@ -1,5 +1,5 @@
 import { plainErrorText } from '@zavira/design-system';
-import { maxMediaBytes } from '../../../core/api/repository/cards-and-media';
+import { maxMediaBytes } from '../../../core/api/repository/card-editing';
 import type { UploadedMedia } from '../../../core/api/uploaded-media';
 import type { FileChooser } from '../../../core/platform/file-picker';
 import { pickFileWithLimit } from '../../../core/platform/file-picker';

@@ -12,6 +12,7 @@ import { useQuery } from '@tanstack/react-query';
 import {
   useIsWideLayout,
   useOverlays,
+  useSteadyWhilePressed,
   useStillShown,
   ZaviraCountBadge,
   ZaviraIconTile,
@@ -63,21 +64,23 @@ export function SettingsScreen() {
   const profile = useQuery(myProfileProvider).data;
   const questionnaire = useQuery(matchingQuestionnaireProvider).data;
   const unread = useQuery(notificationsProvider).data?.unread ?? 0;
-  const iconSupported = useQuery(appIconSupportedProvider).data === true;
+  // The header and these rows come with late answers and push the rows under them down: never mid-tap.
+  const header = useSteadyWhilePressed(profile);
+  const iconSupported = useSteadyWhilePressed(useQuery(appIconSupportedProvider).data === true);
   // The row only shows the way in; the area checks the role itself and the server refuses the rest.
-  const isAdmin = useQuery(isAdminProvider(userId)).data === true;
+  const isAdmin = useSteadyWhilePressed(useQuery(isAdminProvider(userId)).data === true);
   const openLegalDocument = useOpenLegalDocument();
   const open = (location: string) => pushOrGo(stack, location, wide);
 
   return (
     <div data-screen="SettingsScreen" className={styles.screen} style={{ paddingInline: wide ? 24 : 16 }}>
       <h1 className={styles.title}>Профиль</h1>
-      {profile && (
+      {header && (
         <div className={styles.header}>
-          <CardAvatar name={profile.displayName} style={profile.theme} size={64} decorative />
+          <CardAvatar name={header.displayName} style={header.theme} size={64} decorative />
           <div className={styles.headerTexts}>
-            <p className={styles.displayName}>{profile.displayName}</p>
-            <p className={styles.handle}>@{profile.handle}</p>
+            <p className={styles.displayName}>{header.displayName}</p>
+            <p className={styles.handle}>@{header.handle}</p>
           </div>
         </div>
       )}
