@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { type AxeAllowance, givenContrast, seriousViolations } from '../../../packages/design-system/e2e/axe';
 import { type DevApiControl, expect, test } from './fixtures';
 import { registerPerson, shareToken, signInAsPerson, type TestPerson } from './people';
-import { whenSessionReady } from './session-helpers';
+import { whenWelcomeSettled } from './session-helpers';
 
 interface Setup {
   readonly page: Page;
@@ -63,7 +63,7 @@ const screens: [string, (setup: Setup) => Promise<void>][] = [
     'password sign-in sheet',
     async ({ page }) => {
       await page.goto('/welcome');
-      await whenSessionReady(page);
+      await whenWelcomeSettled(page);
       await page.getByRole('button', { name: 'Войти по логину или почте' }).click();
       await expect(page.getByRole('dialog').getByText('Вход по паролю')).toBeVisible();
     },

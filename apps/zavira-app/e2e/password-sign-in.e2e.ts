@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { holdRequests } from './held-requests';
 import { registerPerson } from './people';
-import { recordApiCalls, signInWithTelegramAs, whenSessionReady } from './session-helpers';
+import { recordApiCalls, signInWithTelegramAs, whenWelcomeSettled } from './session-helpers';
 
 const sheet = (page: Page) => page.getByRole('dialog');
 const loginField = (page: Page) => sheet(page).getByLabel(/Логин или почта|Почта для входа/);
@@ -10,7 +10,7 @@ const passwordField = (page: Page) => sheet(page).getByLabel('Пароль', { e
 
 async function openSignInSheet(page: Page): Promise<void> {
   await page.goto('/welcome');
-  await whenSessionReady(page);
+  await whenWelcomeSettled(page);
   await page.getByRole('button', { name: 'Войти по логину или почте' }).click();
   await expect(sheet(page).getByText('Вход по паролю')).toBeVisible();
 }
@@ -51,7 +51,7 @@ test.describe('password sign-in from /welcome', () => {
   test('ends on the saved return path of a public card', async ({ page, request, devApi }) => {
     const person = await registerPerson(request, devApi, 'Ника Возвратная');
     await page.goto('/welcome');
-    await whenSessionReady(page);
+    await whenWelcomeSettled(page);
     await page.evaluate(() =>
       window.__zaviraTest.services.onboardingDrafts.save({ returnPath: '/p/anna' } as Record<string, string>),
     );

@@ -2,6 +2,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Page, Request } from '@playwright/test';
 import type { DevApiControl } from './fixtures';
 import type { TestPerson } from './people';
+import { whenAnswerDrawn } from './press-helpers';
 
 interface TestHook {
   services: {
@@ -44,6 +45,16 @@ declare global {
 
 export async function whenSessionReady(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__zaviraTest?.services.session.state.status === 'ready');
+}
+
+/**
+ * Resolves once the welcome screen has drawn its late answers. Until then a button can appear above
+ * "Войти по логину или почте" and move it between a test's aim and its press.
+ */
+export async function whenWelcomeSettled(page: Page): Promise<void> {
+  await whenSessionReady(page);
+  await whenAnswerDrawn(page, ['vkSignInAvailable']);
+  await whenAnswerDrawn(page, ['registrationPolicy']);
 }
 
 async function signInWithTokens(
