@@ -1,7 +1,7 @@
 import { ZaviraIcon, ZaviraListTile } from '@zavira/design-system';
 import { catalogueIcons } from '../catalogue/catalogue-icons';
-import type { CommunitySummary } from '../models/community-summary';
 import { CommunityAvatar } from './CommunityAvatar';
+import type { CommunityTileProps } from './CommunityTile';
 import styles from './catalogue-tiles.module.css';
 
 /** One community of the popular list; a closed one says it is joined by request and shows a lock. */
@@ -9,11 +9,7 @@ export function CommunityRow({
   community,
   selected,
   onOpen,
-}: {
-  readonly community: CommunitySummary;
-  readonly selected: boolean;
-  readonly onOpen: () => void;
-}) {
+}: CommunityTileProps) {
   return (
     <div className={styles.row} data-selected={selected || undefined}>
       <ZaviraListTile

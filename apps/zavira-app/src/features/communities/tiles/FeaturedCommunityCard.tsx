@@ -1,7 +1,7 @@
 import { brandDiagonalGradient, ZaviraButton, zaviraFixedColors } from '@zavira/design-system';
 import { useElementSize } from '../../cards/common/use-element-size';
-import type { CommunitySummary } from '../models/community-summary';
 import { CommunityAvatar } from './CommunityAvatar';
+import type { CommunityTileProps } from './CommunityTile';
 import styles from './catalogue-tiles.module.css';
 
 /** The open community the catalogue points out, on the brand gradient. */
@@ -9,11 +9,7 @@ export function FeaturedCommunityCard({
   community,
   selected,
   onOpen,
-}: {
-  readonly community: CommunitySummary;
-  readonly selected: boolean;
-  readonly onOpen: () => void;
-}) {
+}: CommunityTileProps) {
   const [ref, size] = useElementSize<HTMLElement>();
   return (
     <section
