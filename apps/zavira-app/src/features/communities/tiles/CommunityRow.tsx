@@ -5,11 +5,7 @@ import type { CommunityTileProps } from './CommunityTile';
 import styles from './catalogue-tiles.module.css';
 
 /** One community of the popular list; a closed one says it is joined by request and shows a lock. */
-export function CommunityRow({
-  community,
-  selected,
-  onOpen,
-}: CommunityTileProps) {
+export function CommunityRow({ community, selected, onOpen }: CommunityTileProps) {
   return (
     <div className={styles.row} data-selected={selected || undefined}>
       <ZaviraListTile

@@ -11,11 +11,7 @@ export interface CommunityTileProps {
 }
 
 /** One of the user's own communities in the catalogue's row; a pending request is outlined and says so. */
-export function CommunityTile({
-  community,
-  selected,
-  onOpen,
-}: CommunityTileProps) {
+export function CommunityTile({ community, selected, onOpen }: CommunityTileProps) {
   const pending = community.myRole === 'pending';
   const line = pending ? 'Заявка на рассмотрении' : `${community.members} участников`;
   return (

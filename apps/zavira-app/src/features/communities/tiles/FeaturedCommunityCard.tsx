@@ -5,11 +5,7 @@ import type { CommunityTileProps } from './CommunityTile';
 import styles from './catalogue-tiles.module.css';
 
 /** The open community the catalogue points out, on the brand gradient. */
-export function FeaturedCommunityCard({
-  community,
-  selected,
-  onOpen,
-}: CommunityTileProps) {
+export function FeaturedCommunityCard({ community, selected, onOpen }: CommunityTileProps) {
   const [ref, size] = useElementSize<HTMLElement>();
   return (
     <section
