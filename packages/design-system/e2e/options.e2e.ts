@@ -217,3 +217,23 @@ test('the fills and the thumb animate over 180 ms, instantly under reduced motio
   await page.emulateMedia({ reducedMotion: 'reduce' });
   for (const target of targets) await expect(target).toHaveCSS('transition-duration', /^0s/);
 });
+
+test('a select field takes the keyboard with the brand outline, and a disabled one is passed over', async ({
+  page,
+}) => {
+  await open(page);
+  const select = page.getByRole('combobox', { name: 'Размер' }).first();
+  await page.getByTestId('chips').getByRole('button', { name: '🔥' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(select).toBeFocused();
+  const outline = await select.evaluate((element) => {
+    const style = getComputedStyle(element);
+    return [style.outlineStyle, style.outlineWidth, style.outlineColor];
+  });
+  expect(outline).toEqual(['solid', '2px', rgb('#0057D2')]);
+  await select.selectOption({ label: 'Большой' });
+  await expect(page.getByTestId('size')).toHaveText('l');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('combobox', { name: 'Недоступный размер' })).not.toBeFocused();
+  await expect(page.getByRole('combobox', { name: 'Недоступный размер' })).toBeDisabled();
+});
