@@ -51,7 +51,10 @@ export default defineConfig(({ command, mode }) => ({
       'src/app/shell/AppShell.tsx',
     ]),
     // Code that runs only after a first tap or overlay, which every first screen would otherwise wait for.
-    keptOutOfEntryPlugin(['packages/design-system/src/overlays/focus-return.ts']),
+    keptOutOfEntryPlugin([
+      'packages/design-system/src/overlays/focus-return.ts',
+      'src/core/session/sign-in-steps.ts',
+    ]),
     // The build settings as the app sees them: .env files and VITE_ variables of the process.
     contentSecurityPolicyPlugin(loadEnv(mode, dirname(fileURLToPath(import.meta.url)), 'VITE_')),
   ],
