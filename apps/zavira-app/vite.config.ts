@@ -7,6 +7,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { preloadKitFonts, zaviraKitVitePlugins } from '../../packages/design-system/vite-plugins.ts';
 import { contentSecurityPolicyPlugin } from './build/content-security-policy.ts';
 import { firstScreenChunksPlugin } from './build/first-screen-chunks.ts';
+import { keptOutOfEntryPlugin } from './build/kept-out-of-entry.ts';
 import { reactRouterTreeShakingPlugin } from './build/react-router-tree-shaking.ts';
 import { routePreloadPlugin } from './build/route-preload.ts';
 
@@ -48,6 +49,11 @@ export default defineConfig(({ command, mode }) => ({
       'src/features/onboarding/screens/WelcomeScreen.tsx',
       'src/features/cards/screens/MyCardPage.tsx',
       'src/app/shell/AppShell.tsx',
+    ]),
+    // Code that runs only after a first tap or overlay, which every first screen would otherwise wait for.
+    keptOutOfEntryPlugin([
+      'packages/design-system/src/overlays/focus-return.ts',
+      'src/core/session/sign-in-steps.ts',
     ]),
     // The build settings as the app sees them: .env files and VITE_ variables of the process.
     contentSecurityPolicyPlugin(loadEnv(mode, dirname(fileURLToPath(import.meta.url)), 'VITE_')),
