@@ -24,7 +24,10 @@ const bundle = Object.fromEntries(
 describe('entryIntruders', () => {
   it.each([
     { keptOut: ['src/overlays/focus-return.ts'], problems: [] },
-    { keptOut: ['src/overlays/focus-capture.ts'], problems: ['src/overlays/focus-capture.ts is in the entry'] },
+    {
+      keptOut: ['src/overlays/focus-capture.ts'],
+      problems: ['src/overlays/focus-capture.ts is in the entry'],
+    },
     // A file moved or renamed must not leave the check passing on nothing.
     { keptOut: ['src/overlays/focus-gone.ts'], problems: ['src/overlays/focus-gone.ts is in no chunk'] },
     {
