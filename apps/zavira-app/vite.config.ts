@@ -54,6 +54,8 @@ export default defineConfig(({ command, mode }) => ({
     keptOutOfEntryPlugin([
       'packages/design-system/src/overlays/focus-return.ts',
       'src/core/session/sign-in-steps.ts',
+      'src/app/routes/EditorRoute.tsx',
+      'src/app/routes/master-detail-pages.tsx',
     ]),
     // The build settings as the app sees them: .env files and VITE_ variables of the process.
     contentSecurityPolicyPlugin(loadEnv(mode, dirname(fileURLToPath(import.meta.url)), 'VITE_')),
@@ -67,5 +69,12 @@ export default defineConfig(({ command, mode }) => ({
     host: '127.0.0.1',
     proxy: devApiProxy,
   },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600 },
+  // The module preload polyfill only speeds up Safari before 17 and Firefox before 115 (the phone's
+  // WebView and every other browser that runs es2022 preload modules themselves); it loads nothing they need.
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 600,
+    modulePreload: { polyfill: false },
+  },
 }));
