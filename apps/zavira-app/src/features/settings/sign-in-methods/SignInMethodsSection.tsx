@@ -8,6 +8,7 @@ import {
   showErrorSnackBar,
   snackBarDurationMs,
   useOverlays,
+  useSteadyWhilePressed,
   useStillShown,
   ZaviraIconTile,
   ZaviraListSection,
@@ -48,6 +49,9 @@ export function SignInMethodsSection() {
   const userId = useStore(services.session.store, (state) => state.userId);
   const linked = useQuery(linkedSignInMethodsProvider(userId));
   const vk = useQuery(vkSignInAvailableProvider);
+  // The three rows replace the loading one, and VK ID's note may wrap: rows below must not move mid-tap.
+  const methods = useSteadyWhilePressed(linked.data);
+  const vkAvailable = useSteadyWhilePressed(vkAvailabilityOf(vk));
   const busyRef = useRef(false);
   const [busy, setBusy] = useState(false);
 
@@ -82,7 +86,7 @@ export function SignInMethodsSection() {
     }
   };
 
-  if (linked.data === undefined) {
+  if (methods === undefined) {
     const failed = loadFailed(linked);
     return (
       <ZaviraListSection>
@@ -103,10 +107,9 @@ export function SignInMethodsSection() {
     );
   }
 
-  const vkAvailable = vkAvailabilityOf(vk);
   return (
     <ZaviraListSection>
-      {signInMethodRows(linked.data, vkAvailable).map((row) => {
+      {signInMethodRows(methods, vkAvailable).map((row) => {
         const { action } = row;
         return (
           <ZaviraListTile
