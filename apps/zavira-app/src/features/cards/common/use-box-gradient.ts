@@ -6,18 +6,18 @@ function paint(layer: HTMLElement, gradient: LinearGradient | null, box: BoxSize
 }
 
 /**
- * Paints a gradient on a layer for the size `box` is laid out at. The gradient's angle and
- * stops follow the box's shape, so the box's resize observer writes them, before the frame is
- * painted, instead of a render reading the size: the first render needs no size, and a resize
- * renders nothing again. Until the first report the gradient is drawn for the `assumed` shape.
- * A gradient passed in keeps its identity while it stays the same (memoise it).
+ * Paints a gradient on `layer` for the size `box` is laid out at (they may be one element). The
+ * gradient's angle and stops follow the box's shape, so the box's resize observer writes them,
+ * before the frame is painted, instead of a render reading the size: the first render needs no
+ * size, and a resize renders nothing again. Until the first report the gradient is drawn for the
+ * `assumed` shape. A gradient passed in keeps its identity while it stays the same (memoise it).
  */
-export function useBoxGradient<T extends HTMLElement>(
+export function useBoxGradient(
   box: RefObject<HTMLElement | null>,
+  layer: RefObject<HTMLElement | null>,
   gradient: LinearGradient | null,
   assumed: BoxSize,
-): RefObject<T | null> {
-  const layer = useRef<T>(null);
+): void {
   const laidOut = useRef<BoxSize | null>(null);
   const shown = useRef(gradient);
   const { width, height } = assumed;
@@ -25,7 +25,7 @@ export function useBoxGradient<T extends HTMLElement>(
   useLayoutEffect(() => {
     shown.current = gradient;
     if (layer.current) paint(layer.current, gradient, laidOut.current ?? { width, height });
-  }, [gradient, width, height]);
+  }, [layer, gradient, width, height]);
 
   useLayoutEffect(() => {
     const element = box.current;
@@ -42,7 +42,5 @@ export function useBoxGradient<T extends HTMLElement>(
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [box]);
-
-  return layer;
+  }, [box, layer]);
 }

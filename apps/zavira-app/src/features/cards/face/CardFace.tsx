@@ -53,7 +53,8 @@ export function CardFace({ card, nameOverride = null, lift = 0, compact = false 
   const secondary = cssOf(colors.secondary, colors.secondaryOpacity);
   const mediaBackground = style.cardBackground?.startsWith('media:') ? style.cardBackground : null;
   const gradient = useMemo(() => cardBackgroundGradient(style, card.kind), [style, card.kind]);
-  const backdrop = useBoxGradient<HTMLDivElement>(ref, gradient, cardShape);
+  const backdrop = useRef<HTMLDivElement>(null);
+  useBoxGradient(ref, backdrop, gradient, cardShape);
   const company = card.kind === 'company' && !metrics.narrow;
   return (
     // biome-ignore lint/a11y/useSemanticElements: a labelled card drawing, not a form group

@@ -29,7 +29,8 @@ export function CardPageBackground({ card }: { card: CardProfile }) {
     [page, media, source, card],
   );
   // The gradient is laid over the page's box, also when the blurred layer reaches past it.
-  const layer = useBoxGradient<HTMLDivElement>(ref, gradient, square);
+  const layer = useRef<HTMLDivElement>(null);
+  useBoxGradient(ref, layer, gradient, square);
   if (!page) return <div className={styles.pageBackground} data-page-background="none" />;
   return (
     <div
