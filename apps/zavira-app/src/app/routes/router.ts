@@ -1,7 +1,7 @@
 import { createBrowserRouter, createMemoryRouter } from 'react-router';
 import type { AppRouter } from '../../core/routing/app-router';
 import type { AppServices } from '../../core/services';
-import { buildRoutes } from './route-table';
+import { buildRoutes, guardRedirect } from './route-table';
 
 export interface RouterHandle {
   readonly router: AppRouter;
@@ -10,7 +10,8 @@ export interface RouterHandle {
 
 /**
  * The app's router. The guard runs before every navigation and again for
- * the current location whenever the session or the sign-in flow changes.
+ * the current location whenever the session or the sign-in flow changes
+ * what it decides.
  * A memory router (tests, previews) starts at `initialLocation`.
  */
 export function createAppRouter(
@@ -21,7 +22,13 @@ export function createAppRouter(
   const router = options.memory
     ? createMemoryRouter(routes, { initialEntries: [options.initialLocation ?? '/card'] })
     : createBrowserRouter(routes);
-  const refresh = () => void router.revalidate();
+  // A revalidation renders every route again, so it runs only when the guard would now send the
+  // shown location elsewhere, or while a navigation is under way (its guard ran before the change).
+  const refresh = () => {
+    const { navigation, location } = router.state;
+    if (navigation.state !== 'idle' || guardRedirect(services, location.pathname) !== null)
+      void router.revalidate();
+  };
   const stops = [services.session.store.subscribe(refresh), services.signInFlow.store.subscribe(refresh)];
   return {
     router,
