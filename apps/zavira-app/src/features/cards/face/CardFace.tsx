@@ -2,7 +2,7 @@ import { cssColorAt, ZaviraColors, ZaviraIcon, zaviraFixedColors } from '@zavira
 import { type CSSProperties, useMemo, useRef } from 'react';
 import { cardBackgroundGradient } from '../../../models/background-fill';
 import type { CardProfile } from '../../../models/card-profile';
-import { cardIcons } from '../common/card-icons';
+import { nfcIcon } from '../common/card-icons';
 import { cssOf } from '../common/css-color';
 import { useBoxGradient } from '../common/use-box-gradient';
 import { MediaView } from '../media/MediaView';
@@ -98,7 +98,7 @@ export function CardFace({ card, nameOverride = null, lift = 0, compact = false 
               </span>
             )}
           </div>
-          <ZaviraIcon icon={cardIcons.nfc} size={metrics.nfcIconSize} color={text} label="NFC" />
+          <ZaviraIcon icon={nfcIcon} size={metrics.nfcIconSize} color={text} label="NFC" />
         </div>
         <div className={styles.spacer} />
         <div className={texts.name.className} style={{ ...texts.name.style, color: text }}>
