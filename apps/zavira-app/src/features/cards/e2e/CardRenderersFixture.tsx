@@ -47,24 +47,24 @@ function FaceAtWidth({ card, width, compact }: { card: CardProfile; width: numbe
   );
 }
 
-type View = 'card' | 'preview' | 'faces';
+interface CardView {
+  readonly handle: string;
+  readonly width: number;
+  readonly view: 'card' | 'preview' | 'faces';
+  /** The widths of `faces`, and whether they are compact. */
+  readonly widths: readonly number[];
+  readonly compact: boolean;
+}
 
-function CardByHandle({ handle, width, view }: { handle: string; width: number; view: View }) {
-  const [query] = useSearchParams();
+function CardByHandle({ handle, width, view, widths, compact }: CardView) {
   const lookup = useQuery(cardByHandleProvider(handle));
   if (lookup.isPending) return <CardLoadingPlaceholder />;
   if (lookup.isError) return <p data-fixture-error>{errorMessageOf(lookup.error)}</p>;
   if (view === 'faces') {
-    const widths = (query.get('widths') ?? '').split(',').map(Number);
     return (
       <div data-fixture="faces">
         {widths.map((at) => (
-          <FaceAtWidth
-            key={at}
-            card={lookup.data.profile}
-            width={at}
-            compact={query.get('compact') === '1'}
-          />
+          <FaceAtWidth key={at} card={lookup.data.profile} width={at} compact={compact} />
         ))}
       </div>
     );
@@ -101,6 +101,8 @@ export function CardRenderersFixture() {
       handle={query.get('handle') ?? ''}
       width={width}
       view={(['preview', 'faces'] as const).find((view) => view === query.get('view')) ?? 'card'}
+      widths={(query.get('widths') ?? '').split(',').map(Number)}
+      compact={query.get('compact') === '1'}
     />
   );
 }
