@@ -92,8 +92,9 @@ test.describe('signed out', () => {
     const owner = await registerPerson(request, devApi, 'Пётр Сетевой');
     const profile = `**/api/v1/profiles/@${owner.handle}`;
     const retry = await holdRequests(page, profile);
-    // Registered later, so it meets the first request before the hold does.
-    await page.route(profile, (route) => route.abort('internetdisconnected'), { times: 1 });
+    // Registered later, so it meets the first requests before the hold does: the page's early
+    // request and the app's own one after it fails.
+    await page.route(profile, (route) => route.abort('internetdisconnected'), { times: 2 });
     await page.goto(`/p/${owner.handle}`);
     await expect(page.getByText('Не получилось открыть визитку')).toBeVisible();
     await expect(page.getByText('Нет соединения. Проверьте интернет')).toBeVisible();
