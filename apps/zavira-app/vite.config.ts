@@ -42,13 +42,17 @@ export default defineConfig(({ command, mode }) => ({
       { path: /^\/welcome\/?$/, module: 'src/features/onboarding/screens/WelcomeScreen.tsx' },
     ]),
     // The code of the screens met first (the two above, and the card tab in the shell a signed-in
-    // start opens), in a few chunks each rather than one per set of pages sharing a module.
-    firstScreenChunksPlugin([
-      'src/features/cards/screens/PublicCardRoutePage.tsx',
-      'src/features/onboarding/screens/WelcomeScreen.tsx',
-      'src/features/cards/screens/MyCardPage.tsx',
-      'src/app/shell/AppShell.tsx',
-    ]),
+    // start opens), in a few chunks each rather than one per set of pages sharing a module. The
+    // route tables tell the pages from the code a page loads later.
+    firstScreenChunksPlugin({
+      screens: [
+        'src/features/cards/screens/PublicCardRoutePage.tsx',
+        'src/features/onboarding/screens/WelcomeScreen.tsx',
+        'src/features/cards/screens/MyCardPage.tsx',
+        'src/app/shell/AppShell.tsx',
+      ],
+      routeTables: ['src/app/routes/route-table.tsx', 'src/app/routes/page.tsx'],
+    }),
     // The build settings as the app sees them: .env files and VITE_ variables of the process.
     contentSecurityPolicyPlugin(loadEnv(mode, dirname(fileURLToPath(import.meta.url)), 'VITE_')),
   ],
