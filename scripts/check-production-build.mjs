@@ -1,11 +1,12 @@
 // Fails when the app's production build (apps/zavira-app/dist) carries development-only code of
-// React, React DOM or React Router, or a browser-test hook or page. Run after `npm run build`; another
+// React, React DOM or React Router, library code only the tests use, or a browser-test hook or page. Run after `npm run build`; another
 // build folder may be given.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { developmentCodeIn } from './development-markers.mjs';
 import { testHooksIn, testPagePath } from './test-hooks.mjs';
+import { unshippedLibraryCodeIn } from './unshipped-library-code.mjs';
 
 const dist = process.argv[2] ?? fileURLToPath(new URL('../apps/zavira-app/dist', import.meta.url));
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -26,6 +27,13 @@ for (const chunk of [entry, ...chunks.filter((name) => name !== entry)]) {
     failed = true;
     console.error(`check-production-build: ${chunk} contains development code of ${found.join(', ')}`);
   }
+  const unshipped = unshippedLibraryCodeIn(code);
+  if (unshipped.length > 0) {
+    failed = true;
+    console.error(
+      `check-production-build: ${chunk} contains ${unshipped.join(', ')}, which only the tests use`,
+    );
+  }
   // The browser-test pages are routed only in the browser-test build.
   if (code.includes(testPagePath)) {
     failed = true;
@@ -39,5 +47,5 @@ for (const chunk of [entry, ...chunks.filter((name) => name !== entry)]) {
 }
 if (failed) process.exit(1);
 console.log(
-  `check-production-build: ${chunks.length} chunks, no development code of React, React DOM or React Router, no test hooks or pages`,
+  `check-production-build: ${chunks.length} chunks, no development code of React, React DOM or React Router, no test-only library code, no test hooks or pages`,
 );

@@ -25,6 +25,7 @@ import {
 } from '../src/index';
 import { chipFixtures } from './fixtures-chips';
 import { dialogFixtures } from './fixtures-dialogs';
+import { layoutFixtures } from './fixtures-layout';
 import { optionFixtures } from './fixtures-options';
 import { pageFixtures } from './fixtures-page';
 import { pickerFixtures } from './fixtures-pickers';
@@ -178,6 +179,7 @@ export const fixtures: Record<string, () => ReactNode> = {
   ...optionFixtures,
   ...chipFixtures,
   ...pageFixtures,
+  ...layoutFixtures,
   ...dialogFixtures,
   ...pickerFixtures,
 };

@@ -59,8 +59,15 @@ export { breakpoints, extendedRailQuery, sheetMarginsQuery, wideLayoutQuery } fr
 export { useElementWidth } from './layout/element-width';
 export { isWideLayout, sheetSideMargin, useIsWideLayout, useSheetSideMargin } from './layout/is-wide-layout';
 export { keyboardInset } from './layout/keyboard-inset';
+export {
+  type ListDetailFacts,
+  type ListDetailPanes,
+  type ListDetailRule,
+  listDetailPanes,
+} from './layout/list-detail-panes';
 export { matchesMediaQuery, useMediaQuery } from './layout/media-query';
 export { currentTextScale, useTextScale } from './layout/text-scale';
+export { ZaviraListDetailFrame, type ZaviraListDetailFrameProps } from './layout/ZaviraListDetailFrame';
 export { useSteadyWhilePressed } from './lifecycle/use-steady-while-pressed';
 export { useStillShown } from './lifecycle/use-still-shown';
 export { ZaviraCardSource } from './models/card-source';

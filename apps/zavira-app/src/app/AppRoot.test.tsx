@@ -5,7 +5,7 @@ import { browserAppLinks } from '../core/platform/app-links';
 import { MemorySecureStore } from '../core/secure-store/secure-store';
 import { AppRoot } from './AppRoot';
 import { buildSettings } from './config';
-import { createAppRouter, type RouterHandle } from './routes/router';
+import { createMemoryAppRouter, type RouterHandle } from './routes/router';
 import { createAppServices } from './services';
 
 let handle: RouterHandle | undefined;
@@ -24,7 +24,7 @@ it('a build whose production API base is not https starts and shows the app; onl
     http: { fetch: fetchFn },
   });
   await services.session.build();
-  handle = createAppRouter(services, { memory: true, initialLocation: '/welcome' });
+  handle = createMemoryAppRouter(services, '/welcome');
   render(<AppRoot services={services} router={handle.router} links={browserAppLinks} />);
   const signIn = await screen.findByRole('button', { name: 'Войти по логину или почте' }, { timeout: 5000 });
   expect(document.body.contains(signIn)).toBe(true);
@@ -42,7 +42,7 @@ it('opens the links the platform hands it in their order, a repeated sign-in cal
     apiBaseUrl: 'https://api.test/api',
   });
   await services.session.build();
-  handle = createAppRouter(services, { memory: true, initialLocation: '/welcome' });
+  handle = createMemoryAppRouter(services, '/welcome');
   const router = handle.router;
   let send: (link: string) => void = () => {};
   const links = {

@@ -5,7 +5,7 @@ import { MemorySecureStore } from '../../core/secure-store/secure-store';
 import { userKey } from '../../core/session/token-store';
 import { AppProviders } from '../AppProviders';
 import { createAppServices } from '../services';
-import { createAppRouter, type RouterHandle } from './router';
+import { createMemoryAppRouter, type RouterHandle } from './router';
 
 vi.mock('../../features/settings/screens/SettingsScreen', () => ({
   SettingsScreen: () => {
@@ -25,7 +25,7 @@ it('shows a Russian error view with a way home when a screen crashes', async () 
   const store = new MemorySecureStore();
   await store.set(userKey, 'u1');
   const services = createAppServices({ secureStore: store, apiBaseUrl: 'http://127.0.0.1:9/api' });
-  handle = createAppRouter(services, { memory: true, initialLocation: '/settings' });
+  handle = createMemoryAppRouter(services, '/settings');
   render(
     <AppProviders services={services}>
       <RouterProvider router={handle.router} />

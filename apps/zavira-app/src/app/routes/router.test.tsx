@@ -7,7 +7,7 @@ import { userKey } from '../../core/session/token-store';
 import { CardEditorDraftState } from '../../features/editor/drafts/card-editor-draft-state';
 import { AppProviders } from '../AppProviders';
 import { createAppServices } from '../services';
-import { createAppRouter, type RouterHandle } from './router';
+import { createMemoryAppRouter, type RouterHandle } from './router';
 
 // The editor's own code is large and loads slowly on a busy machine; these tests watch the frame
 // around it (the leave guard's blocker), not the page.
@@ -29,7 +29,7 @@ async function start(initialLocation: string, signedIn: boolean, fetch?: (url: s
     apiBaseUrl: 'http://127.0.0.1:9/api',
     ...(fetch ? { http: { fetch } } : {}),
   });
-  handle = createAppRouter(services, { memory: true, initialLocation });
+  handle = createMemoryAppRouter(services, initialLocation);
   const blockerAsked = vi.spyOn(handle.router, 'getBlocker');
   render(
     <AppProviders services={services}>

@@ -9,18 +9,14 @@ export interface RouterHandle {
 }
 
 /**
- * The app's router. The guard runs before every navigation and again for
- * the current location whenever the session or the sign-in flow changes.
- * A memory router (tests, previews) starts at `initialLocation`.
+ * The guard runs before every navigation and again for the current location
+ * whenever the session or the sign-in flow changes.
  */
-export function createAppRouter(
+function guarded(
   services: AppServices,
-  options: { readonly memory?: boolean; readonly initialLocation?: string } = {},
+  build: (routes: ReturnType<typeof buildRoutes>) => AppRouter,
 ): RouterHandle {
-  const routes = buildRoutes(services);
-  const router = options.memory
-    ? createMemoryRouter(routes, { initialEntries: [options.initialLocation ?? '/card'] })
-    : createBrowserRouter(routes);
+  const router = build(buildRoutes(services));
   const refresh = () => void router.revalidate();
   const stops = [services.session.store.subscribe(refresh), services.signInFlow.store.subscribe(refresh)];
   return {
@@ -36,4 +32,13 @@ export function createAppRouter(
  * The root app's router. The address bar (or the WebView's start page) is
  * its location; the app is entered at "/", which leads to "/card".
  */
-export const routerProvider = (services: AppServices): RouterHandle => createAppRouter(services);
+export const routerProvider = (services: AppServices): RouterHandle =>
+  guarded(services, (routes) => createBrowserRouter(routes));
+
+/**
+ * The root app's router over an in-memory history starting at `initialLocation` (tests). A function of
+ * its own, so that the app's bundle, which never calls it, ships no memory history.
+ */
+export function createMemoryAppRouter(services: AppServices, initialLocation = '/card'): RouterHandle {
+  return guarded(services, (routes) => createMemoryRouter(routes, { initialEntries: [initialLocation] }));
+}

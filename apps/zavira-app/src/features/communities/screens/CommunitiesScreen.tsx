@@ -1,12 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import {
+  listDetailPanes,
   useElementWidth,
   useIsWideLayout,
   useOverlayHost,
   useStillShown,
   useTextScale,
   ZaviraButton,
-  ZaviraStateView,
+  ZaviraListDetailFrame,
 } from '@zavira/design-system';
 import { type ReactNode, useRef, useState } from 'react';
 import { popOrGo, pushOrGo } from '../../../core/routing/navigation';
@@ -15,7 +16,7 @@ import { communityPath } from '../../../core/routing/paths';
 import { CatalogueColumn } from '../catalogue/CatalogueColumn';
 import styles from '../catalogue/catalogue.module.css';
 import { catalogueIcons } from '../catalogue/catalogue-icons';
-import { cataloguePanes } from '../catalogue/catalogue-panes';
+import { cataloguePaneRule } from '../catalogue/catalogue-panes';
 import { useSearchQuery } from '../catalogue/use-search-query';
 import { communityKeys } from '../community-keys';
 import { showCreateCommunitySheet } from '../create/CreateCommunitySheet';
@@ -51,8 +52,7 @@ export function CommunitiesScreen({ selectedId, detail }: CommunitiesScreenProps
   };
 
   const hasDetail = detail !== undefined && detail !== null;
-  const panes =
-    width === null ? { kind: 'list' as const } : cataloguePanes(wide, width, textScale, hasDetail);
+  const panes = listDetailPanes(cataloguePaneRule, { wide, width, textScale, hasDetail });
   const column = (
     <CatalogueColumn
       text={text}
@@ -71,26 +71,18 @@ export function CommunitiesScreen({ selectedId, detail }: CommunitiesScreenProps
   return (
     <div ref={rootRef} className={styles.screen} data-screen="CommunitiesScreen">
       {panes.kind === 'two' ? (
-        <>
-          <div className={styles.listPane} style={{ width: panes.listWidth }} data-pane="list">
-            {column}
-          </div>
-          <div className={styles.divider} />
-          <div className={styles.detailPane} data-pane="detail">
-            {hasDetail ? (
-              detail
-            ) : (
-              <div className={styles.emptyDetail}>
-                <ZaviraStateView
-                  icon={catalogueIcons.choose}
-                  title="Выберите сообщество"
-                  message="Знакомства, встречи и участники — всё здесь."
-                />
-              </div>
-            )}
-          </div>
-        </>
-      ) : panes.kind === 'detailOnly' ? (
+        <ZaviraListDetailFrame
+          listWidth={panes.listWidth}
+          list={column}
+          detail={hasDetail ? detail : null}
+          choose={{
+            icon: catalogueIcons.choose,
+            title: 'Выберите сообщество',
+            message: 'Знакомства, встречи и участники — всё здесь.',
+          }}
+          listClassName={styles.besideDetail}
+        />
+      ) : panes.kind === 'detail' ? (
         <div className={styles.detailAlone}>
           <div className={styles.backRow} data-wide={wide || undefined}>
             <ZaviraButton

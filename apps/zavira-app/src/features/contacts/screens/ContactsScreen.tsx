@@ -1,12 +1,13 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import {
+  listDetailPanes,
   useElementWidth,
   useIsWideLayout,
   useOverlayHost,
   useStillShown,
   useTextScale,
+  ZaviraListDetailFrame,
   type ZaviraSearchScope,
-  ZaviraStateView,
 } from '@zavira/design-system';
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react';
 import { pushOrGo } from '../../../core/routing/navigation';
@@ -18,7 +19,7 @@ import { openContactImport } from '../import/open-contact-import';
 import { BookContent } from '../list/BookContent';
 import { ContactsColumn } from '../list/ContactsColumn';
 import { contactsListIcons } from '../list/contacts-list-icons';
-import { contactsPanes } from '../list/contacts-panes';
+import { contactsPaneRule } from '../list/contacts-panes';
 import styles from '../list/contacts-screen.module.css';
 import { isTextEntry } from '../list/text-entry';
 import { showNewContactSheet } from '../new-contact/NewContactSheet';
@@ -123,10 +124,12 @@ export function ContactsScreen({ selectedId }: { selectedId: string | null }) {
     </div>
   );
 
-  const panes =
-    bodyWidth === null
-      ? { kind: 'list' as const }
-      : contactsPanes(wide, bodyWidth, textScale, selectedId !== null);
+  const panes = listDetailPanes(contactsPaneRule, {
+    wide,
+    width: bodyWidth,
+    textScale,
+    hasDetail: selectedId !== null,
+  });
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the screen's keyboard shortcuts, for focus anywhere inside it
     <div
@@ -136,28 +139,19 @@ export function ContactsScreen({ selectedId }: { selectedId: string | null }) {
       onKeyDown={onKeyDown}
       data-screen="ContactsScreen"
     >
-      {panes.kind === 'scaffold' && selectedId !== null ? (
+      {panes.kind === 'detail' && selectedId !== null ? (
         <ContactPageScaffold entryId={selectedId} />
       ) : panes.kind === 'two' ? (
-        <>
-          <div className={styles.listPane} style={{ width: panes.listWidth }} data-pane="list">
-            {column}
-          </div>
-          <div className={styles.divider} />
-          <div className={styles.detailPane}>
-            {selectedId !== null ? (
-              <ContactDetailPage key={selectedId} entryId={selectedId} />
-            ) : (
-              <div className={styles.emptyDetail}>
-                <ZaviraStateView
-                  icon={contactsListIcons.emptyBook}
-                  title="Выберите контакт"
-                  message="Здесь откроется живая визитка и ваши личные заметки."
-                />
-              </div>
-            )}
-          </div>
-        </>
+        <ZaviraListDetailFrame
+          listWidth={panes.listWidth}
+          list={column}
+          detail={selectedId !== null ? <ContactDetailPage key={selectedId} entryId={selectedId} /> : null}
+          choose={{
+            icon: contactsListIcons.emptyBook,
+            title: 'Выберите контакт',
+            message: 'Здесь откроется живая визитка и ваши личные заметки.',
+          }}
+        />
       ) : (
         column
       )}

@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppProviders } from '../../../app/AppProviders';
-import { createAppRouter, type RouterHandle } from '../../../app/routes/router';
+import { createMemoryAppRouter, type RouterHandle } from '../../../app/routes/router';
 import { createAppServices } from '../../../app/services';
 import { MemorySecureStore } from '../../../core/secure-store/secure-store';
 import { OnboardingDraft } from '../../../models/onboarding-draft';
@@ -38,7 +38,7 @@ async function open(draft: OnboardingDraft | null, query = '?method=password') {
   if (draft) await services.onboardingDrafts.save(draft);
   const saves = vi.spyOn(services.onboardingDrafts, 'save');
   await services.session.build();
-  handle = createAppRouter(services, { memory: true, initialLocation: `/onboarding${query}` });
+  handle = createMemoryAppRouter(services, `/onboarding${query}`);
   render(
     <StrictMode>
       <AppProviders services={services}>

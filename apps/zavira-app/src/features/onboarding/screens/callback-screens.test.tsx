@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 import { RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppProviders } from '../../../app/AppProviders';
-import { createAppRouter, type RouterHandle } from '../../../app/routes/router';
+import { createMemoryAppRouter, type RouterHandle } from '../../../app/routes/router';
 import { createAppServices } from '../../../app/services';
 import { MemorySecureStore } from '../../../core/secure-store/secure-store';
 import type { AppServices } from '../../../core/services';
@@ -39,7 +39,7 @@ async function start(location: string, records: Record<string, unknown>, signedI
     return read(uri);
   };
   await services.session.build();
-  handle = createAppRouter(services, { memory: true, initialLocation: location });
+  handle = createMemoryAppRouter(services, location);
   render(
     <StrictMode>
       <AppProviders services={services}>
