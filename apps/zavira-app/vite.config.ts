@@ -7,6 +7,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { preloadKitFonts, zaviraKitVitePlugins } from '../../packages/design-system/vite-plugins.ts';
 import { contentSecurityPolicyPlugin } from './build/content-security-policy.ts';
 import { firstScreenChunksPlugin } from './build/first-screen-chunks.ts';
+import { keptOutOfEntryPlugin } from './build/kept-out-of-entry.ts';
 import { reactRouterTreeShakingPlugin } from './build/react-router-tree-shaking.ts';
 import { routePreloadPlugin } from './build/route-preload.ts';
 
@@ -53,6 +54,13 @@ export default defineConfig(({ command, mode }) => ({
       ],
       routeTables: ['src/app/routes/route-table.tsx', 'src/app/routes/page.tsx'],
     }),
+    // Code that runs only after a first tap or overlay, which every first screen would otherwise wait for.
+    keptOutOfEntryPlugin([
+      'packages/design-system/src/overlays/focus-return.ts',
+      'src/core/session/sign-in-steps.ts',
+      'src/app/routes/EditorRoute.tsx',
+      'src/app/routes/master-detail-pages.tsx',
+    ]),
     // The build settings as the app sees them: .env files and VITE_ variables of the process.
     contentSecurityPolicyPlugin(loadEnv(mode, dirname(fileURLToPath(import.meta.url)), 'VITE_')),
   ],
@@ -65,5 +73,12 @@ export default defineConfig(({ command, mode }) => ({
     host: '127.0.0.1',
     proxy: devApiProxy,
   },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 600 },
+  // The module preload polyfill only speeds up Safari before 17 and Firefox before 115 (the phone's
+  // WebView and every other browser that runs es2022 preload modules themselves); it loads nothing they need.
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 600,
+    modulePreload: { polyfill: false },
+  },
 }));

@@ -1,6 +1,7 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { type ReactNode, useCallback, useEffect, useRef } from 'react';
-import { type FocusReturn, keepFocusInside, returnFocus } from './focus-return';
+import type { FocusReturn } from './focus-capture';
+import { keepFocusInside, returnFocus } from './focus-return';
 import { OverlayDismissibleContext, OverlayHeadingContext, OverlayPopContext } from './overlay-host';
 import styles from './overlays.module.css';
 import { focusContainer, SheetFrame } from './SheetFrame';

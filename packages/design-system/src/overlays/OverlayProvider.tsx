@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { LoadFailureBoundary, LoadFailureView } from '../async/LoadFailureBoundary';
 import { retryableLazy } from '../async/retryable-lazy';
-import { captureFocusReturn } from './focus-return';
+import { captureFocusReturn } from './focus-capture';
 import type { OverlayEntry } from './OverlayEntryView';
 import {
   type OverlayHost,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { captureFocusReturn, keepFocusInside, returnFocus } from './focus-return';
+import { captureFocusReturn } from './focus-capture';
+import { keepFocusInside, returnFocus } from './focus-return';
 
 function page(html: string): void {
   document.body.innerHTML = html;

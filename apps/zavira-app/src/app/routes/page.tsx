@@ -1,6 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
 import { useLocation, useParams, useSearchParams } from 'react-router';
-import { EditorRoute } from './EditorRoute';
 import { PageSurface } from './PageSurface';
 import { reloadableScreen } from './reloadable-screen';
 
@@ -63,22 +62,29 @@ export function page<M>(
   render: (module: M, inputs: PageInputs) => ReactNode,
   frame: Frame = surface,
 ): Lazy {
-  return screen(load, async (module) => {
-    // The sub-page frame (its back button, tooltip and icon) loads with the first section, not with the entry.
-    const SectionPage = frame.kind === 'section' ? (await import('./SectionPage')).SectionPage : null;
-    return function Page() {
-      const content = render(module, usePageInputs());
-      if (frame.kind === 'bare') return content;
-      const framed =
-        frame.kind === 'section' && SectionPage ? (
-          <SectionPage title={frame.title} backPath={frame.backPath}>
-            {content}
-          </SectionPage>
-        ) : (
-          content
-        );
-      const page = <PageSurface>{framed}</PageSurface>;
-      return frame.kind === 'editor' ? <EditorRoute>{page}</EditorRoute> : page;
-    };
-  });
+  // The sub-page frame (its back button, tooltip and icon) loads with the first section, and the
+  // editor's leave guard with the editor, not with the entry; either beside the screen's own code.
+  const loadFrame = () =>
+    Promise.all([
+      frame.kind === 'section' ? import('./SectionPage').then((module) => module.SectionPage) : null,
+      frame.kind === 'editor' ? import('./EditorRoute').then((module) => module.EditorRoute) : null,
+    ]);
+  return screen(
+    () => Promise.all([load(), loadFrame()]),
+    ([module, [SectionPage, EditorRoute]]) =>
+      function Page() {
+        const content = render(module, usePageInputs());
+        if (frame.kind === 'bare') return content;
+        const framed =
+          frame.kind === 'section' && SectionPage ? (
+            <SectionPage title={frame.title} backPath={frame.backPath}>
+              {content}
+            </SectionPage>
+          ) : (
+            content
+          );
+        const page = <PageSurface>{framed}</PageSurface>;
+        return EditorRoute ? <EditorRoute>{page}</EditorRoute> : page;
+      },
+  );
 }

@@ -4,7 +4,6 @@ import { communityInviteKey, isEntryPath, isPublicPath } from '../../core/routin
 import type { AppServices } from '../../core/services';
 import { useSession } from '../../core/session/session-provider';
 import { type PublicCardLink, preloadPublicCard } from '../../features/cards/providers/preload-public-card';
-import { CommunityPage, ContactPage } from './master-detail-pages';
 import { bare, editor, type Lazy, page, section } from './page';
 import { NotFoundPage, RouteErrorView } from './RouteStateViews';
 
@@ -199,9 +198,14 @@ export function buildRoutes(services: AppServices): RouteObject[] {
           Promise.all([
             import('../../features/communities/screens/CommunitiesScreen'),
             import('../../features/communities/screens/CommunityScreen'),
+            import('./master-detail-pages'),
           ]),
-        (modules, { param, hash }) => (
-          <CommunityPage modules={modules} id={param('id') || null} inviteKey={communityInviteKey(hash)} />
+        ([catalogue, community, { CommunityPage }], { param, hash }) => (
+          <CommunityPage
+            modules={[catalogue, community]}
+            id={param('id') || null}
+            inviteKey={communityInviteKey(hash)}
+          />
         ),
       ),
     },
@@ -220,8 +224,11 @@ export function buildRoutes(services: AppServices): RouteObject[] {
           Promise.all([
             import('../../features/contacts/screens/ContactsScreen'),
             import('../../features/contacts/screens/ContactPageScaffold'),
+            import('./master-detail-pages'),
           ]),
-        (modules, { param }) => <ContactPage modules={modules} id={param('id') || null} />,
+        ([book, contact, { ContactPage }], { param }) => (
+          <ContactPage modules={[book, contact]} id={param('id') || null} />
+        ),
       ),
     },
     {

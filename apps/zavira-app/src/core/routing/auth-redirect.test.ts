@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { OnboardingDraft } from '../../models/onboarding-draft';
 import type { SessionState } from '../session/session-notifier';
-import { emptySignInFlowState, type SignInFlowState } from '../session/sign-in-flow';
+import { emptySignInFlowState, type SignInFlowState } from '../session/sign-in-flow-state';
 import { authRedirect } from './auth-redirect';
 import { communityInviteKey } from './path-predicates';
 import { isAllowedReturnPath } from './return-path';

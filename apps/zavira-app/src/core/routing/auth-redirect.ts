@@ -1,5 +1,5 @@
 import type { SessionState } from '../session/session-notifier';
-import type { SignInFlowState } from '../session/sign-in-flow';
+import type { SignInFlowState } from '../session/sign-in-flow-state';
 import { isAuthCallbackPath, isEntryPath, isPublicPath } from './path-predicates';
 import { isAllowedReturnPath } from './return-path';
 

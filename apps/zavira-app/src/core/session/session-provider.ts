@@ -1,7 +1,8 @@
 import { useStore } from 'zustand';
 import { type AppServices, useServices } from '../services';
 import type { SessionNotifier, SessionState } from './session-notifier';
-import type { SignInFlowNotifier, SignInFlowState } from './sign-in-flow';
+import type { SignInFlowNotifier } from './sign-in-flow';
+import type { SignInFlowState } from './sign-in-flow-state';
 
 /** The one session notifier, built in the composition root. */
 export function sessionProvider(services: AppServices): SessionNotifier {

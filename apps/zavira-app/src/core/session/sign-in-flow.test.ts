@@ -1,13 +1,26 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OnboardingDraft } from '../../models/onboarding-draft';
 import { ApiError } from '../api/api-error';
 import type { RegistrationRequest } from '../api/registration-body';
 import { MemorySecureStore } from '../secure-store/secure-store';
 import { OnboardingDraftStore } from './onboarding-draft-store';
 import { SessionNotifier } from './session-notifier';
-import { emptySignInFlowState, hasFreshExternalResult, SignInFlowNotifier } from './sign-in-flow';
+import { SignInFlowNotifier } from './sign-in-flow';
+import { emptySignInFlowState, hasFreshExternalResult } from './sign-in-flow-state';
 import type { SocialSignInPreview } from './social-sign-in-preview';
 import { TokenStore } from './token-store';
+
+const stepLoads = vi.hoisted(() => ({ fails: 0, loads: 0 }));
+
+// The steps' module as a chunk: it fails to arrive as often as asked.
+async function stepsChunk(importOriginal: () => Promise<typeof import('./sign-in-steps')>) {
+  stepLoads.loads += 1;
+  if (stepLoads.fails > 0) {
+    stepLoads.fails -= 1;
+    throw new TypeError('Failed to fetch dynamically imported module');
+  }
+  return importOriginal();
+}
 
 const payload = { ticket: 't'.repeat(43), verifier: 'v'.repeat(43) };
 const tokens = { accessToken: 'a', refreshToken: 'r', userId: 'new-user' };
@@ -22,6 +35,7 @@ const preview = (fields: Partial<SocialSignInPreview>): SocialSignInPreview => (
 async function flowWith(
   signedInAs: string | null = null,
   registerWith?: (request: RegistrationRequest) => Promise<typeof tokens>,
+  Notifier: typeof SignInFlowNotifier = SignInFlowNotifier,
 ) {
   const store = new MemorySecureStore();
   const calls: string[] = [];
@@ -36,7 +50,7 @@ async function flowWith(
   const drafts = new OnboardingDraftStore();
   const registrations: RegistrationRequest[] = [];
   let now = 1_000_000;
-  const flow = new SignInFlowNotifier({
+  const flow = new Notifier({
     session,
     drafts,
     now: () => now,
@@ -193,4 +207,51 @@ describe('SignInFlowNotifier.register', () => {
     await expect(flow.register(draft, credentials)).rejects.toThrow('нет');
     expect(flow.state).toEqual(heldTelegram);
   });
+});
+
+describe('the steps after a tap', () => {
+  // Each case meets the steps' module unloaded, as a fresh page does: a flow from a fresh module.
+  let Notifier: typeof SignInFlowNotifier;
+  let FreshApiError: typeof ApiError;
+  beforeEach(async () => {
+    vi.resetModules();
+    vi.doMock('./sign-in-steps', stepsChunk);
+    Notifier = (await import('./sign-in-flow')).SignInFlowNotifier;
+    FreshApiError = (await import('../api/api-error')).ApiError;
+  });
+
+  const credentials = { email: 'a@example.com', password: 'a-password-of-15+' };
+  it.each([
+    {
+      name: 'a Telegram sign-in',
+      step: (flow: SignInFlowNotifier) => flow.continueWithTelegram(payload),
+      done: { result: false, calls: ['telegram sign-in', 'reset'], registrations: 0 },
+    },
+    {
+      name: 'a VK ID sign-in',
+      step: (flow: SignInFlowNotifier) => flow.continueWithVk(payload),
+      done: { result: true, calls: [], registrations: 0 },
+    },
+    {
+      name: 'a registration',
+      step: (flow: SignInFlowNotifier) => flow.register(OnboardingDraft.empty, credentials),
+      done: { result: undefined, calls: ['reset'], registrations: 1 },
+    },
+  ])(
+    'that cannot load fail $name like a lost connection, do nothing, and load on the next try',
+    async ({ step, done }) => {
+      const { flow, calls, registrations } = await flowWith(null, undefined, Notifier);
+      stepLoads.fails = 1;
+      const loadsBefore = stepLoads.loads;
+      await expect(step(flow)).rejects.toEqual(FreshApiError.network());
+      expect({ calls, registrations: registrations.length, state: flow.state }).toEqual({
+        calls: [],
+        registrations: 0,
+        state: emptySignInFlowState,
+      });
+      const result = await step(flow);
+      expect({ result, calls, registrations: registrations.length }).toEqual(done);
+      expect(stepLoads.loads).toBe(loadsBefore + 2);
+    },
+  );
 });

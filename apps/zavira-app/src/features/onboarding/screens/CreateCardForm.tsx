@@ -1,7 +1,7 @@
 import { ZaviraButton, ZaviraSkeleton } from '@zavira/design-system';
 import { useServices } from '../../../core/services';
 import { useSignInFlowState } from '../../../core/session/session-provider';
-import { hasFreshExternalResult } from '../../../core/session/sign-in-flow';
+import { hasFreshExternalResult } from '../../../core/session/sign-in-flow-state';
 import { CreateCardFields } from '../create-card/CreateCardFields';
 import styles from '../create-card/create-card.module.css';
 import { useCreateCardForm } from '../create-card/use-create-card-form';
