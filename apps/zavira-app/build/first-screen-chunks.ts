@@ -130,17 +130,23 @@ interface Part {
   readonly files: readonly string[];
 }
 
+/** What a load fetches when the parts are chunks, and what it surely has before it starts. */
+interface Layout {
+  fetched(root: string): Set<string>;
+  had(root: string): Set<string>;
+}
+
 /**
  * The chunks of the first split a load fetches when the parts are chunks: a part comes whole,
- * with what its chunks import; chunks in no part stay as they are.
+ * with what its chunks import; chunks in no part stay as they are. What a load surely had comes
+ * whole too: whoever fetched one chunk of a part fetched all of it.
  */
-function fetchedWithParts(split: Split, parts: readonly Part[]): (root: string) => Set<string> {
+function layoutOf(split: Split, parts: readonly Part[]): Layout {
   const partOf = new Map(parts.flatMap((part, index) => part.files.map((file) => [file, index] as const)));
   const nodeOf = (file: string): number | string => partOf.get(file) ?? file;
   const members = (node: number | string) => (typeof node === 'number' ? (parts[node]?.files ?? []) : [node]);
-  return (root) => {
-    const start = [...(split.fetched.get(root) ?? [])][0];
-    const nodes = new Set<number | string>(start === undefined ? [] : [nodeOf(start)]);
+  const closure = (files: Iterable<string>) => {
+    const nodes = new Set<number | string>([...files].map(nodeOf));
     for (const node of nodes) {
       for (const file of members(node)) {
         for (const imported of split.byName.get(file)?.imports ?? []) {
@@ -149,6 +155,10 @@ function fetchedWithParts(split: Split, parts: readonly Part[]): (root: string) 
       }
     }
     return new Set([...nodes].flatMap(members));
+  };
+  return {
+    fetched: (root) => closure([...(split.fetched.get(root) ?? [])].slice(0, 1)),
+    had: (root) => new Set([...(split.fetched.get(root) ?? []), ...closure(split.before.get(root) ?? [])]),
   };
 }
 
@@ -162,10 +172,10 @@ function joinParts(split: Split, exact: readonly Part[], later: readonly string[
     [...files].reduce((sum, file) => sum + (sizeOf.get(file) ?? 0), 0);
   const limits = later.map((root) => unusedLaterCode(bytes(split.fetched.get(root) ?? [])));
   const unusedBytes = (parts: readonly Part[]) => {
-    const fetchOf = fetchedWithParts(split, parts);
+    const layout = layoutOf(split, parts);
     return later.map((root) => {
-      const runs = new Set([...(split.fetched.get(root) ?? []), ...(split.before.get(root) ?? [])]);
-      return bytes([...fetchOf(root)].filter((file) => !runs.has(file)));
+      const had = layout.had(root);
+      return bytes([...layout.fetched(root)].filter((file) => !had.has(file)));
     });
   };
   let parts = [...exact];
@@ -191,7 +201,7 @@ function joinParts(split: Split, exact: readonly Part[], later: readonly string[
 
 /**
  * A group is named after its screens' modules, and the part holding a screen's own module (or else
- * the one of most chunks) keeps the name the screen's chunk had. The others of the same
+ * the one no later load needs, or else the one of most chunks) keeps the name the screen's chunk had. The others of the same
  * screens carry a digest of the later loads that need them.
  */
 function nameParts(
@@ -203,10 +213,16 @@ function nameParts(
   const plain = new Map<string, Part>();
   for (const part of parts) {
     const held = plain.get(named(part));
-    const rank = (candidate: Part) => [Number(holdsScreen(candidate)), candidate.files.length] as const;
-    const [screen, files] = rank(part);
-    const [heldScreen, heldFiles] = held ? rank(held) : [-1, -1];
-    if (screen > heldScreen || (screen === heldScreen && files > heldFiles)) plain.set(named(part), part);
+    // The screen's own code first, then code no later load needs, then the most chunks.
+    const rank = (candidate: Part) => [
+      Number(holdsScreen(candidate)),
+      Number(neededLater(candidate).length === 0),
+      candidate.files.length,
+    ];
+    const ours = rank(part);
+    const theirs = held ? rank(held) : [-1, -1, -1];
+    const first = ours.findIndex((value, index) => value !== theirs[index]);
+    if (first >= 0 && (ours[first] ?? 0) > (theirs[first] ?? 0)) plain.set(named(part), part);
   }
   const groupOfFile = new Map<string, string>();
   const taken = new Set<string>();
@@ -260,12 +276,12 @@ export function chunkPlan(bundle: OutputBundle, first: FirstScreens, lazyImports
   const groups = new Map(
     [...groupOfFile].flatMap(([file, name]) => modulesOf([file]).map((id) => [id, name] as const)),
   );
-  const fetchOf = fetchedWithParts(split, parts);
+  const layout = layoutOf(split, parts);
   const loads = new Map<string, ReadonlySet<string>>();
   const unused = new Map<string, ReadonlySet<string>>();
   for (const root of split.roots) {
-    const loaded = new Set(modulesOf(fetchOf(root)));
-    const runs = new Set(modulesOf([...(split.fetched.get(root) ?? []), ...(split.before.get(root) ?? [])]));
+    const loaded = new Set(modulesOf(layout.fetched(root)));
+    const runs = new Set(modulesOf(layout.had(root)));
     loads.set(root, loaded);
     unused.set(root, new Set([...loaded].filter((id) => !runs.has(id))));
   }
