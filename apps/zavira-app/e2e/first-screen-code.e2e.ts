@@ -1,6 +1,7 @@
+import { cardsApi } from './cards-api';
 import { expect, test } from './fixtures';
 import { holdRequests } from './held-requests';
-import { registerPerson } from './people';
+import { registerPerson, signInAsPerson } from './people';
 
 // The entry's own chunk; held back below, so whatever asks for a screen's code meanwhile is not the entry.
 const entryScript = /\/assets\/index-[^/]+\.js$/;
@@ -73,4 +74,40 @@ test('the welcome screen draws before the sign-in sheet’s code arrives; the sh
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
   await expect(signIn).toBeFocused();
+});
+
+// Code a card page holds back until it is wanted, each found by a text of its own: the video
+// player comes with the first press of play, the signed-in visitor's save with a signed-in visitor.
+const heldBackCode = [
+  { what: 'the video player', marker: '[inert], [hidden]' },
+  { what: 'the signed-in visitor’s save', marker: 'Визитка в вашей книге' },
+] as const;
+
+test('a public card shows its name without the code of presses it has not had; each comes when wanted', async ({
+  page,
+  request,
+  devApi,
+}) => {
+  const api = await cardsApi(request, devApi);
+  const card = await api.createCard({ displayName: 'Видео Попозже' });
+  const video = await api.uploadMedia(card.id, Buffer.from('\0\0\0\x18ftypmp42 not a real film', 'latin1'));
+  await card.setBlocks([{ type: 'media', media_id: video, media_kind: 'video' }]);
+  const scripts: Promise<string>[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') scripts.push(response.text().catch(() => ''));
+  });
+  const loaded = async (marker: string) => (await Promise.all(scripts)).some((code) => code.includes(marker));
+
+  await page.goto(`/p/${card.handle}`);
+  await expect(page.locator('[data-card-face]').getByText('Видео Попозже', { exact: true })).toBeVisible();
+  const play = page.getByRole('button', { name: 'Воспроизвести видео' });
+  await expect(play).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  for (const { what, marker } of heldBackCode) expect(await loaded(marker), what).toBe(false);
+
+  await play.click();
+  await expect.poll(() => loaded(heldBackCode[0].marker)).toBe(true);
+  await signInAsPerson(page, await registerPerson(request, devApi, 'Гость Попозже'));
+  await expect(page.getByRole('button', { name: 'Сохранить в книгу' })).toBeVisible();
+  await expect.poll(() => loaded(heldBackCode[1].marker)).toBe(true);
 });

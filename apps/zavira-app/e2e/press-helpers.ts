@@ -7,10 +7,27 @@ interface Box {
   readonly height: number;
 }
 
-/** Presses the mouse on the middle of `target` and keeps it down; resolves with the box it pressed. */
-export async function pressAndHold(page: Page, target: Locator): Promise<Box> {
+/**
+ * Scrolls `target` into view and resolves with its box once its middle is on screen and on it. The
+ * mouse and touch calls take the point as given: off screen, or over another element, the press
+ * would reach something else, and a later release would seem to lose the tap.
+ */
+async function boxToPress(target: Locator): Promise<Box> {
+  await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('the pressed element has no box');
+  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const hit = await target.evaluate(
+    (element, { x, y }) => element.contains(document.elementFromPoint(x, y)),
+    middle,
+  );
+  if (!hit) throw new Error('the middle of the pressed element is off screen or under another element');
+  return box;
+}
+
+/** Presses the mouse on the middle of `target` and keeps it down; resolves with the box it pressed. */
+export async function pressAndHold(page: Page, target: Locator): Promise<Box> {
+  const box = await boxToPress(target);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   return box;
@@ -24,8 +41,7 @@ export async function touchAndHold(
   page: Page,
   target: Locator,
 ): Promise<{ box: Box; lift(): Promise<void> }> {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the touched element has no box');
+  const box = await boxToPress(target);
   const input = await page.context().newCDPSession(page);
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await input.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });

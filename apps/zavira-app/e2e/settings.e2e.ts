@@ -1,8 +1,9 @@
 import type { Page, Request } from '@playwright/test';
 import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
-import { expect, test } from './fixtures';
+import { type DevApiControl, expect, test } from './fixtures';
 import { holdRequests } from './held-requests';
 import { registerPerson, signInAsPerson, type TestPerson } from './people';
+import { movedSincePress, pressAndHold, touchAndHold, whenAnswerDrawn } from './press-helpers';
 import { goInApp, notify } from './shell-helpers';
 
 const row = (page: Page, title: string) =>
@@ -143,6 +144,97 @@ test('"Выйти" signs out at once', async ({ page, request, devApi }) => {
   await expect(page).toHaveURL(/\/welcome$/);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+/** Late answers above "Выйти" that change the height of what is drawn above it. */
+const lateAnswersAboveSignOut: readonly {
+  readonly name: string;
+  /** Where "Выйти" is on screen without scrolling, unless the case is about a scrolled page. */
+  readonly viewport: { readonly width: number; readonly height: number };
+  readonly url: string;
+  readonly key: (person: TestPerson) => readonly unknown[];
+  /** Gives the answer something to show; runs before the person signs in. */
+  readonly prepare: (person: TestPerson, devApi: DevApiControl, page: Page) => Promise<void>;
+  /** Shown until the answer is drawn. */
+  readonly before: string;
+}[] = [
+  {
+    // One loading row becomes three; "Выйти" is below the fold, and a change of the row in view moves it.
+    name: 'the sign-in methods',
+    viewport: { width: 1280, height: 720 },
+    url: '**/api/v1/me/auth/methods',
+    key: (person) => ['linkedSignInMethods', person.userId],
+    prepare: async () => {},
+    before: 'Загружаем…',
+  },
+  {
+    // On a phone VK ID's "checking" note takes a second line, which its answer drops.
+    name: 'VK ID’s availability',
+    viewport: { width: 360, height: 1200 },
+    url: '**/api/v1/auth/methods',
+    key: () => ['vkSignInAvailable'],
+    prepare: async () => {},
+    before: 'Не подключён · Проверяем доступность…',
+  },
+  {
+    // The one-line placeholder becomes a search text of two lines.
+    name: 'a long questionnaire',
+    viewport: { width: 1280, height: 1000 },
+    url: '**/api/v1/me/matching',
+    key: () => ['matchingQuestionnaire'],
+    prepare: async (person) => {
+      await person.call('PUT', '/v1/me/matching', {
+        offer_text: 'Делаю сайты',
+        search_text: 'Ищу дизайнера интерфейсов, иллюстратора и фотографа для общего проекта. '.repeat(3),
+      });
+    },
+    before: 'Не заполнена — нужна для сообществ и встреч',
+  },
+  {
+    // On a phone the two-line "no news" subtitle becomes "Новых: 1".
+    name: 'a new notification',
+    viewport: { width: 360, height: 1200 },
+    url: '**/api/v1/notifications',
+    key: () => ['notifications'],
+    prepare: (person, devApi, page) => notify(page, devApi, person.userId, 'Поздний Автор'),
+    before: 'Запросы на знакомство и новые связи',
+  },
+];
+
+// A mouse's click follows its release at once; a finger's comes once the browser has recognised the tap.
+for (const input of ['mouse', 'touch'] as const) {
+  test.describe(`"Выйти" by ${input}`, () => {
+    test.use({ hasTouch: input === 'touch' });
+
+    for (const late of lateAnswersAboveSignOut) {
+      test(`${late.name} arriving mid-tap waits for the tap to end, so the tap signs out`, async ({
+        page,
+        request,
+        devApi,
+      }) => {
+        const person = await registerPerson(request, devApi, 'Уходящий Вовремя');
+        await page.setViewportSize(late.viewport);
+        await late.prepare(person, devApi, page);
+        const answer = await holdRequests(page, late.url);
+        await openSettings(page, person);
+        await expect(row(page, late.before)).toBeVisible();
+        const signOut = page.getByRole('button', { name: /^Выйти/ });
+        const press =
+          input === 'mouse'
+            ? { box: await pressAndHold(page, signOut), lift: () => page.mouse.up() }
+            : await touchAndHold(page, signOut);
+
+        answer.release();
+        await whenAnswerDrawn(page, late.key(person));
+        expect(await movedSincePress(signOut, press.box)).toBeLessThan(1);
+        await expect(row(page, late.before)).toBeVisible();
+
+        await press.lift();
+        await expect(page).toHaveURL(/\/welcome$/);
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      });
+    }
+  });
+}
 
 test.describe('deleting the account', () => {
   test('nothing happens before the card has loaded; an empty answer sends nothing', async ({

@@ -2,12 +2,12 @@ import type { QueryKey } from '@tanstack/react-query';
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStore } from '../core/secure-store/secure-store';
 import { adminInvitesProvider, adminStatsProvider } from '../features/admin/providers';
+import { cardByHandleProvider, cardByShareTokenProvider } from '../features/cards/providers/card-providers';
 import {
-  cardByHandleProvider,
   cardByIdProvider,
-  cardByShareTokenProvider,
-} from '../features/cards/providers/card-providers';
-import { myCardsProvider, myProfileProvider } from '../features/cards/providers/my-cards-providers';
+  myCardsProvider,
+  myProfileProvider,
+} from '../features/cards/providers/my-cards-providers';
 import {
   communitiesProvider,
   communityDetailProvider,

@@ -4,7 +4,7 @@ import { BackgroundFill } from '../../../models/background-fill';
 import { type Color, cssLinearGradient } from '../../../models/color';
 import type { ContentBlock } from '../../../models/content-block';
 import { parseWebUrl } from '../channels/web-url';
-import { cardIcons } from '../common/card-icons';
+import { arrowIcon, openIcon } from '../common/card-icons';
 import { cssOf } from '../common/css-color';
 import { useElementSize } from '../common/use-element-size';
 import { linkTextColor } from './block-layout';
@@ -55,7 +55,7 @@ function FilledLink({
           </span>
         )}
       </div>
-      <ZaviraIcon icon={card ? cardIcons.arrow : cardIcons.open} size={20} />
+      <ZaviraIcon icon={card ? arrowIcon : openIcon} size={20} />
     </div>
   );
   return (
@@ -107,7 +107,7 @@ export function LinkBlockView({ block, fallbackTextColor }: LinkBlockViewProps) 
               </span>
             )}
           </div>
-          <ZaviraIcon icon={cardIcons.arrow} size={20} color={css ?? 'var(--zv-brand)'} />
+          <ZaviraIcon icon={arrowIcon} size={20} color={css ?? 'var(--zv-brand)'} />
         </div>
       </ZaviraPressable>
     );
@@ -116,7 +116,7 @@ export function LinkBlockView({ block, fallbackTextColor }: LinkBlockViewProps) 
     <ZaviraButton
       label={block.title}
       variant={block.style === 'outline' ? 'secondary' : 'primary'}
-      icon={<ZaviraIcon icon={cardIcons.open} size={18} />}
+      icon={<ZaviraIcon icon={openIcon} size={18} />}
       foregroundColor={css}
       fullWidth
       className={styles.iconAfter}

@@ -1,7 +1,7 @@
 import { useTextScale, ZaviraIcon, zaviraTypeClass } from '@zavira/design-system';
 import { Fragment } from 'react';
 import type { BlockItem, ContentBlock } from '../../../models/content-block';
-import { cardIcons, kitIcons } from '../common/card-icons';
+import { bulletIcon, kitIcons } from '../common/card-icons';
 import { useElementSize } from '../common/use-element-size';
 import { BlockPanel } from './BlockPanel';
 import { blockPanelTitle, listRowStacked } from './block-layout';
@@ -38,7 +38,7 @@ function ItemRow({ item, menu, stacked }: { item: BlockItem; menu: boolean; stac
     <div className={styles.listRow} data-row-layout="row">
       {!menu && (
         <span className={styles.bullet}>
-          <ZaviraIcon icon={cardIcons.bullet} size={18} />
+          <ZaviraIcon icon={bulletIcon} size={18} />
         </span>
       )}
       {column}

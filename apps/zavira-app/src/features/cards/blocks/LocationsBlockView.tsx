@@ -3,7 +3,7 @@ import { openExternal } from '../../../core/platform/external-links';
 import type { Color } from '../../../models/color';
 import type { ContentBlock } from '../../../models/content-block';
 import { mapsSearchUri } from '../channels/channel-launch';
-import { cardIcons, kitIcons } from '../common/card-icons';
+import { kitIcons, mapIcon } from '../common/card-icons';
 import { cssOf } from '../common/css-color';
 import { BlockPanel } from './BlockPanel';
 import { blockPanelTitle } from './block-layout';
@@ -67,7 +67,7 @@ export function LocationsBlockView({ block, accentColor }: LocationsBlockViewPro
               )}
             </div>
             <ZaviraIcon
-              icon={cardIcons.map}
+              icon={mapIcon}
               size={20}
               color={accent ?? 'var(--zv-brand)'}
               label="Открыть на карте"

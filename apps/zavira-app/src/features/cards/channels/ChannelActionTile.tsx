@@ -11,7 +11,7 @@ import type { ReactNode } from 'react';
 import { openExternal } from '../../../core/platform/external-links';
 import { ChannelType } from '../../../models/channel-type';
 import type { ContactChannel } from '../../../models/contact-channel';
-import { cardIcons, kitIcons } from '../common/card-icons';
+import { kitIcons, openIcon, phoneIcon } from '../common/card-icons';
 import { channelActionLabel, channelLaunchUri } from './channel-launch';
 import { channelTypeIcon } from './channel-type-icon';
 
@@ -73,7 +73,7 @@ export function ChannelActionTile({ channel, title, trailing }: ChannelActionTil
         <>
           {link && (
             <ZaviraIconButton
-              icon={channel.type === 'phone' ? cardIcons.phone : cardIcons.open}
+              icon={channel.type === 'phone' ? phoneIcon : openIcon}
               tooltip={`${channelActionLabel(channel.type)} · ${typeLabel}`}
               onPressed={() => void open(link)}
             />

@@ -1,16 +1,24 @@
 import type { IconComponent } from '@zavira/design-system';
 import type { ChannelType } from '../../../models/channel-type';
-import { cardIcons } from '../common/card-icons';
+import {
+  emailIcon,
+  messengerIcon,
+  otherChannelIcon,
+  phoneIcon,
+  telegramIcon,
+  websiteIcon,
+  whatsappIcon,
+} from '../common/card-icons';
 
 const icons: Readonly<Record<Exclude<ChannelType, 'address'>, IconComponent>> = {
-  phone: cardIcons.phone,
-  email: cardIcons.email,
-  telegram: cardIcons.telegram,
-  whatsapp: cardIcons.whatsapp,
-  vk: cardIcons.messenger,
-  max: cardIcons.messenger,
-  website: cardIcons.website,
-  other: cardIcons.other,
+  phone: phoneIcon,
+  email: emailIcon,
+  telegram: telegramIcon,
+  whatsapp: whatsappIcon,
+  vk: messengerIcon,
+  max: messengerIcon,
+  website: websiteIcon,
+  other: otherChannelIcon,
 };
 
 /** The icon of a channel type; VK and Max share one. Addresses use the kit's place glyph. */

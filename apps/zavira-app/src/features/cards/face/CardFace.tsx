@@ -3,7 +3,7 @@ import { type CSSProperties, useMemo } from 'react';
 import { cardBackgroundGradient } from '../../../models/background-fill';
 import type { CardProfile } from '../../../models/card-profile';
 import { cssLinearGradient } from '../../../models/color';
-import { cardIcons } from '../common/card-icons';
+import { nfcIcon } from '../common/card-icons';
 import { cssOf } from '../common/css-color';
 import { useElementSize } from '../common/use-element-size';
 import { MediaView } from '../media/MediaView';
@@ -106,7 +106,7 @@ export function CardFace({ card, nameOverride = null, lift = 0, compact = false 
               </span>
             )}
           </div>
-          <ZaviraIcon icon={cardIcons.nfc} size={metrics.nfcIconSize} color={text} label="NFC" />
+          <ZaviraIcon icon={nfcIcon} size={metrics.nfcIconSize} color={text} label="NFC" />
         </div>
         <div className={styles.spacer} />
         <div className={texts.name.className} style={{ ...texts.name.style, color: text }}>

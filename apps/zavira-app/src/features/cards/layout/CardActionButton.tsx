@@ -2,7 +2,7 @@ import { ZaviraButton, type ZaviraIconSource } from '@zavira/design-system';
 import type { CSSProperties } from 'react';
 import type { CardAction } from '../../../models/card-action';
 import type { CardStyle } from '../../../models/card-style';
-import { cardIcons } from '../common/card-icons';
+import { connectIcon, saveIcon } from '../common/card-icons';
 import { cardActionLook } from './card-action-look';
 import styles from './card-page.module.css';
 
@@ -17,8 +17,8 @@ export interface CardActionButtonProps {
 }
 
 const defaults: Readonly<Record<CardAction, { label: string; icon: ZaviraIconSource }>> = {
-  save: { label: 'Добавить в Zavira', icon: cardIcons.save },
-  connect: { label: 'Познакомиться', icon: cardIcons.connect },
+  save: { label: 'Добавить в Zavira', icon: saveIcon },
+  connect: { label: 'Познакомиться', icon: connectIcon },
 };
 
 /** One visitor button, in the colours the card's owner chose for it. */

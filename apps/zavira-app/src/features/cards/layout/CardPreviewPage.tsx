@@ -11,7 +11,7 @@ import { openInAppBrowser } from '../../../core/platform/external-links';
 import { useServices } from '../../../core/services';
 import type { CardProfile } from '../../../models/card-profile';
 import { publicCardUrl, siteHostPairsOf } from '../../share/public-card-url';
-import { cardIcons } from '../common/card-icons';
+import { backIcon, openIcon } from '../common/card-icons';
 import { CardActionsBar } from './CardActionsBar';
 import { CardPageBackground } from './CardPageBackground';
 import { CardPageLayout } from './CardPageLayout';
@@ -45,7 +45,7 @@ export function CardPreviewPage({ card, onBack }: { card: CardProfile; onBack?: 
     <div className={styles.previewPage} data-screen="CardPreviewPage">
       <header className={styles.previewHeader}>
         <span className={styles.previewHeading}>
-          {onBack && <ZaviraIconButton icon={cardIcons.back} tooltip="Назад" onPressed={onBack} />}
+          {onBack && <ZaviraIconButton icon={backIcon} tooltip="Назад" onPressed={onBack} />}
           <OverlayTitle className={`${styles.previewTitle} ${zaviraTypeClass('titleLarge')}`}>
             Предпросмотр
           </OverlayTitle>
@@ -54,7 +54,7 @@ export function CardPreviewPage({ card, onBack }: { card: CardProfile; onBack?: 
           <span title="Открыть опубликованную визитку на сайте">
             <ZaviraButton
               variant="ghost"
-              icon={cardIcons.open}
+              icon={openIcon}
               label="На сайте"
               onPressed={() => void openOnSite()}
             />

@@ -1,5 +1,5 @@
 import { ZaviraButton } from '@zavira/design-system';
-import { cardIcons } from '../common/card-icons';
+import { routeIcon } from '../common/card-icons';
 
 export interface RouteButtonProps {
   readonly onPressed: () => void;
@@ -11,7 +11,7 @@ export function RouteButton({ onPressed, textColor }: RouteButtonProps) {
   return (
     <ZaviraButton
       variant="secondary"
-      icon={cardIcons.route}
+      icon={routeIcon}
       label="Построить маршрут"
       onPressed={onPressed}
       {...(textColor ? { foregroundColor: textColor } : {})}

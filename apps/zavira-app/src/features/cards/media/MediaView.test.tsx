@@ -36,9 +36,11 @@ const videos = () => [...document.querySelectorAll('video')];
 const pictures = () => [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'));
 const playButton = () => screen.queryByRole('button', { name: 'Воспроизвести видео' });
 
-async function pressPlay() {
-  fireEvent.click(playButton()!);
+async function pressPlay(button = playButton()!) {
+  fireEvent.click(button);
   await frame();
+  // The player's code arrives with the first press.
+  await act(() => import('./VideoLayer'));
 }
 
 describe('MediaView', () => {
@@ -110,8 +112,7 @@ describe('MediaView', () => {
         <MediaView reference={`media:${id}:video`} />
       </div>,
     );
-    fireEvent.click(screen.getByLabelText('Воспроизвести видео'));
-    await frame();
+    await pressPlay(screen.getByLabelText('Воспроизвести видео'));
     fireEvent.loadedData(videos()[0]!);
     expect(calls).toEqual([]);
   });

@@ -1,13 +1,17 @@
 import { useReducedMotion, ZaviraIcon } from '@zavira/design-system';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
+import { loadOnce } from '../../../core/load-once';
 import { useAppActive } from '../../../core/platform/app-lifecycle';
 import { useServices } from '../../../core/services';
 import { tokenIn } from '../../../core/state/media-preview-tokens';
-import { cardIcons } from '../common/card-icons';
+import { brokenImageIcon, playIcon } from '../common/card-icons';
 import { useMediaPreviewTokens } from '../providers/notifier-providers';
 import styles from './media.module.css';
 import { buildMediaUrl, parseMediaViewReference } from './media-url';
-import { VideoLayer } from './VideoLayer';
+import type { VideoLayerProps } from './VideoLayer';
+
+// The player's code comes with the first press of play: a picture, or a video's poster, needs none of it.
+const loadVideoLayer = loadOnce(() => import('./VideoLayer').then((module) => module.VideoLayer));
 
 export interface MediaViewProps {
   readonly reference: string;
@@ -18,6 +22,7 @@ interface Player {
   readonly generation: number;
   readonly url: string;
   readonly ready: boolean;
+  readonly Layer: ComponentType<VideoLayerProps>;
 }
 
 /**
@@ -42,12 +47,22 @@ export function MediaView({ reference, fit = 'cover' }: MediaViewProps) {
   const isVideo = kind === 'video';
   const targetUrl = parsed && isVideo ? buildMediaUrl(apiBase, parsed.id, token) : null;
 
-  // The last start wins: a player of an older start is never installed.
+  // The last start wins: a player of an older start is never installed. A player whose code
+  // cannot be fetched fails like one whose video cannot be loaded: play is offered again.
   const start = useCallback((url: string) => {
     loadGeneration.current += 1;
+    const generation = loadGeneration.current;
+    setPlayer(null);
     setVideoFailed(false);
     setVideoUrl(url);
-    setPlayer({ generation: loadGeneration.current, url, ready: false });
+    loadVideoLayer().then(
+      (Layer) => {
+        if (generation === loadGeneration.current) setPlayer({ generation, url, ready: false, Layer });
+      },
+      () => {
+        if (generation === loadGeneration.current) setVideoFailed(true);
+      },
+    );
   }, []);
 
   useEffect(
@@ -94,11 +109,11 @@ export function MediaView({ reference, fit = 'cover' }: MediaViewProps) {
         />
       ) : (
         <div className={`${styles.layer} ${styles.broken}`}>
-          <ZaviraIcon icon={cardIcons.brokenImage} />
+          <ZaviraIcon icon={brokenImageIcon} />
         </div>
       )}
       {isVideo && player && (
-        <VideoLayer
+        <player.Layer
           key={player.generation}
           url={player.url}
           fit={fit}
@@ -121,7 +136,7 @@ export function MediaView({ reference, fit = 'cover' }: MediaViewProps) {
             setVideoUrl(null);
           }}
         >
-          <ZaviraIcon icon={cardIcons.play} size={28} />
+          <ZaviraIcon icon={playIcon} size={28} />
         </button>
       )}
     </div>

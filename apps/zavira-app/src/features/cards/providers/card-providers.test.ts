@@ -10,8 +10,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppHarness, startAppHarness } from '../../../app/test-support';
 import { ApiError } from '../../../core/api/api-error';
 import { invalidateAfterLookSaved } from './card-keys';
-import { cardByHandleProvider, cardByIdProvider, cardByShareTokenProvider } from './card-providers';
-import { myCardsProvider, myProfileProvider } from './my-cards-providers';
+import { cardByHandleProvider, cardByShareTokenProvider } from './card-providers';
+import { cardByIdProvider, myCardsProvider, myProfileProvider } from './my-cards-providers';
 
 /** A screen watching one provider until `close`. */
 async function watch<T, K extends QueryKey>(

@@ -1,10 +1,8 @@
-import { type QueryFunctionContext, queryOptions, type UseQueryOptions } from '@tanstack/react-query';
+import { type QueryFunctionContext, queryOptions } from '@tanstack/react-query';
 import type { CardLookup } from '../../../core/api/card-lookup';
 import { servicesOf } from '../../../core/services';
-import type { CardProfile } from '../../../models/card-profile';
 import { cardKeys } from './card-keys';
 import { takeEarlyCardLookup } from './early-card-lookups';
-import { myProfileProvider } from './my-cards-providers';
 
 export type { CardLookup } from '../../../core/api/card-lookup';
 
@@ -39,16 +37,3 @@ export const cardByShareTokenProvider = (token: string) =>
     retryOnMount: false,
     refetchOnWindowFocus: false,
   });
-
-/**
- * A card by its card id; with none or "" the primary card, under the very
- * options of `myProfileProvider`, so both load once and reload together.
- */
-export function cardByIdProvider(cardId: string | null | undefined): UseQueryOptions<CardProfile> {
-  if (!cardId) return myProfileProvider;
-  return queryOptions({
-    queryKey: cardKeys.byId(cardId),
-    queryFn: ({ client }) => servicesOf(client).repository.fetchUserProfile(cardId),
-    gcTime: Number.POSITIVE_INFINITY,
-  });
-}

@@ -12,7 +12,7 @@ import { usePageStack } from '../../../core/routing/page-stack';
 import { useServices } from '../../../core/services';
 import { useSession } from '../../../core/session/session-provider';
 import { ReportMenuAction } from '../../admin/reports/ReportMenuAction';
-import { cardIcons } from '../common/card-icons';
+import { closeIcon } from '../common/card-icons';
 import { CardArrivalRings } from '../face/CardArrivalRings';
 import { CardActionsBar } from '../layout/CardActionsBar';
 import { CardPageBackground } from '../layout/CardPageBackground';
@@ -107,7 +107,7 @@ export function PublicCardScreen({ lookup, shareToken, returnPath }: PublicCardS
         <div className={styles.content}>
           <div className={styles.topRow}>
             <ZaviraIconButton
-              icon={cardIcons.close}
+              icon={closeIcon}
               tooltip="Закрыть"
               onPressed={() => stack.go(signedIn ? '/contacts' : '/welcome')}
             />

@@ -18,7 +18,7 @@ import { CardActionButton } from '../layout/CardActionButton';
 import { LongNameRow } from '../layout/CardActionsBar';
 import { connectLabels, connectState } from './connect-state';
 import styles from './public-card.module.css';
-import { requestConnection, saveCardToBook, savedEntryPath, savedMessage } from './public-card-actions';
+import { requestConnection, saveCardToBook, savedEntryPath, savedMessage } from './visitor-card-actions';
 
 /** A signed-in visitor's actions on another person's card: save, connect, block. */
 export function VisitorActions({ card }: { card: CardProfile }) {

@@ -5,7 +5,7 @@ import { useSearchParams } from 'react-router';
 import type { CardProfile } from '../../../models/card-profile';
 import { CardStyle } from '../../../models/card-style';
 import { invalidateAfterProfileSaved } from '../../cards/providers/card-keys';
-import { cardByIdProvider } from '../../cards/providers/card-providers';
+import { cardByIdProvider } from '../../cards/providers/my-cards-providers';
 import {
   showActionButtonsEditor,
   showAppearanceEditor,

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { AsyncValueView, ZaviraSkeleton } from '@zavira/design-system';
 import { useSession } from '../../../core/session/session-provider';
-import { cardByIdProvider } from '../../cards/providers/card-providers';
+import { cardByIdProvider } from '../../cards/providers/my-cards-providers';
 import styles from '../card-editor/card-editor.module.css';
 import { CardEditorScreen } from './CardEditorScreen';
 

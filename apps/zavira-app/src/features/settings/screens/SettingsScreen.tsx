@@ -66,6 +66,9 @@ export function SettingsScreen() {
   const unread = useQuery(notificationsProvider).data?.unread ?? 0;
   // The header and these rows come with late answers and push the rows under them down: never mid-tap.
   const header = useSteadyWhilePressed(profile);
+  // A subtitle that arrives may take another line, or none: the row's height changes with it.
+  const shownQuestionnaire = useSteadyWhilePressed(questionnaire);
+  const shownUnread = useSteadyWhilePressed(unread);
   const iconSupported = useSteadyWhilePressed(useQuery(appIconSupportedProvider).data === true);
   // The row only shows the way in; the area checks the role itself and the server refuses the rest.
   const isAdmin = useSteadyWhilePressed(useQuery(isAdminProvider(userId)).data === true);
@@ -87,7 +90,7 @@ export function SettingsScreen() {
       <ZaviraListSection>
         <ZaviraListTile
           title="Анкета для знакомств"
-          subtitle={questionnaireSubtitle(questionnaire)}
+          subtitle={questionnaireSubtitle(shownQuestionnaire)}
           leading={<ZaviraIconTile icon={Assignment} />}
           trailing={chevron}
           onTap={() => void showQuestionnaireSheet(overlays, questionnaire ?? MatchingQuestionnaire.empty)}
@@ -110,9 +113,9 @@ export function SettingsScreen() {
       <ZaviraListSection>
         <ZaviraListTile
           title="Уведомления"
-          subtitle={notificationsSubtitle(unread)}
+          subtitle={notificationsSubtitle(shownUnread)}
           leading={
-            <ZaviraCountBadge count={unread}>
+            <ZaviraCountBadge count={shownUnread}>
               <ZaviraIconTile icon={Notifications} />
             </ZaviraCountBadge>
           }

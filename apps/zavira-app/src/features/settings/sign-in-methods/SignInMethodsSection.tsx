@@ -8,6 +8,7 @@ import {
   showErrorSnackBar,
   snackBarDurationMs,
   useOverlays,
+  useSteadyWhilePressed,
   useStillShown,
   ZaviraIconTile,
   ZaviraListSection,
@@ -47,6 +48,9 @@ export function SignInMethodsSection() {
   const userId = useStore(services.session.store, (state) => state.userId);
   const linked = useQuery(linkedSignInMethodsProvider(userId));
   const vk = useQuery(vkSignInAvailableProvider);
+  // The three rows replace the loading one, and VK ID's note may wrap: rows below must not move mid-tap.
+  const methods = useSteadyWhilePressed(linked.data);
+  const vkAvailable = useSteadyWhilePressed(vkAvailabilityOf(vk));
   const busyRef = useRef(false);
   const [busy, setBusy] = useState(false);
 
@@ -86,7 +90,7 @@ export function SignInMethodsSection() {
     }
   };
 
-  if (linked.data === undefined) {
+  if (methods === undefined) {
     const failed = loadFailed(linked);
     return (
       <ZaviraListSection>
@@ -107,10 +111,9 @@ export function SignInMethodsSection() {
     );
   }
 
-  const vkAvailable = vkAvailabilityOf(vk);
   return (
     <ZaviraListSection>
-      {signInMethodRows(linked.data, vkAvailable).map((row) => {
+      {signInMethodRows(methods, vkAvailable).map((row) => {
         const { action } = row;
         return (
           <ZaviraListTile

@@ -19,7 +19,7 @@ import {
 import { type ReactElement, useEffect, useRef, useState } from 'react';
 import { useStore } from 'zustand';
 import { useServices } from '../../../core/services';
-import { cardByIdProvider } from '../../cards/providers/card-providers';
+import { cardByIdProvider } from '../../cards/providers/my-cards-providers';
 import { hceShareControllerProvider } from '../emulation/hce-share-controller-provider';
 import { CardQrImage } from '../exchange/CardQrImage';
 import { ExchangePanel } from '../exchange/ExchangePanel';
