@@ -56,6 +56,7 @@ export default defineConfig(({ command, mode }) => ({
       'src/core/session/sign-in-steps.ts',
       'src/app/routes/EditorRoute.tsx',
       'src/app/routes/master-detail-pages.tsx',
+      'src/app/routes/NotFoundPage.tsx',
     ]),
     // The build settings as the app sees them: .env files and VITE_ variables of the process.
     contentSecurityPolicyPlugin(loadEnv(mode, dirname(fileURLToPath(import.meta.url)), 'VITE_')),
