@@ -84,7 +84,13 @@ function SearchOwner() {
   const [text, setText] = useState('');
   return (
     <div style={{ width: 360, display: 'grid', gap: 8 }}>
-      <ZaviraSearchField scope={scope} onScopeChanged={setRequested} value={text} onChanged={setText} />
+      <ZaviraSearchField
+        label="Поиск"
+        scope={scope}
+        onScopeChanged={setRequested}
+        value={text}
+        onChanged={setText}
+      />
       <span data-testid="search-requested">{requested}</span>
       <span data-testid="search-text">{text}</span>
       <ZaviraButton label="Применить" variant="secondary" onPressed={() => setScope(requested)} />

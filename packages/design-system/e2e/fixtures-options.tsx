@@ -6,6 +6,7 @@ import {
   ZaviraPrivacy,
   ZaviraPrivacyPill,
   ZaviraSegmentedControl,
+  ZaviraSelectField,
 } from '../src/index';
 
 const privacyOptions: ZaviraOption<ZaviraPrivacy>[] = ZaviraPrivacy.values.map((privacy) => ({
@@ -27,12 +28,20 @@ const longWord: ZaviraOption<string>[] = [
   { value: 'b', label: 'Коротко' },
 ];
 
+type Size = 's' | 'm' | 'l';
+const sizes: ZaviraOption<Size>[] = [
+  { value: 's', label: 'Маленький' },
+  { value: 'm', label: 'Средний' },
+  { value: 'l', label: 'Большой' },
+];
+
 const params = new URLSearchParams(window.location.search);
 
 function Options() {
   const [privacy, setPrivacy] = useState<ZaviraPrivacy>('contacts');
   const [kind, setKind] = useState('person');
   const [chips, setChips] = useState<Record<string, boolean>>({ Все: true });
+  const [size, setSize] = useState<Size>('m');
   const toggle = (label: string) => setChips((state) => ({ ...state, [label]: !state[label] }));
   return (
     <div style={{ display: 'grid', gap: 16, padding: 16, alignContent: 'start' }}>
@@ -71,6 +80,17 @@ function Options() {
           />
         ))}
         <ZaviraFilterChip label="Недоступно" selected={false} />
+      </div>
+      <span data-testid="size">{size}</span>
+      <div data-testid="select" style={{ width: 360, display: 'grid', gap: 16 }}>
+        <ZaviraSelectField label="Размер" options={sizes} value={size} onChanged={setSize} />
+        <ZaviraSelectField
+          label="Недоступный размер"
+          options={sizes}
+          value="s"
+          onChanged={setSize}
+          disabled
+        />
       </div>
     </div>
   );

@@ -217,3 +217,35 @@ test('the fills and the thumb animate over 180 ms, instantly under reduced motio
   await page.emulateMedia({ reducedMotion: 'reduce' });
   for (const target of targets) await expect(target).toHaveCSS('transition-duration', /^0s/);
 });
+
+test('a select field takes the keyboard with the kit focus ring, and a disabled one is passed over', async ({
+  page,
+}) => {
+  await open(page);
+  const select = page.getByRole('combobox', { name: 'Размер' }).first();
+  const ringOf = (element: Element) => {
+    const style = getComputedStyle(element);
+    return [style.outline, style.outlineOffset, style.boxShadow];
+  };
+  // The ring as the kit's variables draw it, read off a probe.
+  const kitRing = await page.evaluate(() => {
+    const probe = document.createElement('div');
+    probe.style.cssText =
+      'box-shadow: var(--zv-focus-gap); outline: var(--zv-focus-ring); outline-offset: var(--zv-focus-ring-offset)';
+    document.body.append(probe);
+    const style = getComputedStyle(probe);
+    const ring = [style.outline, style.outlineOffset, style.boxShadow];
+    probe.remove();
+    return ring;
+  });
+  expect(await select.evaluate(ringOf)).not.toEqual(kitRing);
+  await page.getByTestId('chips').getByRole('button', { name: '🔥' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(select).toBeFocused();
+  expect(await select.evaluate(ringOf)).toEqual(kitRing);
+  await select.selectOption({ label: 'Большой' });
+  await expect(page.getByTestId('size')).toHaveText('l');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('combobox', { name: 'Недоступный размер' })).not.toBeFocused();
+  await expect(page.getByRole('combobox', { name: 'Недоступный размер' })).toBeDisabled();
+});

@@ -13,6 +13,7 @@ export { ZaviraAvatar } from './basics/ZaviraAvatar';
 export { ZaviraButton, type ZaviraButtonProps, type ZaviraButtonVariant } from './basics/ZaviraButton';
 export { ZaviraIconButton, type ZaviraIconButtonProps } from './basics/ZaviraIconButton';
 export { ZaviraPanel, type ZaviraPanelProps } from './basics/ZaviraPanel';
+export { ZaviraSelectField, type ZaviraSelectFieldProps } from './basics/ZaviraSelectField';
 export { ZaviraStateView, type ZaviraStateViewProps } from './basics/ZaviraStateView';
 export {
   type ZaviraKeyboardType,

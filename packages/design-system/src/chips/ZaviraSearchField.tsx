@@ -1,7 +1,8 @@
-import type { Ref } from 'react';
+import { type Ref, useId } from 'react';
 import { ZaviraIcon } from '../icons/ZaviraIcon';
 import { ZaviraSegmentedControl } from '../options/ZaviraSegmentedControl';
 import type { ZaviraOption } from '../options/zavira-option';
+import { zaviraVisuallyHiddenClass } from '../theme/visually-hidden';
 import styles from './ZaviraSearchField.module.css';
 
 /** Where a search looks: the user's own contacts or people in the service. */
@@ -20,6 +21,8 @@ const scopeOptions: readonly ZaviraOption<ZaviraSearchScope>[] = ZaviraSearchSco
 }));
 
 export interface ZaviraSearchFieldProps {
+  /** The field's name for assistive technology; the design shows only the scope's hint. */
+  readonly label: string;
   /** The owner's scope; the field never changes it by itself. */
   readonly scope: ZaviraSearchScope;
   readonly onScopeChanged: (scope: ZaviraSearchScope) => void;
@@ -31,20 +34,26 @@ export interface ZaviraSearchFieldProps {
 
 /** The search text field with its scope switch below it. */
 export function ZaviraSearchField({
+  label,
   scope,
   onScopeChanged,
   value,
   onChanged,
   inputRef,
 }: ZaviraSearchFieldProps) {
+  const inputId = useId();
   return (
     <div className={styles.column}>
+      <label className={zaviraVisuallyHiddenClass} htmlFor={inputId}>
+        {label}
+      </label>
       <div className={styles.box}>
         <span className={styles.icon}>
           <ZaviraIcon icon={0xe567} />
         </span>
         <input
           ref={inputRef}
+          id={inputId}
           type="text"
           className={styles.input}
           value={value}

@@ -1,19 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SessionTokens } from '../session/session-tokens';
-import { ApiError } from './api-error';
 import { ApiRepository } from './api-repository';
 import type { RegistrationRequest } from './registration-body';
-import { type ClientHarness, startClientHarness } from './test-support';
-
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  const error = await promise.then(
-    () => null,
-    (e: unknown) => e,
-  );
-  if (error instanceof ApiError) return error;
-  throw new Error(`expected an ApiError, got ${String(error)}`);
-}
+import { apiFailure, type ClientHarness, startClientHarness } from './test-support';
 
 const newUser: RegistrationRequest = {
   displayName: 'Мария Новикова',
@@ -57,7 +47,7 @@ describe('sign-in, registration and account endpoints against the development AP
       suggestion: 'maria_n_1',
     });
     expect((await repository.checkHandle('ab')).available).toBe(false);
-    const again = await failure(
+    const again = await apiFailure(
       repository.register({ ...newUser, credentials: { ...newUser.credentials!, email: 'x@y.ru' } }),
     );
     expect([again.status, again.code]).toEqual([409, 'handle_taken']);
@@ -82,7 +72,7 @@ describe('sign-in, registration and account endpoints against the development AP
       redeemedByDisplayName: 'Мария Новикова',
     });
     expect((await repository.checkInvite(key!.code)).valid).toBe(false);
-    const reuse = await failure(
+    const reuse = await apiFailure(
       repository.register({
         ...newUser,
         handle: 'maria_2',
@@ -104,7 +94,7 @@ describe('sign-in, registration and account endpoints against the development AP
     const credentials = { email: 'np@example.com', password: 'a sufficiently long one' };
     const other = h.api.store.userByHandle('ivan_petrov')!.id;
 
-    const changed = await failure(repository.addPassword(credentials, other));
+    const changed = await apiFailure(repository.addPassword(credentials, other));
     expect([changed.status, changed.code]).toEqual([409, 'account_changed']);
     expect((await repository.fetchLinkedSignInMethods()).password).toBe(false);
 
@@ -121,12 +111,12 @@ describe('sign-in, registration and account endpoints against the development AP
 
   it('deletes the account only when the typed handle is the account\u2019s', async () => {
     await signIn(await repository.register(newUser));
-    const wrong = await failure(repository.deleteAccount('anna'));
+    const wrong = await apiFailure(repository.deleteAccount('anna'));
     expect([wrong.status, wrong.code]).toEqual([400, 'confirm_mismatch']);
     expect((await repository.fetchMyProfile()).handle).toBe('maria_n');
 
     await repository.deleteAccount('Maria_N');
-    const gone = await failure(repository.fetchMyProfile());
+    const gone = await apiFailure(repository.fetchMyProfile());
     expect(gone.status).toBe(401);
     expect((await repository.checkHandle('maria_n')).available).toBe(true);
   });
@@ -139,7 +129,7 @@ describe('sign-in, registration and account endpoints against the development AP
       () => repository.fetchAdminInvites(),
       () => repository.createAdminInvites(1, 'x'),
     ]) {
-      const refused = await failure(call());
+      const refused = await apiFailure(call());
       expect([refused.status, refused.code]).toEqual([403, 'forbidden']);
     }
     expect(h.api.controls.seen.filter((r) => r.path.startsWith('/v1/admin/'))).toHaveLength(3);
@@ -160,7 +150,7 @@ describe('sign-in, registration and account endpoints against the development AP
       ['Демо-день', true, 'Анна Смирнова'],
     ]);
     expect(await repository.checkInvite(issued[0]!.code)).toEqual({ valid: true, inviterDisplayName: '' });
-    const tooMany = await failure(repository.createAdminInvites(101, ''));
+    const tooMany = await apiFailure(repository.createAdminInvites(101, ''));
     expect(tooMany.status).toBe(400);
   });
 });

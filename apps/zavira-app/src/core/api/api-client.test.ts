@@ -9,20 +9,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemorySecureStore } from '../secure-store/secure-store';
 import { accessKey, refreshKey, TokenStore, userKey } from '../session/token-store';
 import { ApiClient } from './api-client';
-import { ApiError } from './api-error';
 import { type ApiHttpClient, createApiHttpClient, type HttpRequest } from './http-transport';
 import { nodePinnedFetch } from './node-pinned-fetch';
-import { type ClientHarness, startClientHarness } from './test-support';
-
-async function failure(promise: Promise<unknown>): Promise<ApiError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof ApiError) return error;
-    throw error;
-  }
-  throw new Error('expected an ApiError');
-}
+import { apiFailure, type ClientHarness, startClientHarness } from './test-support';
 
 describe('ApiClient against the development API', () => {
   let h: ClientHarness;
@@ -34,7 +23,7 @@ describe('ApiClient against the development API', () => {
   });
 
   it('sends no authorization header when signed out, and a 401 then raises without a refresh', async () => {
-    const error = await failure(h.client.get('/v1/me/auth/methods'));
+    const error = await apiFailure(h.client.get('/v1/me/auth/methods'));
     expect([error.status, error.code]).toEqual([401, 'unauthorized']);
     expect(h.api.controls.seen).toEqual([
       { method: 'GET', path: '/v1/me/auth/methods', authenticated: false },
@@ -55,7 +44,7 @@ describe('ApiClient against the development API', () => {
     expect(paths.filter((p) => p === 'GET /v1/me/auth/methods')).toHaveLength(4);
     // The rotated tokens are stored; the old refresh token is no longer accepted.
     expect(await h.tokenStore.readRefreshToken()).not.toBe(before.refreshToken);
-    const reuse = await failure(
+    const reuse = await apiFailure(
       h.client.postAnonymous('/v1/auth/refresh', { refresh_token: before.refreshToken }),
     );
     expect(reuse.status).toBe(401);
@@ -74,7 +63,7 @@ describe('ApiClient against the development API', () => {
       2,
       '/v1/me/',
     );
-    const error = await failure(h.client.get('/v1/me/auth/methods'));
+    const error = await apiFailure(h.client.get('/v1/me/auth/methods'));
     expect(error.message).toBe('Нет');
     expect(h.seenPaths().filter((p) => p === 'POST /v1/auth/refresh')).toHaveLength(1);
   });
@@ -94,7 +83,7 @@ describe('ApiClient against the development API', () => {
         1,
         '/v1/auth/refresh',
       );
-      const error = await failure(h.client.get('/v1/me/auth/methods'));
+      const error = await apiFailure(h.client.get('/v1/me/auth/methods'));
       expect([error.status, error.code]).toEqual([401, 'unauthorized']);
       expect([...h.store.values.keys()]).toEqual([]);
       expect(h.unauthorized.count).toBe(1);
@@ -118,7 +107,7 @@ describe('ApiClient against the development API', () => {
     const tokens = await h.signInAs('anna@example.com');
     h.api.tokens.expireAllAccess();
     h.api.controls.arm(fault, 1, '/v1/auth/refresh');
-    const error = await failure(h.client.get('/v1/me/auth/methods'));
+    const error = await apiFailure(h.client.get('/v1/me/auth/methods'));
     expect(error.status).toBe(401);
     expect(h.unauthorized.count).toBe(0);
     expect(await h.tokenStore.readRefreshToken()).toBe(tokens.refreshToken);
@@ -150,14 +139,14 @@ describe('ApiClient against the development API', () => {
     ['a dropped connection', { kind: 'drop' }, 0, 'network'],
   ] as const)('%s raises %s', async (_, fault, status, code) => {
     h.api.controls.arm(fault);
-    const error = await failure(
+    const error = await apiFailure(
       h.client.post('/v1/auth/password', { identifier: 'anna', password: 'test-password-1' }),
     );
     expect([error.status, error.code]).toEqual([status, code]);
   });
 
   it('passes the server error object through unchanged', async () => {
-    const error = await failure(
+    const error = await apiFailure(
       h.client.postAnonymous('/v1/auth/password', { identifier: 'anna', password: 'nope' }),
     );
     expect([error.status, error.code, error.message]).toEqual([
@@ -169,7 +158,7 @@ describe('ApiClient against the development API', () => {
 
   it.each(['slow_head', 'slow_body'] as const)('%s gives "timeout"', async (kind) => {
     h.api.controls.arm({ kind, delayMs: 1500 });
-    const error = await failure(
+    const error = await apiFailure(
       h.client.request('POST', '/v1/traffic/launch', { jsonBody: { channel: 'app' }, timeout: 200 }),
     );
     expect([error.status, error.code]).toEqual([0, 'timeout']);
@@ -238,7 +227,7 @@ describe('ApiClient request shape', () => {
       http,
       () => {},
     );
-    expect((await failure(client.get('/v1/x'))).code).toBe('invalid_response');
+    expect((await apiFailure(client.get('/v1/x'))).code).toBe('invalid_response');
   });
 
   it('a save failure after a refresh fails closed', async () => {
@@ -266,7 +255,7 @@ describe('ApiClient request shape', () => {
     const client = new ApiClient(new URL('http://h/api'), new TokenStore(store), http, () => {
       signedOut += 1;
     });
-    expect((await failure(client.get('/v1/me'))).status).toBe(401);
+    expect((await apiFailure(client.get('/v1/me'))).status).toBe(401);
     expect([...store.values.keys()]).toEqual([]);
     expect(signedOut).toBe(1);
   });
@@ -313,7 +302,7 @@ describe('createApiHttpClient', () => {
     try {
       const pinned = createApiHttpClient(base, '127.0.0.1', { pinnedFetch: nodePinnedFetch });
       const client = new ApiClient(base, tokens, pinned, () => {});
-      const error = await failure(client.getAnonymous('/v1/ping'));
+      const error = await apiFailure(client.getAnonymous('/v1/ping'));
       expect([error.status, error.code]).toEqual([0, 'network']);
       // The same transport trusting this server's own certificate gets through.
       const control = createApiHttpClient(base, '127.0.0.1', { pinnedFetch: () => nodePinnedFetch([cert]) });

@@ -3,6 +3,7 @@ import { MemorySecureStore } from '../secure-store/secure-store';
 import { SessionTokens } from '../session/session-tokens';
 import { accessKey, TokenStore } from '../session/token-store';
 import { ApiClient } from './api-client';
+import { ApiError } from './api-error';
 import {
   type ApiHttpClient,
   type ApiHttpClientOptions,
@@ -24,6 +25,17 @@ export interface ClientHarness {
 }
 
 export const testPassword = 'test-password-1';
+
+/** The `ApiError` a call fails with; a call that succeeds or fails otherwise fails the test. */
+export async function apiFailure(promise: Promise<unknown>): Promise<ApiError> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof ApiError) return error;
+    throw error;
+  }
+  throw new Error('expected an ApiError');
+}
 
 export async function startClientHarness(http: ApiHttpClientOptions = {}): Promise<ClientHarness> {
   const api = await startDevApi({ demoPassword: testPassword, controls: true });

@@ -6,10 +6,12 @@ import {
   useStillShown,
   ZaviraButton,
   ZaviraDialog,
+  type ZaviraOption,
+  ZaviraSelectField,
   ZaviraTextField,
   zaviraTypeClass,
 } from '@zavira/design-system';
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { ApiError } from '../../../core/api/api-error';
 import { useServices } from '../../../core/services';
 import styles from '../admin.module.css';
@@ -23,6 +25,10 @@ import { formatReportTime, noteChanged } from './report-review-logic';
 export type ReportAction = 'openTarget' | 'refresh' | 'updated';
 
 const maxNoteLength = 1000;
+const statusOptions: readonly ZaviraOption<ReportStatus>[] = ReportStatus.values.map((member) => ({
+  value: member,
+  label: ReportStatus.label(member),
+}));
 const conflictText = 'Жалоба уже изменилась. Обновите список и откройте её снова.';
 
 export const reportTitle = (report: AdminReport): string =>
@@ -33,7 +39,6 @@ export function ReportReviewDialog({ report }: { report: AdminReport }) {
   const services = useServices();
   const pop = usePopOverlay<ReportAction>();
   const stillShown = useStillShown();
-  const statusId = useId();
   const [note, setNote] = useState(report.resolutionNote ?? '');
   const [status, setStatus] = useState<ReportStatus>(report.status);
   const [saving, setSaving] = useState(false);
@@ -91,25 +96,13 @@ export function ReportReviewDialog({ report }: { report: AdminReport }) {
             />
           </div>
           <div className={styles.gap12} />
-          <label className={styles.field} htmlFor={statusId}>
-            Статус
-            <select
-              id={statusId}
-              className={styles.select}
-              value={status}
-              disabled={locked}
-              onChange={(event) => {
-                const chosen = ReportStatus.values.find((member) => member === event.target.value);
-                if (chosen) setStatus(chosen);
-              }}
-            >
-              {ReportStatus.values.map((member) => (
-                <option key={member} value={member}>
-                  {ReportStatus.label(member)}
-                </option>
-              ))}
-            </select>
-          </label>
+          <ZaviraSelectField
+            label="Статус"
+            options={statusOptions}
+            value={status}
+            onChanged={setStatus}
+            disabled={locked}
+          />
           <div className={styles.gap12} />
           <ZaviraTextField
             label="Заметка модератора"

@@ -68,6 +68,7 @@ export function ContactsColumn({
         />
       </div>
       <ZaviraSearchField
+        label="Поиск"
         scope={scope}
         onScopeChanged={onScope}
         value={text}

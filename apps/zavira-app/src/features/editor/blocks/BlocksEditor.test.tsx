@@ -3,24 +3,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { offlineServices, renderInApp } from '../../../app/test-support';
 import { ApiError } from '../../../core/api/api-error';
 import { CardProfile } from '../../../models/card-profile';
-import type { ContentBlock } from '../../../models/content-block';
+import { ContentBlock } from '../../../models/content-block';
 import { BlocksEditor, type BlocksEditorProps } from './BlocksEditor';
 
 function blocks(n: number): ContentBlock[] {
-  return Array.from({ length: n }, (_, i) => ({
-    id: `b${i}`,
-    type: 'text',
-    title: '',
-    text: `Блок ${i}`,
-    url: '',
-    mediaId: '',
-    mediaKind: '',
-    hidden: false,
-    items: [],
-    style: '',
-    background: '',
-    textColor: null,
-  }));
+  return Array.from({ length: n }, (_, i) =>
+    ContentBlock.fromJson({ id: `b${i}`, type: 'text', text: `Блок ${i}` }),
+  );
 }
 
 const cardOf = (kind: 'person' | 'company', list: ContentBlock[]) => ({

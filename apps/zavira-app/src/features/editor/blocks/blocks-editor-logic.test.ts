@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BlockItem, ContentBlock } from '../../../models/content-block';
+import { type BlockItem, ContentBlock } from '../../../models/content-block';
 import {
   blockListTitle,
   canOpenAddSheet,
@@ -11,22 +11,9 @@ import { dropIndex } from './row-drag';
 
 const item: BlockItem = { title: '', text: '', value: '' };
 
+/** A text block with every other field at its default, changed by `fields`. */
 function block(fields: Partial<ContentBlock> = {}): ContentBlock {
-  return {
-    id: 'b',
-    type: 'text',
-    title: '',
-    text: '',
-    url: '',
-    mediaId: '',
-    mediaKind: '',
-    hidden: false,
-    items: [],
-    style: '',
-    background: '',
-    textColor: null,
-    ...fields,
-  };
+  return { ...ContentBlock.fromJson({ id: 'b', type: 'text' }), ...fields };
 }
 
 const items = (n: number) => Array.from({ length: n }, () => item);

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { EditorLeaveGuard, editorRouteExitGuard } from '../../../core/routing/editor-leave-guard';
 import { MemorySecureStore } from '../../../core/secure-store/secure-store';
-import type { ContentBlock } from '../../../models/content-block';
+import { ContentBlock } from '../../../models/content-block';
 import {
   CardEditorDraftState,
   draftNotSavedText,
@@ -20,20 +20,7 @@ const loaded: EditorFields = {
   hours: '',
 };
 
-const block: ContentBlock = {
-  id: 'b1',
-  type: 'text',
-  title: 'О себе',
-  text: 'Привет',
-  url: '',
-  mediaId: '',
-  mediaKind: '',
-  hidden: false,
-  items: [],
-  style: '',
-  background: '',
-  textColor: null,
-};
+const block = ContentBlock.fromJson({ id: 'b1', type: 'text', title: 'О себе', text: 'Привет' });
 
 const key = editorDraftKey('u1', 'c1');
 

@@ -3,13 +3,9 @@ import { errorMessageOf, useOverlays, useStillShown } from '@zavira/design-syste
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { usePageStack } from '../../../core/routing/page-stack';
 import { useServices } from '../../../core/services';
-import {
-  type CallingScreen,
-  type SignInStartDeps,
-  startTelegramSignIn,
-  startVkSignIn,
-} from '../../../core/session/external-sign-in';
+import { startTelegramSignIn, startVkSignIn } from '../../../core/session/external-sign-in';
 import { vkSignInAvailableProvider } from '../../../core/session/sign-in-providers';
+import { callingScreen, signInStartDeps } from '../../../core/session/sign-in-start';
 import { OnboardingDraft } from '../../../models/onboarding-draft';
 import { showAiWriter } from '../../editor/ai-writer/show-ai-writer';
 import { useOpenLegalDocument } from '../legal/open-legal-document';
@@ -239,16 +235,8 @@ export function useCreateCardForm(passwordMode = false) {
     if (chosen !== undefined && stillShown()) onHeadlineEdited(chosen);
   };
 
-  const screen: CallingScreen = {
-    isShown: () => stillShown(),
-    go: (location) => latestStack.current.go(location),
-  };
-  const startDeps: SignInStartDeps = {
-    telegram: services.telegramSignIn,
-    vk: services.vkIdSignIn,
-    flow: signInFlow,
-    session: services.session,
-  };
+  const screen = callingScreen(stillShown, latestStack);
+  const startDeps = signInStartDeps(services);
 
   const continueWithExternalSignIn = async (kind: ExternalSignIn) => {
     if (busyNow.current) return;

@@ -16,8 +16,8 @@ import { pushOrGo } from '../../../core/routing/navigation';
 import { usePageStack } from '../../../core/routing/page-stack';
 import { invitePath } from '../../../core/routing/paths';
 import { useServices } from '../../../core/services';
-import type { CallingScreen, SignInStartDeps } from '../../../core/session/external-sign-in';
 import { vkSignInAvailableProvider } from '../../../core/session/sign-in-providers';
+import { callingScreen, signInStartDeps } from '../../../core/session/sign-in-start';
 import { OnboardingDraft } from '../../../models/onboarding-draft';
 import { showInviteCodeSheet } from '../invite/InviteCodeSheet';
 import { LegalDocument } from '../legal/legal-document';
@@ -80,16 +80,8 @@ export function WelcomeScreen({ inviteCode, inviterName }: { inviteCode: string;
   const effectiveInviter = inviterName !== '' ? inviterName : restored.name;
   const shownInviter = useSteadyWhilePressed(effectiveInviter);
 
-  const screen: CallingScreen = {
-    isShown: () => stillShown(),
-    go: (location) => latestStack.current.go(location),
-  };
-  const startDeps: SignInStartDeps = {
-    telegram: services.telegramSignIn,
-    vk: services.vkIdSignIn,
-    flow: signInFlow,
-    session: services.session,
-  };
+  const screen = callingScreen(stillShown, latestStack);
+  const startDeps = signInStartDeps(services);
 
   /** `prepare` runs before the buttons turn busy (and so disabled), so a sheet opens with the focus where it was. */
   async function runWelcomeAction(

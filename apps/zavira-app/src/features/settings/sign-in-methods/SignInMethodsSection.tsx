@@ -23,6 +23,7 @@ import {
   linkedSignInMethodsProvider,
   vkSignInAvailableProvider,
 } from '../../../core/session/sign-in-providers';
+import { signInStartDeps } from '../../../core/session/sign-in-start';
 import { settingsChevron } from '../settings-chevron';
 import { type LinkSignInContext, linkSignInMethod } from './link-sign-in-method';
 import {
@@ -66,12 +67,7 @@ export function SignInMethodsSection() {
     startVk: (forUser) => services.vkIdSignIn.start(forUser),
     startTelegram: async () =>
       (await externalSignIn()).startTelegramSignIn(
-        {
-          telegram: services.telegramSignIn,
-          vk: services.vkIdSignIn,
-          flow: services.signInFlow,
-          session: services.session,
-        },
+        signInStartDeps(services),
         { isShown: stillShown, go: () => undefined },
         true,
       ),

@@ -12,9 +12,10 @@ import {
   ZaviraButton,
   ZaviraDialog,
   ZaviraPanel,
+  ZaviraSelectField,
   ZaviraSkeleton,
 } from '@zavira/design-system';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { HceStatus } from '../../../core/platform/hce-channel';
 import { useServices } from '../../../core/services';
 import type { CardProfile } from '../../../models/card-profile';
@@ -45,7 +46,6 @@ export function NfcTagScreen() {
   const overlays = useOverlays();
   const queryClient = useQueryClient();
   const cards = useQuery(myCardsProvider);
-  const pickerId = useId();
   const [status, setStatus] = useState<HceStatus | null>(null);
   const [writing, setWriting] = useState(false);
   const [revoking, setRevoking] = useState(false);
@@ -182,22 +182,13 @@ export function NfcTagScreen() {
               <>
                 {list.length > 1 && (
                   <>
-                    <label className={styles.field} htmlFor={pickerId}>
-                      Визитка
-                      <select
-                        id={pickerId}
-                        className={styles.select}
-                        value={card.userId}
-                        disabled={writing}
-                        onChange={(event) => setChosenId(event.target.value)}
-                      >
-                        {list.map((each) => (
-                          <option key={each.userId} value={each.userId}>
-                            {each.displayName}
-                          </option>
-                        ))}
-                      </select>
-                    </label>
+                    <ZaviraSelectField
+                      label="Визитка"
+                      options={list.map((each) => ({ value: each.userId, label: each.displayName }))}
+                      value={card.userId}
+                      onChanged={setChosenId}
+                      disabled={writing}
+                    />
                     <div className={styles.gap12} />
                   </>
                 )}
