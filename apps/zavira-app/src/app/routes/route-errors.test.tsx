@@ -43,6 +43,10 @@ it('shows a Russian error view with a way home when a screen crashes', async () 
   await screen.findByRole('button', { name: 'Повторить' }, { timeout: 10_000 });
 });
 
+function CardTab() {
+  return <p>Карточка</p>;
+}
+
 it("shows the not-found view, which loads on demand, for a route's 404", async () => {
   const services = createAppServices({
     secureStore: new MemorySecureStore(),
@@ -57,7 +61,7 @@ it("shows the not-found view, which loads on demand, for a route's 404", async (
         },
         ErrorBoundary: RouteErrorView,
       },
-      { path: '/card', Component: () => <p>Карточка</p> },
+      { path: '/card', Component: CardTab },
     ],
     { initialEntries: ['/gone'] },
   );
