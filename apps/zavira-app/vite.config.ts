@@ -6,6 +6,7 @@ import { defineConfig, loadEnv } from 'vite';
 // A relative path: the config loader bundles it, while a package import would be loaded as untranspiled TypeScript.
 import { preloadKitFonts, zaviraKitVitePlugins } from '../../packages/design-system/vite-plugins.ts';
 import { contentSecurityPolicyPlugin } from './build/content-security-policy.ts';
+import { earlyCardRequestScript } from './build/early-card-request.ts';
 import { firstScreenChunksPlugin } from './build/first-screen-chunks.ts';
 import { keptOutOfEntryPlugin } from './build/kept-out-of-entry.ts';
 import { reactRouterTreeShakingPlugin } from './build/react-router-tree-shaking.ts';
@@ -29,6 +30,9 @@ const productionReactRouter = [
   { find: /^react-router$/, replacement: join(reactRouterDir, 'dist/production/index.mjs') },
 ];
 
+// The build settings as the app sees them: .env files and VITE_ variables of the process.
+const buildEnv = (mode: string) => loadEnv(mode, dirname(fileURLToPath(import.meta.url)), 'VITE_');
+
 export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
@@ -38,10 +42,14 @@ export default defineConfig(({ command, mode }) => ({
     // and its spaces, digits and punctuation are drawn from the Latin face.
     preloadKitFonts(['cyrillic', 'latin']),
     // The two first screens a stranger meets: the card a scanned QR code opens, and the welcome screen.
-    routePreloadPlugin([
-      { path: /^\/(app\/)?[cp]\/[^/]+\/?$/, module: 'src/features/cards/screens/PublicCardRoutePage.tsx' },
-      { path: /^\/welcome\/?$/, module: 'src/features/onboarding/screens/WelcomeScreen.tsx' },
-    ]),
+    // The same script starts a stranger's card request.
+    routePreloadPlugin(
+      [
+        { path: /^\/(app\/)?[cp]\/[^/]+\/?$/, module: 'src/features/cards/screens/PublicCardRoutePage.tsx' },
+        { path: /^\/welcome\/?$/, module: 'src/features/onboarding/screens/WelcomeScreen.tsx' },
+      ],
+      earlyCardRequestScript(buildEnv(mode)),
+    ),
     // The code of the screens met first (the two above, and the card tab in the shell a signed-in
     // start opens), in a few chunks each rather than one per set of pages sharing a module.
     firstScreenChunksPlugin([
@@ -58,8 +66,7 @@ export default defineConfig(({ command, mode }) => ({
       'src/app/routes/master-detail-pages.tsx',
       'src/app/routes/NotFoundPage.tsx',
     ]),
-    // The build settings as the app sees them: .env files and VITE_ variables of the process.
-    contentSecurityPolicyPlugin(loadEnv(mode, dirname(fileURLToPath(import.meta.url)), 'VITE_')),
+    contentSecurityPolicyPlugin(buildEnv(mode)),
   ],
   resolve: { alias: command === 'build' ? productionReactRouter : [] },
   server: {

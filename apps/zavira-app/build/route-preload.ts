@@ -88,9 +88,10 @@ export function routePreloadScript(
 /**
  * Built pages only: index.html loads a small script, run before the entry, that starts fetching
  * the code of the first screen the address names, instead of waiting for the entry to
- * ask for it.
+ * ask for it. `alsoRun` is more early work for the same script (the first screen's data), so that
+ * it costs the page no second request.
  */
-export function routePreloadPlugin(routes: readonly PreloadedRoute[]): Plugin {
+export function routePreloadPlugin(routes: readonly PreloadedRoute[], alsoRun = ''): Plugin {
   let base = '/';
   let script: { fileName: string; source: string } | null = null;
   return {
@@ -103,10 +104,11 @@ export function routePreloadPlugin(routes: readonly PreloadedRoute[]): Plugin {
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return [];
-        const source = routePreloadScript(
-          routes.map(({ path, module }) => ({ path, files: routeFiles(bundle, module) })),
-          base,
-        );
+        const source =
+          routePreloadScript(
+            routes.map(({ path, module }) => ({ path, files: routeFiles(bundle, module) })),
+            base,
+          ) + alsoRun;
         const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
         script = { fileName: `assets/route-preload-${hash}.js`, source };
         // Not async: it must add its links before the entry runs, which waits for the parsing this holds.

@@ -136,6 +136,61 @@ test.describe('card faces', () => {
   });
 });
 
+/** The faces of the fixture whose laid-out height is not the one `cardFaceHeight` measured. */
+const mismatchedFaces = (page: Page) =>
+  page.locator('[data-face-at]').evaluateAll((slots) =>
+    slots
+      .map((slot) => ({
+        width: Number(slot.getAttribute('data-face-at')),
+        expected: Number(slot.getAttribute('data-expected-height')),
+        height: slot.querySelector('[data-card-face]')?.getBoundingClientRect().height,
+      }))
+      .filter((face) => face.expected === 0 || face.height !== face.expected),
+  );
+
+test.describe('the height of a face', () => {
+  test('is the one cardFaceHeight measures, for every kind, width and text size', async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const api = await cardsApi(request, devApi);
+    const wordy = await api.createCard({
+      displayName: 'Александра Константиновна Преображенская-Добровольская',
+      headline: 'Руководитель направления клиентского опыта и партнёрских программ',
+    });
+    const widths = [200, 259, 260, 317, 420];
+    let contentTaller = 0;
+    for (const [handle, compact] of [
+      ['anna', false],
+      ['kofeinya', false],
+      ['kofeinya', true],
+      [wordy.handle, false],
+      [wordy.handle, true],
+    ] as const) {
+      await page.goto(`/__e2e/cards?handle=${handle}&view=faces&widths=${widths}&compact=${compact ? 1 : 0}`);
+      await expect(page.locator('[data-face-at]')).toHaveCount(widths.length);
+      // 3 is past the card shape's limit of 2.5: the shape stops growing, the text does not.
+      for (const scale of [1, 2, 3]) {
+        await page.evaluate(
+          (size) => {
+            document.documentElement.style.fontSize = size;
+          },
+          `${16 * scale}px`,
+        );
+        await expect.poll(() => mismatchedFaces(page)).toEqual([]);
+        const expected = await page
+          .locator('[data-face-at]')
+          .evaluateAll((slots) => slots.map((slot) => Number(slot.getAttribute('data-expected-height'))));
+        const shape = (width: number) => Math.ceil((width * Math.min(scale, 2.5)) / 1.586);
+        contentTaller += expected.filter((height, i) => height > shape(widths[i] ?? 0)).length;
+      }
+    }
+    // The table holds faces whose text, not the card shape, decides the height.
+    expect(contentTaller).toBeGreaterThan(2);
+  });
+});
+
 test.describe('content blocks', () => {
   test('every block kind of the demo cards', async ({ page }) => {
     await openFixture(page, 'handle=anna');

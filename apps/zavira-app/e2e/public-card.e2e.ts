@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { seriousViolationsWithin } from '../../../packages/design-system/e2e/axe';
+import { emptyTheme } from './cards-api';
 import { expect, test } from './fixtures';
 import { holdRequests } from './held-requests';
 import { registerPerson, shareToken, signInAsPerson, type TestPerson } from './people';
@@ -91,8 +92,9 @@ test.describe('signed out', () => {
     const owner = await registerPerson(request, devApi, 'Пётр Сетевой');
     const profile = `**/api/v1/profiles/@${owner.handle}`;
     const retry = await holdRequests(page, profile);
-    // Registered later, so it meets the first request before the hold does.
-    await page.route(profile, (route) => route.abort('internetdisconnected'), { times: 1 });
+    // Registered later, so it meets the first requests before the hold does: the page's early
+    // request and the app's own one after it fails.
+    await page.route(profile, (route) => route.abort('internetdisconnected'), { times: 2 });
     await page.goto(`/p/${owner.handle}`);
     await expect(page.getByText('Не получилось открыть визитку')).toBeVisible();
     await expect(page.getByText('Нет соединения. Проверьте интернет')).toBeVisible();
@@ -314,6 +316,62 @@ test('the page has two columns from a layout 808 wide on', async ({ page, reques
       beside: twoColumns,
     });
     if (!twoColumns) expect(list.y).toBeGreaterThanOrEqual(face.y + face.height);
+  }
+});
+
+test('the face, its rings and the page background are drawn once, for their laid-out size', async ({
+  page,
+  request,
+  devApi,
+}) => {
+  const owner = await registerPerson(request, devApi, 'Однажды Нарисованная');
+  await devApi.plantTheme(owner.userId, { ...emptyTheme, page_background: 'aurora' });
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.addInitScript(() => {
+    // Changes inside the face, the rings and the page background once they are on the page,
+    // but for the two gradients, which follow their boxes' sizes.
+    const changes: string[] = [];
+    Object.assign(window, { __changes: changes });
+    const gradient = '[data-card-face] > :first-child, [data-page-background] > :first-child';
+    new MutationObserver((records) => {
+      for (const record of records) {
+        const target = record.target instanceof Element ? record.target : record.target.parentElement;
+        const part = target?.closest('[data-card-face], [data-rings], [data-page-background]');
+        if (!target || !part || (record.attributeName === 'style' && target.matches(gradient))) continue;
+        changes.push(
+          `${part.getAttribute('data-card-face') ?? part.tagName}: ${record.attributeName ?? record.type}`,
+        );
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+  for (const width of [390, 1280]) {
+    await page.setViewportSize({ width, height: 800 });
+    await page.goto(`/p/${owner.handle}`);
+    await expect(publicPage(page)).toHaveAttribute('data-entrance', 'done');
+    await expect(cardName(page, 'Однажды Нарисованная')).toBeVisible();
+    // A few frames, for anything measured after the first one.
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          let frames = 3;
+          const next = () => (--frames === 0 ? done() : requestAnimationFrame(next));
+          requestAnimationFrame(next);
+        }),
+    );
+    expect(await page.evaluate(() => (window as unknown as { __changes: string[] }).__changes)).toEqual([]);
+    // Both gradients run corner to corner of their own boxes: 'aurora' goes from the top left to
+    // the bottom right, so its CSS angle is atan2(width, -height).
+    for (const box of ['[data-card-face]', '[data-page-background]']) {
+      const { angle, expected } = await page.locator(box).evaluate((element) => {
+        const { width, height } = element.getBoundingClientRect();
+        const image = getComputedStyle(element.children[0] as Element).backgroundImage;
+        return {
+          angle: Number(/linear-gradient\(([\d.]+)deg/.exec(image)?.[1]),
+          expected: (Math.atan2(width, -height) * 180) / Math.PI,
+        };
+      });
+      expect(Math.abs(angle - expected), `${box} at ${width}: ${angle} for ${expected}`).toBeLessThan(0.01);
+    }
   }
 });
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentProps } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZaviraTooltip } from './ZaviraTooltip';
 
@@ -12,6 +13,12 @@ function renderTrigger() {
     </ZaviraTooltip>,
   );
   return { button: screen.getByRole('button', { name: 'Назад' }), onClick };
+}
+
+let triggerRenders = 0;
+function Trigger(props: ComponentProps<'button'>) {
+  triggerRenders += 1;
+  return <button type="button" aria-label="Меню" {...props} />;
 }
 
 describe('ZaviraTooltip', () => {
@@ -42,6 +49,20 @@ describe('ZaviraTooltip', () => {
     fireEvent.keyDown(button, { key: 'Escape' });
     expect(dialogHeard).toHaveBeenCalledTimes(1);
     document.removeEventListener('keydown', dialogHeard, true);
+  });
+
+  it('renders its trigger once when it mounts, and opens on the trigger it was shown for', async () => {
+    triggerRenders = 0;
+    render(
+      <ZaviraTooltip message="Меню">
+        <Trigger />
+      </ZaviraTooltip>,
+    );
+    expect(triggerRenders).toBe(1);
+    const button = screen.getByRole('button', { name: 'Меню' });
+    fireEvent.focus(button);
+    expect((await screen.findByRole('tooltip')).textContent).toBe('Меню');
+    expect(button.getAttribute('aria-describedby')).toBe(screen.getByRole('tooltip').id);
   });
 
   it.each([

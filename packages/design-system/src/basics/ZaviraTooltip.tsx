@@ -42,8 +42,10 @@ export function ZaviraTooltip({
   readonly message: string;
   readonly children: ReactElement;
 }) {
-  const [open, setOpen] = useState(false);
+  // The trigger while the tooltip is open. The trigger is known from its events, not from a ref
+  // set into state, so mounting a tooltip renders it once.
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const open = anchor !== null;
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A press focuses the trigger too; that focus is not a reason to explain it.
   const pressing = useRef(false);
@@ -54,7 +56,7 @@ export function ZaviraTooltip({
   const close = useCallback(() => {
     clearTimeout(timer.current);
     timer.current = undefined;
-    setOpen(false);
+    setAnchor(null);
   }, []);
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -79,10 +81,11 @@ export function ZaviraTooltip({
 
   const ref = useCallback(
     (element: HTMLElement | null) => {
-      setAnchor(element);
+      // A trigger that leaves the page takes its tooltip along.
+      if (element === null) close();
       setRef(childRef, element);
     },
-    [childRef],
+    [childRef, close],
   );
 
   const trigger = cloneElement(children as ReactElement<TriggerProps>, {
@@ -91,9 +94,10 @@ export function ZaviraTooltip({
     onPointerMove: (event: PointerEvent<HTMLElement>) => {
       props.onPointerMove?.(event);
       if (event.pointerType === 'touch' || open || timer.current !== undefined) return;
+      const trigger = event.currentTarget;
       timer.current = setTimeout(() => {
         timer.current = undefined;
-        setOpen(true);
+        setAnchor(trigger);
       }, hoverDelayMs);
     },
     onPointerLeave: (event: PointerEvent<HTMLElement>) => {
@@ -111,7 +115,7 @@ export function ZaviraTooltip({
     },
     onFocus: (event: FocusEvent<HTMLElement>) => {
       props.onFocus?.(event);
-      if (!pressing.current) setOpen(true);
+      if (!pressing.current) setAnchor(event.currentTarget);
     },
     onBlur: (event: FocusEvent<HTMLElement>) => {
       props.onBlur?.(event);
@@ -122,7 +126,7 @@ export function ZaviraTooltip({
   return (
     <>
       {trigger}
-      {open && anchor && (
+      {anchor && (
         <Suspense fallback={null}>
           <TooltipBubble id={id} anchor={anchor} message={message} />
         </Suspense>

@@ -43,6 +43,12 @@ const telegramCallback = page(
   bare,
 );
 
+/** Where the guard sends a visit of `path` now, or null when it lets the visit stay. */
+export function guardRedirect(services: AppServices, path: string): string | null {
+  const target = authRedirect(services.session.state, services.signInFlow.state, path);
+  return target !== null && target !== path ? target : null;
+}
+
 /** Every location of the app, behind the guard. Paths match case-sensitively. */
 export function buildRoutes(services: AppServices): RouteObject[] {
   // A static loader runs beside the route's lazy code, so the card request does not wait for it.
@@ -56,9 +62,8 @@ export function buildRoutes(services: AppServices): RouteObject[] {
   const byHandle = preloadCard((params) => ({ handle: params.handle ?? '' }));
 
   const guard = ({ request }: { request: Request }) => {
-    const path = new URL(request.url).pathname;
-    const target = authRedirect(services.session.state, services.signInFlow.state, path);
-    if (target !== null && target !== path) throw redirect(target);
+    const target = guardRedirect(services, new URL(request.url).pathname);
+    if (target !== null) throw redirect(target);
     return null;
   };
 

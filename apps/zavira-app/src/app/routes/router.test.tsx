@@ -66,6 +66,23 @@ describe('the app router', () => {
     await reached('/welcome');
   });
 
+  it.each<[string, string, boolean, string]>([
+    ['a public page', '/report/card/x', false, '/report/card/x'],
+    ['a signed-out visit of a private page', '/settings', false, '/welcome'],
+    ['a signed-in visit of the entry', '/welcome', true, '/card'],
+  ])(
+    'renders the routes again for a read session only when the guard moves %s',
+    async (_, at, signedIn, to) => {
+      const { services, router } = await start(at, signedIn);
+      await waitFor(() => expect(router.state.initialized).toBe(true));
+      const updates: string[] = [];
+      router.subscribe((state) => updates.push(state.revalidation));
+      await services.session.build();
+      await reached(to);
+      expect(updates.length > 0).toBe(to !== at);
+    },
+  );
+
   it('shows a public page while the stored session is still being read', async () => {
     await start('/report/card/x', false);
     // The first lazy load of a screen can take a while on a busy machine.

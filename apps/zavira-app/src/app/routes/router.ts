@@ -1,7 +1,7 @@
 import { createBrowserRouter, createMemoryRouter } from 'react-router';
 import type { AppRouter } from '../../core/routing/app-router';
 import type { AppServices } from '../../core/services';
-import { buildRoutes } from './route-table';
+import { buildRoutes, guardRedirect } from './route-table';
 
 export interface RouterHandle {
   readonly router: AppRouter;
@@ -10,14 +10,20 @@ export interface RouterHandle {
 
 /**
  * The guard runs before every navigation and again for the current location
- * whenever the session or the sign-in flow changes.
+ * whenever the session or the sign-in flow changes what it decides.
  */
 function guarded(
   services: AppServices,
   build: (routes: ReturnType<typeof buildRoutes>) => AppRouter,
 ): RouterHandle {
   const router = build(buildRoutes(services));
-  const refresh = () => void router.revalidate();
+  // A revalidation renders every route again, so it runs only when the guard would now send the
+  // shown location elsewhere, or while a navigation is under way (its guard ran before the change).
+  const refresh = () => {
+    const { navigation, location } = router.state;
+    if (navigation.state !== 'idle' || guardRedirect(services, location.pathname) !== null)
+      void router.revalidate();
+  };
   const stops = [services.session.store.subscribe(refresh), services.signInFlow.store.subscribe(refresh)];
   return {
     router,

@@ -1,3 +1,5 @@
+import { takeEarlyResponse } from './early-response';
+
 export interface HttpRequest {
   readonly method: string;
   readonly url: string;
@@ -124,9 +126,8 @@ export class FetchHttpClient implements ApiHttpClient {
     const perPhase = request.timeoutScope !== 'exchange';
 
     let timer = arm();
-    let response: Response;
-    try {
-      response = await this.fetchFn(request.url, {
+    const fetchOwn = () =>
+      this.fetchFn(request.url, {
         method: request.method,
         headers: request.headers,
         body: request.body as BodyInit | undefined,
@@ -136,6 +137,16 @@ export class FetchHttpClient implements ApiHttpClient {
         // Answers without cache headers (a 410, a 404) must not be replayed from the browser's cache.
         cache: 'no-store',
       });
+    // Only a request without a bearer can be the one the page's early script sent for a stranger.
+    const early = isAnonymousGet(request) ? takeEarlyResponse(request.url, controller.signal) : null;
+    let response: Response;
+    try {
+      response = await (early
+        ? early.catch((error: unknown) => {
+            if (controller.signal.aborted) throw error;
+            return fetchOwn();
+          })
+        : fetchOwn());
     } catch (error) {
       clearTimeout(timer);
       return fail(error);
@@ -155,6 +166,10 @@ export class FetchHttpClient implements ApiHttpClient {
       clearTimeout(timer);
     }
   }
+}
+
+function isAnonymousGet(request: HttpRequest): boolean {
+  return request.method === 'GET' && request.body === undefined && !('authorization' in request.headers);
 }
 
 /** The whole body, or "too_large" as soon as it passes `limit` bytes. */

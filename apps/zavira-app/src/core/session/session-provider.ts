@@ -14,6 +14,11 @@ export function useSession(): SessionState {
   return useStore(sessionProvider(useServices()).store);
 }
 
+/** The signed-in user's id (null when signed out), re-rendering the caller only when it changes. */
+export function useSessionUserId(): string | null {
+  return useStore(sessionProvider(useServices()).store, (state) => state.userId);
+}
+
 /** The sign-in flow notifier, built in the composition root. */
 export function signInFlowProvider(services: AppServices): SignInFlowNotifier {
   return services.signInFlow;

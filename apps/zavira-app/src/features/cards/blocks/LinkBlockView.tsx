@@ -1,12 +1,13 @@
 import { ZaviraButton, ZaviraIcon, ZaviraPressable, zaviraTypeClass } from '@zavira/design-system';
+import { useMemo, useRef } from 'react';
 import { openExternal } from '../../../core/platform/external-links';
 import { BackgroundFill } from '../../../models/background-fill';
-import { type Color, cssLinearGradient } from '../../../models/color';
+import type { Color } from '../../../models/color';
 import type { ContentBlock } from '../../../models/content-block';
 import { parseWebUrl } from '../channels/web-url';
 import { arrowIcon, openIcon } from '../common/card-icons';
 import { cssOf } from '../common/css-color';
-import { useElementSize } from '../common/use-element-size';
+import { useBoxGradient } from '../common/use-box-gradient';
 import { linkTextColor } from './block-layout';
 import styles from './blocks.module.css';
 
@@ -22,6 +23,9 @@ function openBlockLink(url: string): void {
   if (href) void openExternal(href).catch(() => undefined);
 }
 
+/** Drawn for a square until the link is laid out. */
+const square = { width: 1, height: 1 };
+
 function FilledLink({
   block,
   fill,
@@ -31,12 +35,13 @@ function FilledLink({
   fill: BackgroundFill;
   color: Color | null;
 }) {
-  const [ref, size] = useElementSize<HTMLDivElement>();
+  const ref = useRef<HTMLDivElement>(null);
   const outline = block.style === 'outline';
   const card = block.style === 'card';
   const radius = card ? 22 : 16;
   const content = color ? cssOf(color) : outline ? 'var(--zv-text)' : cssOf(fill.onColor);
-  const gradient = outline ? fill.toPlainGradient() : fill.toGradient();
+  const gradient = useMemo(() => (outline ? fill.toPlainGradient() : fill.toGradient()), [outline, fill]);
+  useBoxGradient(ref, ref, gradient, square);
   const inner = (
     <div className={styles.linkContent} style={{ color: content }}>
       <div className={styles.linkTitle} style={{ textAlign: card ? 'start' : 'center' }}>
@@ -64,10 +69,7 @@ function FilledLink({
         ref={ref}
         className={`${styles.linkBox} ${outline ? styles.linkFrame : ''}`}
         data-link-style={block.style || 'filled'}
-        style={{
-          borderRadius: radius,
-          backgroundImage: cssLinearGradient(gradient, { width: size.width || 1, height: size.height || 1 }),
-        }}
+        style={{ borderRadius: radius }}
       >
         {outline ? (
           <div className={styles.linkSurface} style={{ borderRadius: radius }}>

@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { errorMessageOf } from '@zavira/design-system';
+import { errorMessageOf, useTextScale } from '@zavira/design-system';
 import { useLayoutEffect, useState } from 'react';
 import { useSearchParams } from 'react-router';
 import type { CardProfile } from '../../../models/card-profile';
@@ -32,11 +32,44 @@ function CardFixture({ card, width }: { card: CardProfile; width: number }) {
   );
 }
 
-function CardByHandle({ handle, width, preview }: { handle: string; width: number; preview: boolean }) {
+/** One face at a width, beside the height `cardFaceHeight` measures for it at the current text size. */
+function FaceAtWidth({ card, width, compact }: { card: CardProfile; width: number; compact: boolean }) {
+  const textScale = useTextScale();
+  const [expected, setExpected] = useState(0);
+  useLayoutEffect(
+    () => setExpected(textScale > 0 ? cardFaceHeight(card, width, null, compact) : 0),
+    [card, width, compact, textScale],
+  );
+  return (
+    <div data-face-at={width} data-expected-height={expected} style={{ width }}>
+      <CardFace card={card} compact={compact} />
+    </div>
+  );
+}
+
+interface CardView {
+  readonly handle: string;
+  readonly width: number;
+  readonly view: 'card' | 'preview' | 'faces';
+  /** The widths of `faces`, and whether they are compact. */
+  readonly widths: readonly number[];
+  readonly compact: boolean;
+}
+
+function CardByHandle({ handle, width, view, widths, compact }: CardView) {
   const lookup = useQuery(cardByHandleProvider(handle));
   if (lookup.isPending) return <CardLoadingPlaceholder />;
   if (lookup.isError) return <p data-fixture-error>{errorMessageOf(lookup.error)}</p>;
-  if (preview) {
+  if (view === 'faces') {
+    return (
+      <div data-fixture="faces">
+        {widths.map((at) => (
+          <FaceAtWidth key={at} card={lookup.data.profile} width={at} compact={compact} />
+        ))}
+      </div>
+    );
+  }
+  if (view === 'preview') {
     return (
       <div data-fixture="preview">
         <CardPreviewPage card={lookup.data.profile} />
@@ -48,8 +81,8 @@ function CardByHandle({ handle, width, preview }: { handle: string; width: numbe
 
 /**
  * Browser-test page of the card renderers: a card by handle from the
- * development API (face, blocks, channels) or its full-page preview, or
- * one media reference.
+ * development API (face, blocks, channels), its full-page preview, its face
+ * at several widths (`view=faces&widths=…`), or one media reference.
  * Routed only in the browser-test build.
  */
 export function CardRenderersFixture() {
@@ -67,7 +100,9 @@ export function CardRenderersFixture() {
     <CardByHandle
       handle={query.get('handle') ?? ''}
       width={width}
-      preview={query.get('view') === 'preview'}
+      view={(['preview', 'faces'] as const).find((view) => view === query.get('view')) ?? 'card'}
+      widths={(query.get('widths') ?? '').split(',').map(Number)}
+      compact={query.get('compact') === '1'}
     />
   );
 }

@@ -1,6 +1,5 @@
 import { zvColor } from '@zavira/design-system';
 import type { ReactNode } from 'react';
-import { useElementSize } from '../common/use-element-size';
 import styles from './face.module.css';
 
 export interface Ring {
@@ -23,35 +22,32 @@ export interface PulseRingsPainterProps {
   readonly ringCount: number;
   /** A CSS colour. */
   readonly color: string;
-  readonly width: number;
-  readonly height: number;
 }
 
-/** Circles of 2-pixel strokes around the centre of the box. */
-export function PulseRingsPainter({ progress, ringCount, color, width, height }: PulseRingsPainterProps) {
-  const rings = pulseRings(progress, ringCount, Math.min(width, height) / 2);
+/**
+ * Circles of 2-pixel strokes around the centre of the box it covers. Their radii are in
+ * the box's own size (50cqw, 50cqh: half its sides), so nothing measures it.
+ */
+export function PulseRingsPainter({ progress, ringCount, color }: PulseRingsPainterProps) {
+  const rings = pulseRings(progress, ringCount, 1);
   return (
-    <svg
-      className={styles.ringsPaint}
-      width={width}
-      height={height}
-      aria-hidden="true"
-      data-rings={rings.length}
-    >
-      {rings.map((ring, i) => (
-        <circle
-          // biome-ignore lint/suspicious/noArrayIndexKey: rings are identified by their position
-          key={i}
-          cx={width / 2}
-          cy={height / 2}
-          r={ring.radius}
-          fill="none"
-          stroke={color}
-          strokeWidth={2}
-          strokeOpacity={ring.opacity}
-        />
-      ))}
-    </svg>
+    <div className={styles.ringsPaint}>
+      <svg className={styles.ringsSvg} aria-hidden="true" data-rings={rings.length}>
+        {rings.map((ring, i) => (
+          <circle
+            // biome-ignore lint/suspicious/noArrayIndexKey: rings are identified by their position
+            key={i}
+            cx="50%"
+            cy="50%"
+            style={{ r: `calc(min(50cqw, 50cqh) * ${ring.radius})` }}
+            fill="none"
+            stroke={color}
+            strokeWidth={2}
+            strokeOpacity={ring.opacity}
+          />
+        ))}
+      </svg>
+    </div>
   );
 }
 
@@ -63,16 +59,9 @@ export interface CardArrivalRingsProps {
 
 /** Pulsing brand rings behind a card face while it arrives. */
 export function CardArrivalRings({ progress, ringCount, children }: CardArrivalRingsProps) {
-  const [ref, size] = useElementSize<HTMLDivElement>();
   return (
-    <div ref={ref} className={styles.rings} style={{ isolation: 'isolate' }}>
-      <PulseRingsPainter
-        progress={progress}
-        ringCount={ringCount}
-        color={zvColor('brand')}
-        width={size.width}
-        height={size.height}
-      />
+    <div className={styles.rings} style={{ isolation: 'isolate' }}>
+      <PulseRingsPainter progress={progress} ringCount={ringCount} color={zvColor('brand')} />
       <div className={styles.ringsChild}>{children}</div>
     </div>
   );

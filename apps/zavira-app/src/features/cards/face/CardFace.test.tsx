@@ -1,7 +1,9 @@
 import { screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderInApp } from '../../../app/test-support';
+import { backgroundPresets } from '../../../models/background-fill';
 import { CardProfile } from '../../../models/card-profile';
+import { cssLinearGradient } from '../../../models/color';
 import { CardArrivalRings, pulseRings } from './CardArrivalRings';
 import { CardAvatar } from './CardAvatar';
 import { CardFace } from './CardFace';
@@ -66,6 +68,76 @@ describe('CardFace', () => {
     expect(view.container.innerHTML).not.toContain('evil.example');
     expect(view.container.querySelector('img')).toBeNull();
     expect(screen.queryByText('</span><img src=x>')).toBeInTheDocument();
+  });
+});
+
+/** ResizeObservers the test reports through, as the browser does after a layout and before the paint. */
+class FakeResizeObserver {
+  static all: FakeResizeObserver[] = [];
+  private readonly targets: Element[] = [];
+  constructor(private readonly callback: ResizeObserverCallback) {
+    FakeResizeObserver.all.push(this);
+  }
+  observe(target: Element) {
+    this.targets.push(target);
+  }
+  disconnect() {
+    this.targets.length = 0;
+  }
+  /** Outside act(): what must show in this frame has to be in the page when the report returns. */
+  static report(target: Element, inlineSize: number, blockSize: number) {
+    const entry = { target, borderBoxSize: [{ inlineSize, blockSize }] } as unknown as ResizeObserverEntry;
+    for (const observer of FakeResizeObserver.all)
+      if (observer.targets.includes(target))
+        observer.callback([entry], observer as unknown as ResizeObserver);
+  }
+}
+
+describe('CardFace laid out', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    FakeResizeObserver.all = [];
+  });
+
+  const renderFace = (profile: CardProfile) => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    const view = renderInApp(<CardFace card={profile} />);
+    const face = view.container.querySelector<HTMLElement>('[data-card-face]');
+    if (!face) throw new Error('no face');
+    return { ...view, face, backdrop: face.firstElementChild as HTMLElement };
+  };
+  const company = card({}, { kind: 'company' });
+
+  it.each<[string, number, boolean]>([
+    ['259 wide is narrow', 259, true],
+    ['260 wide is not', 260, false],
+    ['a hidden face keeps its layout', 0, false],
+  ])('first renders wide, and %s as soon as its first layout reports', (_, width, narrow) => {
+    const { face } = renderFace(company);
+    expect(face.querySelector('[data-avatar-size="56"]')).toBeInTheDocument();
+    FakeResizeObserver.report(face, width, 200);
+    expect(face.hasAttribute('data-narrow')).toBe(narrow);
+    expect(face.querySelector(`[data-avatar-size="${narrow ? 24 : 56}"]`)).toBeInTheDocument();
+    expect(screen.queryByText('Компания') !== null).toBe(!narrow);
+  });
+
+  it('draws its gradient for the card shape, then for the size it is laid out at', () => {
+    const drawn = (name: string, width: number, height: number) => {
+      const gradient = backgroundPresets.get(name);
+      if (!gradient) throw new Error(`no preset ${name}`);
+      // As the style writes it back (colours as rgb()).
+      const probe = document.createElement('div');
+      probe.style.backgroundImage = cssLinearGradient(gradient, { width, height });
+      return probe.style.backgroundImage;
+    };
+    const { face, backdrop, rerender } = renderFace(card({}));
+    expect(backdrop.style.backgroundImage).toBe(drawn('aurora', 1.586, 1));
+    FakeResizeObserver.report(face, 420, 320);
+    expect(backdrop.style.backgroundImage).toBe(drawn('aurora', 420, 320));
+    FakeResizeObserver.report(face, 0, 0);
+    expect(backdrop.style.backgroundImage).toBe(drawn('aurora', 420, 320));
+    rerender(<CardFace card={card({ card_background: 'midnight' })} />);
+    expect(backdrop.style.backgroundImage).toBe(drawn('midnight', 420, 320));
   });
 });
 

@@ -1,17 +1,16 @@
-import { cssColorAt, useTextScale, ZaviraColors, ZaviraIcon, zaviraFixedColors } from '@zavira/design-system';
-import { type CSSProperties, useMemo } from 'react';
+import { cssColorAt, ZaviraColors, ZaviraIcon, zaviraFixedColors } from '@zavira/design-system';
+import { type CSSProperties, useMemo, useRef } from 'react';
 import { cardBackgroundGradient } from '../../../models/background-fill';
 import type { CardProfile } from '../../../models/card-profile';
-import { cssLinearGradient } from '../../../models/color';
 import { nfcIcon } from '../common/card-icons';
 import { cssOf } from '../common/css-color';
-import { useElementSize } from '../common/use-element-size';
+import { useBoxGradient } from '../common/use-box-gradient';
 import { MediaView } from '../media/MediaView';
 import { CardAvatar } from './CardAvatar';
-import { cardFaceHeight } from './card-face-height';
 import styles from './face.module.css';
-import { cardFaceLabel, faceColors, faceMetrics } from './face-colors';
+import { cardFaceLabel, faceColors, faceMetricsOf } from './face-colors';
 import { faceTexts } from './face-text';
+import { useNarrowFace } from './use-narrow-face';
 
 export interface CardFaceProps {
   readonly card: CardProfile;
@@ -35,47 +34,40 @@ function plateShadow(lift: number): string {
 /** The light plate's 1-pixel edge, over the backdrops (which would paint over the plate's own). */
 const lightEdge: CSSProperties = { boxShadow: `inset 0 0 0 1px ${ZaviraColors.light.border}` };
 
-/** The card itself: its background plate, avatar, NFC mark, name, tagline and @handle. */
+/** The card's own shape, which the gradient is drawn for until the face is laid out. */
+const cardShape = { width: 1.586, height: 1 };
+
+/**
+ * The card itself: its background plate, avatar, NFC mark, name, tagline and @handle. Its
+ * styles give its height (the card shape at its width and text size, or its content when
+ * taller), the same as `cardFaceHeight`, so the face renders once, without being measured.
+ */
 export function CardFace({ card, nameOverride = null, lift = 0, compact = false }: CardFaceProps) {
-  const [ref, size] = useElementSize<HTMLDivElement>();
-  const textScale = useTextScale();
-  const width = size.width;
-  const metrics = faceMetrics(width, compact);
+  const ref = useRef<HTMLDivElement>(null);
+  const metrics = faceMetricsOf(useNarrowFace(ref), compact);
   const texts = faceTexts(metrics, compact);
   const style = card.theme;
   const colors = faceColors(style);
   const shownName = nameOverride ?? card.displayName;
-  // Measured again for a new card, width or text size (textScale changes every text); not per
-  // render, since an arriving face renders on every frame and each measure lays text out.
-  const height = useMemo(
-    () => (width > 0 && textScale > 0 ? cardFaceHeight(card, width, nameOverride, compact) : 0),
-    [card, width, nameOverride, compact, textScale],
-  );
   const text = cssOf(colors.text);
   const secondary = cssOf(colors.secondary, colors.secondaryOpacity);
   const mediaBackground = style.cardBackground?.startsWith('media:') ? style.cardBackground : null;
-  const gradient = cardBackgroundGradient(style, card.kind);
-
-  const faceStyle: CSSProperties = {
-    boxShadow: plateShadow(lift),
-    ...(height > 0 ? { height } : { aspectRatio: '1.586' }),
-  };
+  const gradient = useMemo(() => cardBackgroundGradient(style, card.kind), [style, card.kind]);
+  const backdrop = useRef<HTMLDivElement>(null);
+  useBoxGradient(ref, backdrop, gradient, cardShape);
   const company = card.kind === 'company' && !metrics.narrow;
   return (
     // biome-ignore lint/a11y/useSemanticElements: a labelled card drawing, not a form group
     <div
       ref={ref}
       className={styles.face}
-      style={faceStyle}
+      style={{ boxShadow: plateShadow(lift) }}
       role="group"
       aria-label={cardFaceLabel(shownName, card.headline)}
       data-card-face={card.handle}
       data-narrow={metrics.narrow || undefined}
     >
-      <div
-        className={styles.backdrop}
-        style={{ backgroundImage: cssLinearGradient(gradient, { width: width || 1, height: height || 1 }) }}
-      />
+      <div ref={backdrop} className={styles.backdrop} />
       {mediaBackground && (
         <div className={styles.backdrop}>
           <MediaView reference={mediaBackground} fit="cover" />
@@ -88,7 +80,7 @@ export function CardFace({ card, nameOverride = null, lift = 0, compact = false 
           />
         </div>
       )}
-      <div className={styles.content} style={{ padding: metrics.inset, height: '100%' }}>
+      <div className={styles.content} style={{ padding: metrics.inset }}>
         <div className={styles.row}>
           <CardAvatar name={card.displayName} style={style} size={metrics.avatarSize} />
           <div className={styles.rowRest}>

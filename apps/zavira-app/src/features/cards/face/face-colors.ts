@@ -48,9 +48,16 @@ export interface FaceMetrics {
   readonly nameLines: number;
 }
 
+/** A face narrower than this (in pixels) takes the narrow layout. */
+export const narrowFaceBelow = 260;
+
 /** Sizes of a face of width W: narrow below 260, compact for small places. */
 export function faceMetrics(width: number, compact: boolean): FaceMetrics {
-  const narrow = width < 260;
+  return faceMetricsOf(width < narrowFaceBelow, compact);
+}
+
+/** Sizes of a narrow or a wide face. */
+export function faceMetricsOf(narrow: boolean, compact: boolean): FaceMetrics {
   return {
     narrow,
     inset: narrow ? 8 : compact ? 16 : 24,

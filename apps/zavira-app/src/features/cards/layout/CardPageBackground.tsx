@@ -1,8 +1,8 @@
-import type { CSSProperties } from 'react';
+import { useMemo, useRef } from 'react';
 import { BackgroundFill, backgroundPresets, cardBackgroundGradient } from '../../../models/background-fill';
 import type { CardProfile } from '../../../models/card-profile';
-import { cssLinearGradient, type LinearGradient } from '../../../models/color';
-import { useElementSize } from '../common/use-element-size';
+import type { LinearGradient } from '../../../models/color';
+import { useBoxGradient } from '../common/use-box-gradient';
 import { MediaView } from '../media/MediaView';
 import styles from './card-page.module.css';
 
@@ -14,22 +14,24 @@ function pageGradient(source: string | null, card: CardProfile): LinearGradient 
   return preset ?? cardBackgroundGradient(card.theme, card.kind);
 }
 
+/** Drawn for a square until the page is laid out. */
+const square = { width: 1, height: 1 };
+
 /** The page behind a shown card, from its page background, veiled so the content stays readable. */
 export function CardPageBackground({ card }: { card: CardProfile }) {
-  const [ref, size] = useElementSize<HTMLDivElement>();
+  const ref = useRef<HTMLDivElement>(null);
   const page = card.theme.pageBackground;
-  if (!page) return <div className={styles.pageBackground} data-page-background="none" />;
   const blur = page === 'blur';
   const source = blur ? card.theme.cardBackground : page;
   const media = source?.startsWith('media:') ? source : null;
-  const layerStyle: CSSProperties = media
-    ? {}
-    : {
-        backgroundImage: cssLinearGradient(pageGradient(source, card), {
-          width: size.width || 1,
-          height: size.height || 1,
-        }),
-      };
+  const gradient = useMemo(
+    () => (page && !media ? pageGradient(source, card) : null),
+    [page, media, source, card],
+  );
+  // The gradient is laid over the page's box, also when the blurred layer reaches past it.
+  const layer = useRef<HTMLDivElement>(null);
+  useBoxGradient(ref, layer, gradient, square);
+  if (!page) return <div className={styles.pageBackground} data-page-background="none" />;
   return (
     <div
       ref={ref}
@@ -37,8 +39,8 @@ export function CardPageBackground({ card }: { card: CardProfile }) {
       data-page-background={blur ? 'blur' : media ? 'media' : 'gradient'}
     >
       <div
+        ref={layer}
         className={blur ? `${styles.backgroundLayer} ${styles.blurred}` : styles.backgroundLayer}
-        style={layerStyle}
       >
         {media && <MediaView reference={media} fit="cover" />}
       </div>

@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { controlReducedMotion, renderInApp } from '../../../app/test-support';
+import { controlReducedMotion, offlineServices, renderInApp } from '../../../app/test-support';
 import { CardProfile } from '../../../models/card-profile';
 import { PublicCardScreen } from './PublicCardScreen';
 
@@ -51,6 +52,25 @@ describe('PublicCardScreen entrance', () => {
     act(() => motion.set(false));
     expect(screen.queryByText('Анна С.')).toBeInTheDocument();
     expect(entrance()).toBe('done');
+  });
+
+  it('renders no more once the stored session has been read and nobody is signed in', async () => {
+    motion.set(true);
+    const services = offlineServices();
+    let commits = 0;
+    renderInApp(
+      <Profiler id="page" onRender={() => commits++}>
+        <MemoryRouter>
+          <PublicCardScreen lookup={lookup('Анна Смирнова')} shareToken="" returnPath="/p/anna" />
+        </MemoryRouter>
+      </Profiler>,
+      services,
+    );
+    const shown = commits;
+    expect(services.session.state.status).toBe('loading');
+    await act(() => services.session.build());
+    expect(services.session.state).toMatchObject({ status: 'ready', userId: null });
+    expect(commits).toBe(shown);
   });
 
   it('offers a signed-out visitor the actions bar and the sign-up buttons, and "Пожаловаться"', () => {

@@ -10,7 +10,7 @@ import { type ReactNode, Suspense, useMemo, useRef } from 'react';
 import type { CardLookup } from '../../../core/api/card-lookup';
 import { usePageStack } from '../../../core/routing/page-stack';
 import { useServices } from '../../../core/services';
-import { useSession } from '../../../core/session/session-provider';
+import { useSessionUserId } from '../../../core/session/session-provider';
 import { ReportMenuAction } from '../../admin/reports/ReportMenuAction';
 import { closeIcon } from '../common/card-icons';
 import { CardArrivalRings } from '../face/CardArrivalRings';
@@ -39,14 +39,14 @@ export interface PublicCardScreenProps {
 export function PublicCardScreen({ lookup, shareToken, returnPath }: PublicCardScreenProps) {
   const card = lookup.profile;
   const services = useServices();
-  const session = useSession();
   const stack = usePageStack();
   const stillShown = useStillShown();
   const signingUp = useRef(false);
   const t = useEntrance();
   const arrival = arrivalOf(t);
   const flip = flipOf(t);
-  const signedIn = session.userId !== null;
+  // Only whether someone is signed in: the stored session being read changes nothing here.
+  const signedIn = useSessionUserId() !== null;
 
   const signUp = async () => {
     if (signingUp.current) return;
