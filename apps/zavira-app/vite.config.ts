@@ -68,6 +68,7 @@ export default defineConfig(({ command, mode }) => ({
       'src/core/session/sign-in-steps.ts',
       'src/app/routes/EditorRoute.tsx',
       'src/app/routes/master-detail-pages.tsx',
+      'src/app/routes/NotFoundPage.tsx',
     ]),
     contentSecurityPolicyPlugin(buildEnv(mode)),
   ],

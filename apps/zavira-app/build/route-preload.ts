@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Plugin, Rollup } from 'vite';
+import { minifySync, type Plugin, type Rollup } from 'vite';
 
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
@@ -104,11 +104,16 @@ export function routePreloadPlugin(routes: readonly PreloadedRoute[], alsoRun = 
       order: 'post',
       handler(_html, { bundle }) {
         if (!bundle) return [];
-        const source =
+        const text =
           routePreloadScript(
             routes.map(({ path, module }) => ({ path, files: routeFiles(bundle, module) })),
             base,
           ) + alsoRun;
+        // Every page downloads it before its entry.
+        const minified = minifySync('route-preload.js', text);
+        if (minified.errors.length > 0)
+          throw new Error(`route preload script: ${minified.errors[0]?.message}`);
+        const source = minified.code;
         const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
         script = { fileName: `assets/route-preload-${hash}.js`, source };
         // Not async: it must add its links before the entry runs, which waits for the parsing this holds.

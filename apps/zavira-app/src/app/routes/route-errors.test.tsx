@@ -1,10 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { RouterProvider } from 'react-router';
+import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, expect, it, vi } from 'vitest';
 import { MemorySecureStore } from '../../core/secure-store/secure-store';
 import { userKey } from '../../core/session/token-store';
 import { AppProviders } from '../AppProviders';
 import { createAppServices } from '../services';
+import { RouteErrorView } from './RouteStateViews';
 import { createMemoryAppRouter, type RouterHandle } from './router';
 
 vi.mock('../../features/settings/screens/SettingsScreen', () => ({
@@ -40,4 +41,37 @@ it('shows a Russian error view with a way home when a screen crashes', async () 
   await waitFor(() => expect(handle?.router.state.location.pathname).toBe('/card'));
   // The card tab itself, here with its list failed (no server behind this address).
   await screen.findByRole('button', { name: 'Повторить' }, { timeout: 10_000 });
+});
+
+function CardTab() {
+  return <p>Карточка</p>;
+}
+
+it("shows the not-found view, which loads on demand, for a route's 404", async () => {
+  const services = createAppServices({
+    secureStore: new MemorySecureStore(),
+    apiBaseUrl: 'http://127.0.0.1:9/api',
+  });
+  const router = createMemoryRouter(
+    [
+      {
+        path: '/gone',
+        loader: () => {
+          throw new Response('', { status: 404 });
+        },
+        ErrorBoundary: RouteErrorView,
+      },
+      { path: '/card', Component: CardTab },
+    ],
+    { initialEntries: ['/gone'] },
+  );
+  render(
+    <AppProviders services={services}>
+      <RouterProvider router={router} />
+    </AppProviders>,
+  );
+  expect(await screen.findByText('Страница не найдена')).toBeInTheDocument();
+  fireEvent.click(screen.getByRole('button', { name: 'На главную' }));
+  expect(await screen.findByText('Карточка')).toBeInTheDocument();
+  router.dispose();
 });

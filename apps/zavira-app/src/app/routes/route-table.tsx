@@ -5,7 +5,7 @@ import type { AppServices } from '../../core/services';
 import { useSession } from '../../core/session/session-provider';
 import { type PublicCardLink, preloadPublicCard } from '../../features/cards/providers/preload-public-card';
 import { bare, editor, type Lazy, page, section } from './page';
-import { NotFoundPage, RouteErrorView } from './RouteStateViews';
+import { RouteErrorView } from './RouteStateViews';
 
 /** React Router ignores case unless told; the app's paths, and its path tests, are exact. */
 function matchingCase(routes: RouteObject[]): RouteObject[] {
@@ -323,7 +323,14 @@ export function buildRoutes(services: AppServices): RouteObject[] {
           ),
           children: shell,
         },
-        { path: '*', Component: NotFoundPage },
+        {
+          path: '*',
+          lazy: page(
+            () => import('./NotFoundPage'),
+            ({ NotFoundPage }) => <NotFoundPage />,
+            bare,
+          ),
+        },
       ],
     },
   ]);

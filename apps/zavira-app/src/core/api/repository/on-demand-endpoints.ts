@@ -15,6 +15,9 @@ import type { AccountEndpoints } from './sign-in-and-account';
  * loads on the first call of one of its methods and then serves every call over this
  * repository's client. A group that cannot load fails the call like a lost connection, so
  * callers still see only `ApiError`; the next call tries the load again.
+ *
+ * The methods are declared here and handed on below by name: one short stand-in each, written
+ * once, rather than a method of its own each in the entry every first screen waits for.
  */
 export class OnDemandEndpoints extends SessionEndpoints {
   private readonly cardEditingGroup = loadOnce(
@@ -53,417 +56,190 @@ export class OnDemandEndpoints extends SessionEndpoints {
   );
 
   // editing cards
-  async updateProfile(
-    ...args: Parameters<CardEditingEndpoints['updateProfile']>
-  ): ReturnType<CardEditingEndpoints['updateProfile']> {
-    return (await this.cardEditingGroup()).updateProfile(...args);
-  }
-
-  async createCard(
-    ...args: Parameters<CardEditingEndpoints['createCard']>
-  ): ReturnType<CardEditingEndpoints['createCard']> {
-    return (await this.cardEditingGroup()).createCard(...args);
-  }
-
-  async deleteCard(
-    ...args: Parameters<CardEditingEndpoints['deleteCard']>
-  ): ReturnType<CardEditingEndpoints['deleteCard']> {
-    return (await this.cardEditingGroup()).deleteCard(...args);
-  }
-
-  async updateBlocks(
-    ...args: Parameters<CardEditingEndpoints['updateBlocks']>
-  ): ReturnType<CardEditingEndpoints['updateBlocks']> {
-    return (await this.cardEditingGroup()).updateBlocks(...args);
-  }
-
-  async updateTheme(
-    ...args: Parameters<CardEditingEndpoints['updateTheme']>
-  ): ReturnType<CardEditingEndpoints['updateTheme']> {
-    return (await this.cardEditingGroup()).updateTheme(...args);
-  }
-
-  async setShowOwner(
-    ...args: Parameters<CardEditingEndpoints['setShowOwner']>
-  ): ReturnType<CardEditingEndpoints['setShowOwner']> {
-    return (await this.cardEditingGroup()).setShowOwner(...args);
-  }
-
-  async createChannel(
-    ...args: Parameters<CardEditingEndpoints['createChannel']>
-  ): ReturnType<CardEditingEndpoints['createChannel']> {
-    return (await this.cardEditingGroup()).createChannel(...args);
-  }
-
-  async updateChannel(
-    ...args: Parameters<CardEditingEndpoints['updateChannel']>
-  ): ReturnType<CardEditingEndpoints['updateChannel']> {
-    return (await this.cardEditingGroup()).updateChannel(...args);
-  }
-
-  async deleteChannel(
-    ...args: Parameters<CardEditingEndpoints['deleteChannel']>
-  ): ReturnType<CardEditingEndpoints['deleteChannel']> {
-    return (await this.cardEditingGroup()).deleteChannel(...args);
-  }
-
-  async uploadCardMedia(
-    ...args: Parameters<CardEditingEndpoints['uploadCardMedia']>
-  ): ReturnType<CardEditingEndpoints['uploadCardMedia']> {
-    return (await this.cardEditingGroup()).uploadCardMedia(...args);
-  }
-
-  async suggestText(
-    ...args: Parameters<CardEditingEndpoints['suggestText']>
-  ): ReturnType<CardEditingEndpoints['suggestText']> {
-    return (await this.cardEditingGroup()).suggestText(...args);
-  }
+  declare updateProfile: CardEditingEndpoints['updateProfile'];
+  declare createCard: CardEditingEndpoints['createCard'];
+  declare deleteCard: CardEditingEndpoints['deleteCard'];
+  declare updateBlocks: CardEditingEndpoints['updateBlocks'];
+  declare updateTheme: CardEditingEndpoints['updateTheme'];
+  declare setShowOwner: CardEditingEndpoints['setShowOwner'];
+  declare createChannel: CardEditingEndpoints['createChannel'];
+  declare updateChannel: CardEditingEndpoints['updateChannel'];
+  declare deleteChannel: CardEditingEndpoints['deleteChannel'];
+  declare uploadCardMedia: CardEditingEndpoints['uploadCardMedia'];
+  declare suggestText: CardEditingEndpoints['suggestText'];
 
   // making share links
-  async createShareLink(
-    ...args: Parameters<ShareLinkIssuingEndpoints['createShareLink']>
-  ): ReturnType<ShareLinkIssuingEndpoints['createShareLink']> {
-    return (await this.shareLinkGroup()).createShareLink(...args);
-  }
-
-  async revokeTagLinks(
-    ...args: Parameters<ShareLinkIssuingEndpoints['revokeTagLinks']>
-  ): ReturnType<ShareLinkIssuingEndpoints['revokeTagLinks']> {
-    return (await this.shareLinkGroup()).revokeTagLinks(...args);
-  }
+  declare createShareLink: ShareLinkIssuingEndpoints['createShareLink'];
+  declare revokeTagLinks: ShareLinkIssuingEndpoints['revokeTagLinks'];
 
   // sign-in and the account
-  async signInWithPassword(
-    ...args: Parameters<AccountEndpoints['signInWithPassword']>
-  ): ReturnType<AccountEndpoints['signInWithPassword']> {
-    return (await this.accountGroup()).signInWithPassword(...args);
-  }
-
-  async signInWithTelegram(
-    ...args: Parameters<AccountEndpoints['signInWithTelegram']>
-  ): ReturnType<AccountEndpoints['signInWithTelegram']> {
-    return (await this.accountGroup()).signInWithTelegram(...args);
-  }
-
-  async signInWithVk(
-    ...args: Parameters<AccountEndpoints['signInWithVk']>
-  ): ReturnType<AccountEndpoints['signInWithVk']> {
-    return (await this.accountGroup()).signInWithVk(...args);
-  }
-
-  async previewTelegramSignIn(
-    ...args: Parameters<AccountEndpoints['previewTelegramSignIn']>
-  ): ReturnType<AccountEndpoints['previewTelegramSignIn']> {
-    return (await this.accountGroup()).previewTelegramSignIn(...args);
-  }
-
-  async previewVkSignIn(
-    ...args: Parameters<AccountEndpoints['previewVkSignIn']>
-  ): ReturnType<AccountEndpoints['previewVkSignIn']> {
-    return (await this.accountGroup()).previewVkSignIn(...args);
-  }
-
-  async register(
-    ...args: Parameters<AccountEndpoints['register']>
-  ): ReturnType<AccountEndpoints['register']> {
-    return (await this.accountGroup()).register(...args);
-  }
-
-  async fetchLinkedSignInMethods(
-    ...args: Parameters<AccountEndpoints['fetchLinkedSignInMethods']>
-  ): ReturnType<AccountEndpoints['fetchLinkedSignInMethods']> {
-    return (await this.accountGroup()).fetchLinkedSignInMethods(...args);
-  }
-
-  async linkTelegram(
-    ...args: Parameters<AccountEndpoints['linkTelegram']>
-  ): ReturnType<AccountEndpoints['linkTelegram']> {
-    return (await this.accountGroup()).linkTelegram(...args);
-  }
-
-  async linkVk(...args: Parameters<AccountEndpoints['linkVk']>): ReturnType<AccountEndpoints['linkVk']> {
-    return (await this.accountGroup()).linkVk(...args);
-  }
-
-  async addPassword(
-    ...args: Parameters<AccountEndpoints['addPassword']>
-  ): ReturnType<AccountEndpoints['addPassword']> {
-    return (await this.accountGroup()).addPassword(...args);
-  }
-
-  async checkHandle(
-    ...args: Parameters<AccountEndpoints['checkHandle']>
-  ): ReturnType<AccountEndpoints['checkHandle']> {
-    return (await this.accountGroup()).checkHandle(...args);
-  }
-
-  async checkInvite(
-    ...args: Parameters<AccountEndpoints['checkInvite']>
-  ): ReturnType<AccountEndpoints['checkInvite']> {
-    return (await this.accountGroup()).checkInvite(...args);
-  }
-
-  async fetchMyInvites(
-    ...args: Parameters<AccountEndpoints['fetchMyInvites']>
-  ): ReturnType<AccountEndpoints['fetchMyInvites']> {
-    return (await this.accountGroup()).fetchMyInvites(...args);
-  }
-
-  async deleteAccount(
-    ...args: Parameters<AccountEndpoints['deleteAccount']>
-  ): ReturnType<AccountEndpoints['deleteAccount']> {
-    return (await this.accountGroup()).deleteAccount(...args);
-  }
+  declare signInWithPassword: AccountEndpoints['signInWithPassword'];
+  declare signInWithTelegram: AccountEndpoints['signInWithTelegram'];
+  declare signInWithVk: AccountEndpoints['signInWithVk'];
+  declare previewTelegramSignIn: AccountEndpoints['previewTelegramSignIn'];
+  declare previewVkSignIn: AccountEndpoints['previewVkSignIn'];
+  declare register: AccountEndpoints['register'];
+  declare fetchLinkedSignInMethods: AccountEndpoints['fetchLinkedSignInMethods'];
+  declare linkTelegram: AccountEndpoints['linkTelegram'];
+  declare linkVk: AccountEndpoints['linkVk'];
+  declare addPassword: AccountEndpoints['addPassword'];
+  declare checkHandle: AccountEndpoints['checkHandle'];
+  declare checkInvite: AccountEndpoints['checkInvite'];
+  declare fetchMyInvites: AccountEndpoints['fetchMyInvites'];
+  declare deleteAccount: AccountEndpoints['deleteAccount'];
 
   // book and connections
-  async fetchBook(...args: Parameters<BookEndpoints['fetchBook']>): ReturnType<BookEndpoints['fetchBook']> {
-    return (await this.bookGroup()).fetchBook(...args);
-  }
-
-  async fetchBookEntry(
-    ...args: Parameters<BookEndpoints['fetchBookEntry']>
-  ): ReturnType<BookEndpoints['fetchBookEntry']> {
-    return (await this.bookGroup()).fetchBookEntry(...args);
-  }
-
-  async createLocalContact(
-    ...args: Parameters<BookEndpoints['createLocalContact']>
-  ): ReturnType<BookEndpoints['createLocalContact']> {
-    return (await this.bookGroup()).createLocalContact(...args);
-  }
-
-  async saveToBook(
-    ...args: Parameters<BookEndpoints['saveToBook']>
-  ): ReturnType<BookEndpoints['saveToBook']> {
-    return (await this.bookGroup()).saveToBook(...args);
-  }
-
-  async linkBookEntryToProfile(
-    ...args: Parameters<BookEndpoints['linkBookEntryToProfile']>
-  ): ReturnType<BookEndpoints['linkBookEntryToProfile']> {
-    return (await this.bookGroup()).linkBookEntryToProfile(...args);
-  }
-
-  async patchBookEntry(
-    ...args: Parameters<BookEndpoints['patchBookEntry']>
-  ): ReturnType<BookEndpoints['patchBookEntry']> {
-    return (await this.bookGroup()).patchBookEntry(...args);
-  }
-
-  async deleteBookEntry(
-    ...args: Parameters<BookEndpoints['deleteBookEntry']>
-  ): ReturnType<BookEndpoints['deleteBookEntry']> {
-    return (await this.bookGroup()).deleteBookEntry(...args);
-  }
-
-  async createTag(...args: Parameters<BookEndpoints['createTag']>): ReturnType<BookEndpoints['createTag']> {
-    return (await this.bookGroup()).createTag(...args);
-  }
-
-  async searchPeople(
-    ...args: Parameters<BookEndpoints['searchPeople']>
-  ): ReturnType<BookEndpoints['searchPeople']> {
-    return (await this.bookGroup()).searchPeople(...args);
-  }
-
-  async resolvePeople(
-    ...args: Parameters<BookEndpoints['resolvePeople']>
-  ): ReturnType<BookEndpoints['resolvePeople']> {
-    return (await this.bookGroup()).resolvePeople(...args);
-  }
-
-  async previewContactImport(
-    ...args: Parameters<BookEndpoints['previewContactImport']>
-  ): ReturnType<BookEndpoints['previewContactImport']> {
-    return (await this.bookGroup()).previewContactImport(...args);
-  }
-
-  async importContacts(
-    ...args: Parameters<BookEndpoints['importContacts']>
-  ): ReturnType<BookEndpoints['importContacts']> {
-    return (await this.bookGroup()).importContacts(...args);
-  }
-
-  async setBlocked(
-    ...args: Parameters<BookEndpoints['setBlocked']>
-  ): ReturnType<BookEndpoints['setBlocked']> {
-    return (await this.bookGroup()).setBlocked(...args);
-  }
-
-  async fetchConnectionStatus(
-    ...args: Parameters<BookEndpoints['fetchConnectionStatus']>
-  ): ReturnType<BookEndpoints['fetchConnectionStatus']> {
-    return (await this.bookGroup()).fetchConnectionStatus(...args);
-  }
-
-  async requestConnection(
-    ...args: Parameters<BookEndpoints['requestConnection']>
-  ): ReturnType<BookEndpoints['requestConnection']> {
-    return (await this.bookGroup()).requestConnection(...args);
-  }
-
-  async acceptConnection(
-    ...args: Parameters<BookEndpoints['acceptConnection']>
-  ): ReturnType<BookEndpoints['acceptConnection']> {
-    return (await this.bookGroup()).acceptConnection(...args);
-  }
-
-  async declineConnection(
-    ...args: Parameters<BookEndpoints['declineConnection']>
-  ): ReturnType<BookEndpoints['declineConnection']> {
-    return (await this.bookGroup()).declineConnection(...args);
-  }
+  declare fetchBook: BookEndpoints['fetchBook'];
+  declare fetchBookEntry: BookEndpoints['fetchBookEntry'];
+  declare createLocalContact: BookEndpoints['createLocalContact'];
+  declare saveToBook: BookEndpoints['saveToBook'];
+  declare linkBookEntryToProfile: BookEndpoints['linkBookEntryToProfile'];
+  declare patchBookEntry: BookEndpoints['patchBookEntry'];
+  declare deleteBookEntry: BookEndpoints['deleteBookEntry'];
+  declare createTag: BookEndpoints['createTag'];
+  declare searchPeople: BookEndpoints['searchPeople'];
+  declare resolvePeople: BookEndpoints['resolvePeople'];
+  declare previewContactImport: BookEndpoints['previewContactImport'];
+  declare importContacts: BookEndpoints['importContacts'];
+  declare setBlocked: BookEndpoints['setBlocked'];
+  declare fetchConnectionStatus: BookEndpoints['fetchConnectionStatus'];
+  declare requestConnection: BookEndpoints['requestConnection'];
+  declare acceptConnection: BookEndpoints['acceptConnection'];
+  declare declineConnection: BookEndpoints['declineConnection'];
 
   // communities and events
-  async fetchCommunities(
-    ...args: Parameters<CommunityEndpoints['fetchCommunities']>
-  ): ReturnType<CommunityEndpoints['fetchCommunities']> {
-    return (await this.communityGroup()).fetchCommunities(...args);
-  }
-
-  async fetchCommunity(
-    ...args: Parameters<CommunityEndpoints['fetchCommunity']>
-  ): ReturnType<CommunityEndpoints['fetchCommunity']> {
-    return (await this.communityGroup()).fetchCommunity(...args);
-  }
-
-  async fetchCommunityMembers(
-    ...args: Parameters<CommunityEndpoints['fetchCommunityMembers']>
-  ): ReturnType<CommunityEndpoints['fetchCommunityMembers']> {
-    return (await this.communityGroup()).fetchCommunityMembers(...args);
-  }
-
-  async fetchCommunityRecommendations(
-    ...args: Parameters<CommunityEndpoints['fetchCommunityRecommendations']>
-  ): ReturnType<CommunityEndpoints['fetchCommunityRecommendations']> {
-    return (await this.communityGroup()).fetchCommunityRecommendations(...args);
-  }
-
-  async createCommunity(
-    ...args: Parameters<CommunityEndpoints['createCommunity']>
-  ): ReturnType<CommunityEndpoints['createCommunity']> {
-    return (await this.communityGroup()).createCommunity(...args);
-  }
-
-  async joinCommunity(
-    ...args: Parameters<CommunityEndpoints['joinCommunity']>
-  ): ReturnType<CommunityEndpoints['joinCommunity']> {
-    return (await this.communityGroup()).joinCommunity(...args);
-  }
-
-  async leaveCommunity(
-    ...args: Parameters<CommunityEndpoints['leaveCommunity']>
-  ): ReturnType<CommunityEndpoints['leaveCommunity']> {
-    return (await this.communityGroup()).leaveCommunity(...args);
-  }
-
-  async setCommunityCard(
-    ...args: Parameters<CommunityEndpoints['setCommunityCard']>
-  ): ReturnType<CommunityEndpoints['setCommunityCard']> {
-    return (await this.communityGroup()).setCommunityCard(...args);
-  }
-
-  async swipeCommunitySuggestion(
-    ...args: Parameters<CommunityEndpoints['swipeCommunitySuggestion']>
-  ): ReturnType<CommunityEndpoints['swipeCommunitySuggestion']> {
-    return (await this.communityGroup()).swipeCommunitySuggestion(...args);
-  }
-
-  async createCommunityEvent(
-    ...args: Parameters<CommunityEndpoints['createCommunityEvent']>
-  ): ReturnType<CommunityEndpoints['createCommunityEvent']> {
-    return (await this.communityGroup()).createCommunityEvent(...args);
-  }
-
-  async fetchEvents(
-    ...args: Parameters<CommunityEndpoints['fetchEvents']>
-  ): ReturnType<CommunityEndpoints['fetchEvents']> {
-    return (await this.communityGroup()).fetchEvents(...args);
-  }
-
-  async fetchEventRecommendations(
-    ...args: Parameters<CommunityEndpoints['fetchEventRecommendations']>
-  ): ReturnType<CommunityEndpoints['fetchEventRecommendations']> {
-    return (await this.communityGroup()).fetchEventRecommendations(...args);
-  }
-
-  async createEvent(
-    ...args: Parameters<CommunityEndpoints['createEvent']>
-  ): ReturnType<CommunityEndpoints['createEvent']> {
-    return (await this.communityGroup()).createEvent(...args);
-  }
-
-  async joinEventByCode(
-    ...args: Parameters<CommunityEndpoints['joinEventByCode']>
-  ): ReturnType<CommunityEndpoints['joinEventByCode']> {
-    return (await this.communityGroup()).joinEventByCode(...args);
-  }
-
-  async attendEvent(
-    ...args: Parameters<CommunityEndpoints['attendEvent']>
-  ): ReturnType<CommunityEndpoints['attendEvent']> {
-    return (await this.communityGroup()).attendEvent(...args);
-  }
-
-  async swipeEventSuggestion(
-    ...args: Parameters<CommunityEndpoints['swipeEventSuggestion']>
-  ): ReturnType<CommunityEndpoints['swipeEventSuggestion']> {
-    return (await this.communityGroup()).swipeEventSuggestion(...args);
-  }
+  declare fetchCommunities: CommunityEndpoints['fetchCommunities'];
+  declare fetchCommunity: CommunityEndpoints['fetchCommunity'];
+  declare fetchCommunityMembers: CommunityEndpoints['fetchCommunityMembers'];
+  declare fetchCommunityRecommendations: CommunityEndpoints['fetchCommunityRecommendations'];
+  declare createCommunity: CommunityEndpoints['createCommunity'];
+  declare joinCommunity: CommunityEndpoints['joinCommunity'];
+  declare leaveCommunity: CommunityEndpoints['leaveCommunity'];
+  declare setCommunityCard: CommunityEndpoints['setCommunityCard'];
+  declare swipeCommunitySuggestion: CommunityEndpoints['swipeCommunitySuggestion'];
+  declare createCommunityEvent: CommunityEndpoints['createCommunityEvent'];
+  declare fetchEvents: CommunityEndpoints['fetchEvents'];
+  declare fetchEventRecommendations: CommunityEndpoints['fetchEventRecommendations'];
+  declare createEvent: CommunityEndpoints['createEvent'];
+  declare joinEventByCode: CommunityEndpoints['joinEventByCode'];
+  declare attendEvent: CommunityEndpoints['attendEvent'];
+  declare swipeEventSuggestion: CommunityEndpoints['swipeEventSuggestion'];
 
   // matching and notifications
-  async fetchQuestionnaire(
-    ...args: Parameters<MatchingEndpoints['fetchQuestionnaire']>
-  ): ReturnType<MatchingEndpoints['fetchQuestionnaire']> {
-    return (await this.matchingGroup()).fetchQuestionnaire(...args);
-  }
-
-  async updateQuestionnaire(
-    ...args: Parameters<MatchingEndpoints['updateQuestionnaire']>
-  ): ReturnType<MatchingEndpoints['updateQuestionnaire']> {
-    return (await this.matchingGroup()).updateQuestionnaire(...args);
-  }
-
-  async fetchNotifications(
-    ...args: Parameters<MatchingEndpoints['fetchNotifications']>
-  ): ReturnType<MatchingEndpoints['fetchNotifications']> {
-    return (await this.matchingGroup()).fetchNotifications(...args);
-  }
-
-  async markNotificationsRead(
-    ...args: Parameters<MatchingEndpoints['markNotificationsRead']>
-  ): ReturnType<MatchingEndpoints['markNotificationsRead']> {
-    return (await this.matchingGroup()).markNotificationsRead(...args);
-  }
-
-  async fetchNotificationSettings(
-    ...args: Parameters<MatchingEndpoints['fetchNotificationSettings']>
-  ): ReturnType<MatchingEndpoints['fetchNotificationSettings']> {
-    return (await this.matchingGroup()).fetchNotificationSettings(...args);
-  }
+  declare fetchQuestionnaire: MatchingEndpoints['fetchQuestionnaire'];
+  declare updateQuestionnaire: MatchingEndpoints['updateQuestionnaire'];
+  declare fetchNotifications: MatchingEndpoints['fetchNotifications'];
+  declare markNotificationsRead: MatchingEndpoints['markNotificationsRead'];
+  declare fetchNotificationSettings: MatchingEndpoints['fetchNotificationSettings'];
 
   // administration
-  async isAdmin(
-    ...args: Parameters<AdministrationEndpoints['isAdmin']>
-  ): ReturnType<AdministrationEndpoints['isAdmin']> {
-    return (await this.adminGroup()).isAdmin(...args);
-  }
+  declare isAdmin: AdministrationEndpoints['isAdmin'];
+  declare fetchAdminStats: AdministrationEndpoints['fetchAdminStats'];
+  declare fetchAdminInvites: AdministrationEndpoints['fetchAdminInvites'];
+  declare createAdminInvites: AdministrationEndpoints['createAdminInvites'];
 
-  async fetchAdminStats(
-    ...args: Parameters<AdministrationEndpoints['fetchAdminStats']>
-  ): ReturnType<AdministrationEndpoints['fetchAdminStats']> {
-    return (await this.adminGroup()).fetchAdminStats(...args);
+  static {
+    handOn<CardEditingEndpoints>(OnDemandEndpoints.prototype, (endpoints) => endpoints.cardEditingGroup(), [
+      'updateProfile',
+      'createCard',
+      'deleteCard',
+      'updateBlocks',
+      'updateTheme',
+      'setShowOwner',
+      'createChannel',
+      'updateChannel',
+      'deleteChannel',
+      'uploadCardMedia',
+      'suggestText',
+    ]);
+    handOn<ShareLinkIssuingEndpoints>(
+      OnDemandEndpoints.prototype,
+      (endpoints) => endpoints.shareLinkGroup(),
+      ['createShareLink', 'revokeTagLinks'],
+    );
+    handOn<AccountEndpoints>(OnDemandEndpoints.prototype, (endpoints) => endpoints.accountGroup(), [
+      'signInWithPassword',
+      'signInWithTelegram',
+      'signInWithVk',
+      'previewTelegramSignIn',
+      'previewVkSignIn',
+      'register',
+      'fetchLinkedSignInMethods',
+      'linkTelegram',
+      'linkVk',
+      'addPassword',
+      'checkHandle',
+      'checkInvite',
+      'fetchMyInvites',
+      'deleteAccount',
+    ]);
+    handOn<BookEndpoints>(OnDemandEndpoints.prototype, (endpoints) => endpoints.bookGroup(), [
+      'fetchBook',
+      'fetchBookEntry',
+      'createLocalContact',
+      'saveToBook',
+      'linkBookEntryToProfile',
+      'patchBookEntry',
+      'deleteBookEntry',
+      'createTag',
+      'searchPeople',
+      'resolvePeople',
+      'previewContactImport',
+      'importContacts',
+      'setBlocked',
+      'fetchConnectionStatus',
+      'requestConnection',
+      'acceptConnection',
+      'declineConnection',
+    ]);
+    handOn<CommunityEndpoints>(OnDemandEndpoints.prototype, (endpoints) => endpoints.communityGroup(), [
+      'fetchCommunities',
+      'fetchCommunity',
+      'fetchCommunityMembers',
+      'fetchCommunityRecommendations',
+      'createCommunity',
+      'joinCommunity',
+      'leaveCommunity',
+      'setCommunityCard',
+      'swipeCommunitySuggestion',
+      'createCommunityEvent',
+      'fetchEvents',
+      'fetchEventRecommendations',
+      'createEvent',
+      'joinEventByCode',
+      'attendEvent',
+      'swipeEventSuggestion',
+    ]);
+    handOn<MatchingEndpoints>(OnDemandEndpoints.prototype, (endpoints) => endpoints.matchingGroup(), [
+      'fetchQuestionnaire',
+      'updateQuestionnaire',
+      'fetchNotifications',
+      'markNotificationsRead',
+      'fetchNotificationSettings',
+    ]);
+    handOn<AdministrationEndpoints>(OnDemandEndpoints.prototype, (endpoints) => endpoints.adminGroup(), [
+      'isAdmin',
+      'fetchAdminStats',
+      'fetchAdminInvites',
+      'createAdminInvites',
+    ]);
   }
+}
 
-  async fetchAdminInvites(
-    ...args: Parameters<AdministrationEndpoints['fetchAdminInvites']>
-  ): ReturnType<AdministrationEndpoints['fetchAdminInvites']> {
-    return (await this.adminGroup()).fetchAdminInvites(...args);
-  }
-
-  async createAdminInvites(
-    ...args: Parameters<AdministrationEndpoints['createAdminInvites']>
-  ): ReturnType<AdministrationEndpoints['createAdminInvites']> {
-    return (await this.adminGroup()).createAdminInvites(...args);
+/** Hands each named method of a group on to the group, loaded with the first call. */
+function handOn<G>(
+  target: OnDemandEndpoints,
+  load: (endpoints: OnDemandEndpoints) => Promise<G>,
+  names: readonly (keyof G & string)[],
+): void {
+  for (const name of names) {
+    Object.defineProperty(target, name, {
+      async value(this: OnDemandEndpoints, ...args: unknown[]): Promise<unknown> {
+        const group = await load(this);
+        return (group[name] as (...args: unknown[]) => Promise<unknown>).apply(group, args);
+      },
+      writable: true,
+      configurable: true,
+    });
   }
 }
