@@ -1,5 +1,6 @@
+import type { Page } from '@playwright/test';
 import { cardsApi } from './cards-api';
-import { expect, test } from './fixtures';
+import { type DevApiControl, expect, test } from './fixtures';
 import { holdRequests } from './held-requests';
 import { registerPerson, signInAsPerson } from './people';
 
@@ -111,3 +112,74 @@ test('a public card shows its name without the code of presses it has not had; e
   await expect(page.getByRole('button', { name: 'Сохранить в книгу' })).toBeVisible();
   await expect.poll(() => loaded(heldBackCode[1].marker)).toBe(true);
 });
+
+/** The welcome screen's controls whose sheet or dialog is code of its own, loaded on the first tap. */
+const tapOnlyWelcomeCode = [
+  {
+    name: 'the invitation code sheet',
+    chunk: /\/assets\/InviteCodeSheet-[^/]+\.js$/,
+    opener: 'У меня есть код приглашения',
+    opened: 'Код приглашения',
+  },
+  {
+    // Shown when nothing opens the page: this browser's window.open refuses.
+    name: 'the legal address dialog',
+    chunk: /\/assets\/LegalLinkDialog-[^/]+\.js$/,
+    opener: 'Поддержка и модерация',
+    opened: 'Поддержка и модерация',
+  },
+] as const;
+
+async function openWelcomeWithRefusedPopups(page: Page, devApi: DevApiControl) {
+  await devApi.setRegistrationPolicy(true);
+  await page.addInitScript(() => {
+    window.open = () => null;
+  });
+  await page.goto('/welcome');
+  await expect(page.locator('[data-screen="WelcomeScreen"]')).toBeVisible();
+}
+
+for (const code of tapOnlyWelcomeCode) {
+  test(`${code.name}: taps while its code is on the way open it once, and focus comes back to the control`, async ({
+    page,
+    devApi,
+  }) => {
+    const codeHeld = await holdRequests(page, code.chunk);
+    await openWelcomeWithRefusedPopups(page, devApi);
+    const opener = page.getByRole('button', { name: code.opener });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    await codeHeld.arrived;
+    await page.keyboard.press('Enter');
+    await expect(opener).toBeFocused();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    codeHeld.release();
+    await expect(page.getByRole('dialog', { name: code.opened })).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+
+  test(`${code.name}: its code offline, the tap says so and keeps the screen; a later tap opens it`, async ({
+    page,
+    devApi,
+  }) => {
+    let offline = true;
+    await page.route(code.chunk, (route) =>
+      offline ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await openWelcomeWithRefusedPopups(page, devApi);
+    const opener = page.getByRole('button', { name: code.opener });
+
+    await opener.click();
+    await expect(page.getByText('Не удалось выполнить действие. Попробуйте ещё раз')).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('[data-screen="WelcomeScreen"]')).toBeVisible();
+
+    offline = false;
+    await opener.click();
+    await expect(page.getByRole('dialog', { name: code.opened })).toBeVisible();
+  });
+}

@@ -19,7 +19,6 @@ import { useServices } from '../../../core/services';
 import { vkSignInAvailableProvider } from '../../../core/session/sign-in-providers';
 import { callingScreen, signInStartDeps } from '../../../core/session/sign-in-start';
 import { OnboardingDraft } from '../../../models/onboarding-draft';
-import { showInviteCodeSheet } from '../invite/InviteCodeSheet';
 import { LegalDocument } from '../legal/legal-document';
 import { useOpenLegalDocument } from '../legal/open-legal-document';
 import { registrationPolicyProvider } from '../providers';
@@ -32,6 +31,8 @@ const welcomeLegalLinks = [LegalDocument.privacy, LegalDocument.support];
 const passwordSheets = loadOnce(() => import('../password/password-sheets'));
 // The external sign-ins load their code when one starts.
 const externalSignIn = loadOnce(() => import('../../../core/session/external-sign-in'));
+// The invitation code sheet (its text field and sheet) loads on its first tap.
+const inviteCodeSheet = loadOnce(() => import('../invite/InviteCodeSheet'));
 
 /**
  * The first screen of a signed-out user: the five ways in. Given an invite
@@ -50,6 +51,8 @@ export function WelcomeScreen({ inviteCode, inviterName }: { inviteCode: string;
   const inviteRequired = useSteadyWhilePressed(useQuery(registrationPolicyProvider).data === true);
   const [busy, setBusy] = useState(false);
   const busyNow = useRef(false);
+  // A second tap while the code sheet's code loads would open a second sheet.
+  const openingCodeSheet = useRef(false);
   const [error, setError] = useState<string | null>(null);
   const [restored, setRestored] = useState({ code: '', name: '' });
   const latestStack = useRef(stack);
@@ -119,7 +122,20 @@ export function WelcomeScreen({ inviteCode, inviterName }: { inviteCode: string;
   };
 
   const openInviteCodeSheet = async () => {
-    const code = await showInviteCodeSheet(overlays);
+    if (openingCodeSheet.current) return;
+    openingCodeSheet.current = true;
+    let sheet: Awaited<ReturnType<typeof inviteCodeSheet>>;
+    try {
+      setError(null);
+      sheet = await inviteCodeSheet();
+    } catch (failure) {
+      if (stillShown()) setError(errorMessageOf(failure));
+      return;
+    } finally {
+      openingCodeSheet.current = false;
+    }
+    if (!stillShown()) return;
+    const code = await sheet.showInviteCodeSheet(overlays);
     if (code !== undefined && stillShown()) latestStack.current.go(invitePath(code));
   };
 
