@@ -51,13 +51,17 @@ export default defineConfig(({ command, mode }) => ({
       earlyCardRequestScript(buildEnv(mode)),
     ),
     // The code of the screens met first (the two above, and the card tab in the shell a signed-in
-    // start opens), in a few chunks each rather than one per set of pages sharing a module.
-    firstScreenChunksPlugin([
-      'src/features/cards/screens/PublicCardRoutePage.tsx',
-      'src/features/onboarding/screens/WelcomeScreen.tsx',
-      'src/features/cards/screens/MyCardPage.tsx',
-      'src/app/shell/AppShell.tsx',
-    ]),
+    // start opens), in a few chunks each rather than one per set of pages sharing a module. The
+    // route tables tell the pages from the code a page loads later.
+    firstScreenChunksPlugin({
+      screens: [
+        'src/features/cards/screens/PublicCardRoutePage.tsx',
+        'src/features/onboarding/screens/WelcomeScreen.tsx',
+        'src/features/cards/screens/MyCardPage.tsx',
+        'src/app/shell/AppShell.tsx',
+      ],
+      routeTables: ['src/app/routes/route-table.tsx', 'src/app/routes/page.tsx'],
+    }),
     // Code that runs only after a first tap or overlay, which every first screen would otherwise wait for.
     keptOutOfEntryPlugin([
       'packages/design-system/src/overlays/focus-return.ts',

@@ -1,10 +1,28 @@
+import { createHash } from 'node:crypto';
 import type { UserConfig } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { chunkPlan, firstScreenChunksPlugin, planMismatches } from './first-screen-chunks';
 
 type FakeBundle = Parameters<typeof chunkPlan>[0];
 
-function chunk(fileName: string, moduleIds: string[], options: { entry?: boolean; imports?: string[] } = {}) {
+// Code that hardly compresses, so a chunk's gzip size is about three quarters of its length.
+function noise(length: number, seed: string): string {
+  let text = '';
+  for (let block = seed; text.length < length; ) {
+    block = createHash('sha256').update(block).digest('base64');
+    text += block;
+  }
+  return text.slice(0, length);
+}
+
+interface ChunkOptions {
+  entry?: boolean;
+  imports?: string[];
+  /** About this many gzip bytes. */
+  size?: number;
+}
+
+function chunk(fileName: string, moduleIds: string[], options: ChunkOptions = {}) {
   return {
     type: 'chunk',
     fileName,
@@ -13,6 +31,7 @@ function chunk(fileName: string, moduleIds: string[], options: { entry?: boolean
     isEntry: options.entry ?? false,
     imports: options.imports ?? [],
     dynamicImports: [],
+    code: noise(Math.round((options.size ?? 1500) / 0.75), fileName),
     viteMetadata: { importedCss: new Set(), importedAssets: new Set() },
   };
 }
@@ -20,120 +39,336 @@ function chunk(fileName: string, moduleIds: string[], options: { entry?: boolean
 const bundleOf = (chunks: ReturnType<typeof chunk>[]) =>
   Object.fromEntries(chunks.map((file) => [file.fileName, file])) as unknown as FakeBundle;
 
-// The bundler's own split: the card and the welcome screen share a button; the card shares its
-// face with a later page; the report sheet loads on a tap; the later page has code of its own.
+const first = { screens: ['src/CardPage.tsx', 'src/Welcome.tsx'], routeTables: ['src/routes.tsx'] };
+
+// The bundler's own split. The route table opens the card, the welcome screen and a later page;
+// the card and the welcome screen share a button and a theme, and the card shares its face with the later
+// page. The card loads its actions after its first frame (they need the face, which it has, and
+// a tile of the welcome screen), and those open a report with the card's button and a welcome
+// screen's hint; the welcome
+// screen opens a code sheet on a tap, whose field the card shows too; the entry's icon table
+// loads a glyph the card also imports.
+const lazy = new Map([
+  ['/src/routes.tsx', ['/src/CardPage.tsx', '/src/Welcome.tsx', '/src/LaterPage.tsx']],
+  ['/src/icons.ts', ['/src/link.svg']],
+  // Listed first, so that what the report has rests on what the actions have, found later.
+  ['/src/Actions.tsx', ['/src/Report.tsx']],
+  ['/src/CardPage.tsx', ['/src/Actions.tsx']],
+  ['/src/Welcome.tsx', ['/src/CodeSheet.tsx']],
+]);
 const split = bundleOf([
-  chunk('assets/index.js', ['/src/main.tsx', '/src/kit.ts'], { entry: true }),
+  chunk('assets/index.js', ['/src/main.tsx', '/src/routes.tsx', '/src/icons.ts'], { entry: true }),
   chunk('assets/Card.js', ['/src/CardPage.tsx', '/src/card-links.ts'], {
-    imports: ['assets/index.js', 'assets/Face.js', 'assets/Button.js'],
+    imports: [
+      'assets/index.js',
+      'assets/Face.js',
+      'assets/Button.js',
+      'assets/theme.js',
+      'assets/Field.js',
+      'assets/link.js',
+    ],
   }),
   chunk('assets/Face.js', ['/src/Face.tsx'], { imports: ['assets/index.js'] }),
   chunk('assets/Button.js', ['/src/Button.tsx', '/src/Button.module.css'], { imports: ['assets/index.js'] }),
-  chunk('assets/Welcome.js', ['/src/Welcome.tsx'], { imports: ['assets/index.js', 'assets/Button.js'] }),
-  chunk('assets/ReportSheet.js', ['/src/ReportSheet.tsx'], {
-    imports: ['assets/index.js', 'assets/Button.js'],
+  chunk('assets/theme.js', ['/src/theme.ts'], { imports: ['assets/index.js'] }),
+  chunk('assets/Field.js', ['/src/Field.tsx'], { imports: ['assets/index.js'] }),
+  chunk('assets/link.js', ['/src/link.svg']),
+  chunk('assets/Welcome.js', ['/src/Welcome.tsx', '/src/welcome-copy.ts'], {
+    imports: ['assets/index.js', 'assets/Button.js', 'assets/theme.js', 'assets/Tile.js', 'assets/Hint.js'],
+  }),
+  chunk('assets/Hint.js', ['/src/Hint.tsx'], { imports: ['assets/index.js'] }),
+  chunk('assets/Tile.js', ['/src/Tile.tsx'], { imports: ['assets/index.js'] }),
+  chunk('assets/CodeSheet.js', ['/src/CodeSheet.tsx'], { imports: ['assets/index.js', 'assets/Field.js'] }),
+  chunk('assets/Actions.js', ['/src/Actions.tsx'], {
+    imports: ['assets/index.js', 'assets/Face.js', 'assets/Tile.js'],
+  }),
+  chunk('assets/Report.js', ['/src/Report.tsx'], {
+    imports: ['assets/index.js', 'assets/Button.js', 'assets/Hint.js'],
   }),
   chunk('assets/Later.js', ['/src/LaterPage.tsx', '/src/later-only.ts'], {
     imports: ['assets/index.js', 'assets/Face.js'],
   }),
 ]);
 
-const screens = ['src/CardPage.tsx', 'src/Welcome.tsx'];
+/** The modules that share a group, each set sorted, in a fixed order. */
+const together = (groups: ReadonlyMap<string, string>) => {
+  const byGroup = new Map<string, string[]>();
+  for (const [id, group] of groups) byGroup.set(group, [...(byGroup.get(group) ?? []), id].sort());
+  return [...byGroup.values()].sort((a, b) => ((a[0] ?? '') < (b[0] ?? '') ? -1 : 1));
+};
 
 describe('chunkPlan', () => {
-  const plan = chunkPlan(split, screens);
+  const plan = chunkPlan(split, first, lazy);
 
-  it('groups each module the first screens load by the set of screens that load it', () => {
-    expect(Object.fromEntries(plan.groups)).toEqual({
-      '/src/CardPage.tsx': 'CardPage',
-      '/src/card-links.ts': 'CardPage',
-      '/src/Face.tsx': 'CardPage',
-      '/src/Button.tsx': 'CardPage_Welcome',
-      '/src/Button.module.css': 'CardPage_Welcome',
-      '/src/Welcome.tsx': 'Welcome',
-    });
+  it('groups the screens’ modules by the screens that load them and the later loads that need them', () => {
+    expect(together(plan.groups)).toEqual([
+      ['/src/Button.module.css', '/src/Button.tsx', '/src/theme.ts'],
+      ['/src/CardPage.tsx', '/src/Face.tsx', '/src/card-links.ts'],
+      ['/src/Field.tsx'],
+      ['/src/Hint.tsx'],
+      ['/src/Tile.tsx'],
+      ['/src/Welcome.tsx', '/src/welcome-copy.ts'],
+      ['/src/link.svg'],
+    ]);
+    expect(plan.groups.get('/src/CardPage.tsx')).toBe('CardPage');
+    expect(plan.groups.get('/src/Button.tsx')).toBe('CardPage_Welcome');
+    expect(plan.groups.get('/src/Welcome.tsx')).toBe('Welcome');
+    expect(plan.groups.get('/src/Field.tsx')).toMatch(/^CardPage_later-[0-9a-f]{8}$/);
+    expect(plan.groups.get('/src/Tile.tsx')).toMatch(/^Welcome_later-[0-9a-f]{8}$/);
   });
 
-  it('leaves the entry, code loaded on a tap and other pages’ own code out of the groups', () => {
+  it('leaves the entry, the later loads’ own code and other pages’ own code out of the groups', () => {
     for (const id of [
       '/src/main.tsx',
-      '/src/kit.ts',
-      '/src/ReportSheet.tsx',
+      '/src/CodeSheet.tsx',
+      '/src/Actions.tsx',
+      '/src/Report.tsx',
       '/src/LaterPage.tsx',
-      '/src/later-only.ts',
     ]) {
       expect(plan.groups.has(id)).toBe(false);
     }
-    expect([...plan.entryModules]).toEqual(['/src/main.tsx', '/src/kit.ts']);
+    expect([...plan.entryModules]).toEqual(['/src/main.tsx', '/src/routes.tsx', '/src/icons.ts']);
+  });
+
+  // Keyed by the screens alone, the field went to the card's group, the tile to the welcome
+  // screen's and the glyph to the card's: each of these loads fetched a screen's whole code.
+  it.each([
+    {
+      what: 'a sheet the welcome screen opens on a tap, whose field the card shows too',
+      load: '/src/CodeSheet.tsx',
+      never: ['/src/CardPage.tsx', '/src/card-links.ts'],
+    },
+    {
+      what: 'what the card loads after its first frame, needing the welcome screen’s tile',
+      load: '/src/Actions.tsx',
+      never: ['/src/Welcome.tsx', '/src/welcome-copy.ts'],
+    },
+    {
+      what: 'a report those open in turn, with the card’s button and a hint of the welcome screen',
+      load: '/src/Report.tsx',
+      never: ['/src/Welcome.tsx', '/src/welcome-copy.ts'],
+    },
+    {
+      what: 'a glyph the entry loads for whichever screen draws it, which the card imports too',
+      load: '/src/link.svg',
+      never: ['/src/CardPage.tsx', '/src/card-links.ts'],
+    },
+  ])('$what fetches only code it runs or has', ({ load, never }) => {
+    const fetched = plan.loads.get(load) ?? new Set();
+    expect(fetched.has(load)).toBe(true);
+    for (const id of never) expect(fetched.has(id)).toBe(false);
+    expect([...(plan.unused.get(load) ?? [])]).toEqual([]);
+  });
+
+  it('gives a first screen only its own code', () => {
+    for (const screen of ['/src/CardPage.tsx', '/src/Welcome.tsx'])
+      expect(plan.unused.get(screen)?.size).toBe(0);
+  });
+
+  it('tells a page outside the first screens which of the groups’ code it fetches and does not run', () => {
+    expect([...(plan.unused.get('/src/LaterPage.tsx') ?? [])].sort()).toEqual([
+      '/src/Button.module.css',
+      '/src/Button.tsx',
+      '/src/CardPage.tsx',
+      '/src/Field.tsx',
+      '/src/card-links.ts',
+      '/src/link.svg',
+      '/src/theme.ts',
+    ]);
   });
 
   it('refuses a first screen that is in no chunk', () => {
-    expect(() => chunkPlan(split, ['src/Gone.tsx'])).toThrow('src/Gone.tsx');
+    expect(() => chunkPlan(split, { ...first, screens: ['src/Gone.tsx'] }, lazy)).toThrow('src/Gone.tsx');
+  });
+});
+
+describe('chunkPlan joining parts', () => {
+  // The entry's icon table loads two glyphs for any screen; the card imports the first, and the
+  // second as told.
+  function planWith(sizes: { card: number; a: number; b: number }, b: 'card' | 'welcome' | 'both') {
+    const lazyIcons = new Map([
+      ['/src/routes.tsx', ['/src/CardPage.tsx', '/src/Welcome.tsx']],
+      ['/src/icons.ts', ['/src/a.svg', '/src/b.svg']],
+    ]);
+    const bundle = bundleOf([
+      chunk('assets/index.js', ['/src/routes.tsx', '/src/icons.ts'], { entry: true }),
+      chunk('assets/Card.js', ['/src/CardPage.tsx'], {
+        imports: b === 'welcome' ? ['assets/a.js'] : ['assets/a.js', 'assets/b.js'],
+        size: sizes.card,
+      }),
+      chunk('assets/a.js', ['/src/a.svg'], { size: sizes.a }),
+      chunk('assets/b.js', ['/src/b.svg'], { size: sizes.b }),
+      chunk('assets/Welcome.js', ['/src/Welcome.tsx'], { imports: b === 'card' ? [] : ['assets/b.js'] }),
+    ]);
+    return chunkPlan(bundle, first, lazyIcons);
+  }
+
+  it.each([
+    {
+      what: 'two small parts of one screen join: each glyph fetches the other, under a kilobyte',
+      sizes: { card: 3000, a: 100, b: 100 },
+      b: 'card',
+      groups: [['/src/CardPage.tsx'], ['/src/Welcome.tsx'], ['/src/a.svg', '/src/b.svg']],
+    },
+    {
+      what: 'parts stay apart when a load would fetch more than a kilobyte it does not run',
+      sizes: { card: 3000, a: 1500, b: 1500 },
+      b: 'card',
+      groups: [['/src/CardPage.tsx'], ['/src/Welcome.tsx'], ['/src/a.svg'], ['/src/b.svg']],
+    },
+    {
+      what: 'a large load may fetch a fifth of its own size that it does not run',
+      sizes: { card: 1500, a: 10000, b: 10000 },
+      b: 'welcome',
+      groups: [
+        ['/src/CardPage.tsx', '/src/a.svg'],
+        ['/src/Welcome.tsx', '/src/b.svg'],
+      ],
+    },
+    {
+      what: 'but not more',
+      sizes: { card: 1500, a: 5000, b: 5000 },
+      b: 'welcome',
+      groups: [['/src/CardPage.tsx'], ['/src/Welcome.tsx'], ['/src/a.svg'], ['/src/b.svg']],
+    },
+    {
+      what: 'parts of different screens never join, however small: a screen would load code it does not run',
+      sizes: { card: 3000, a: 100, b: 100 },
+      b: 'both',
+      groups: [['/src/CardPage.tsx'], ['/src/Welcome.tsx'], ['/src/a.svg'], ['/src/b.svg']],
+    },
+  ] as const)('$what', ({ sizes, b, groups }) => {
+    expect(together(planWith(sizes, b).groups)).toEqual(groups);
   });
 });
 
 describe('planMismatches', () => {
-  const plan = chunkPlan(split, screens);
+  const plan = chunkPlan(split, first, lazy);
   const entry = (moduleIds: string[]) => chunk('assets/index.js', moduleIds, { entry: true });
-  const kept = [
-    chunk('assets/card.js', ['/src/CardPage.tsx', '/src/card-links.ts', '/src/Face.tsx']),
-    chunk('assets/CardPage_Welcome.js', ['/src/Button.tsx', '/src/Button.module.css']),
-    chunk('assets/welcome.js', ['/src/Welcome.tsx']),
-    chunk('assets/ReportSheet.js', ['/src/ReportSheet.tsx']),
-    chunk('assets/Later.js', ['/src/LaterPage.tsx', '/src/later-only.ts']),
+  const group = (id: string) => plan.groups.get(id) ?? '';
+  const entryIds = ['/src/main.tsx', '/src/routes.tsx', '/src/icons.ts'];
+  // The real build as planned: one chunk per group, the rest as the bundler split it.
+  const kept = () => [
+    entry(entryIds),
+    chunk('assets/card.js', ['/src/CardPage.tsx', '/src/card-links.ts', '/src/Face.tsx'], {
+      imports: ['assets/button.js', 'assets/field.js', 'assets/link.js'],
+    }),
+    chunk('assets/button.js', ['/src/Button.tsx', '/src/Button.module.css', '/src/theme.ts']),
+    chunk('assets/field.js', ['/src/Field.tsx']),
+    chunk('assets/link.js', ['/src/link.svg']),
+    chunk('assets/welcome.js', ['/src/Welcome.tsx', '/src/welcome-copy.ts'], {
+      imports: ['assets/button.js', 'assets/tile.js', 'assets/hint.js'],
+    }),
+    chunk('assets/tile.js', ['/src/Tile.tsx']),
+    chunk('assets/CodeSheet.js', ['/src/CodeSheet.tsx'], { imports: ['assets/field.js'] }),
+    chunk('assets/Actions.js', ['/src/Actions.tsx'], { imports: ['assets/card.js', 'assets/tile.js'] }),
+    chunk('assets/hint.js', ['/src/Hint.tsx']),
+    chunk('assets/Report.js', ['/src/Report.tsx'], { imports: ['assets/button.js', 'assets/hint.js'] }),
+    chunk('assets/Later.js', ['/src/LaterPage.tsx', '/src/later-only.ts'], { imports: ['assets/card.js'] }),
   ];
+  const replacing = (fileName: string, replacement: ReturnType<typeof chunk>) =>
+    kept().map((file) => (file.fileName === fileName ? replacement : file));
 
   it('finds nothing in a build that kept to the plan, a group split over two chunks included', () => {
-    const halves = [
-      chunk('assets/card.js', ['/src/CardPage.tsx', '/src/card-links.ts']),
-      chunk('assets/card2.js', ['/src/Face.tsx']),
-    ];
-    expect(
-      planMismatches(bundleOf([entry(['/src/main.tsx', '/src/kit.ts']), ...halves, ...kept.slice(1)]), plan),
-    ).toEqual([]);
+    const halves = kept().flatMap((file) =>
+      file.fileName === 'assets/card.js'
+        ? [
+            chunk('assets/card.js', ['/src/CardPage.tsx', '/src/card-links.ts'], {
+              imports: ['assets/card2.js', 'assets/button.js', 'assets/field.js', 'assets/link.js'],
+            }),
+            chunk('assets/card2.js', ['/src/Face.tsx']),
+          ]
+        : [file],
+    );
+    expect(planMismatches(bundleOf(halves), plan)).toEqual([]);
   });
 
   it('lets the bundler’s own helpers leave the entry for a chunk of their own', () => {
     const runtime = '\0rolldown/runtime.js';
     const withRuntime = chunkPlan(
-      bundleOf([chunk('assets/index.js', ['/src/main.tsx', runtime], { entry: true }), ...kept.slice(0, 1)]),
-      [],
+      bundleOf([chunk('assets/index.js', [...entryIds, runtime], { entry: true }), ...kept().slice(1)]),
+      first,
+      lazy,
     );
-    const built = bundleOf([entry(['/src/main.tsx']), chunk('assets/rolldown-runtime.js', [runtime])]);
-    expect(planMismatches(built, withRuntime)).toEqual([]);
+    const built = [...kept(), chunk('assets/rolldown-runtime.js', [runtime])].map((file) =>
+      file.isEntry ? file : { ...file, imports: [...file.imports, 'assets/rolldown-runtime.js'] },
+    );
+    expect(planMismatches(bundleOf(built), withRuntime)).toEqual([]);
   });
 
   it.each([
     {
       what: 'an entry that took in a screen’s module',
-      chunks: [entry(['/src/main.tsx', '/src/kit.ts', '/src/Welcome.tsx']), ...kept.slice(0, 2)],
+      chunks: replacing('assets/index.js', entry([...entryIds, '/src/Welcome.tsx'])),
       problems: ['the entry took in /src/Welcome.tsx'],
     },
     {
       what: 'an entry that lost a module',
-      chunks: [entry(['/src/main.tsx']), chunk('assets/kit.js', ['/src/kit.ts']), ...kept],
-      problems: ['the entry lost /src/kit.ts'],
+      chunks: [
+        ...replacing('assets/index.js', entry(['/src/main.tsx', '/src/routes.tsx'])),
+        chunk('assets/icons.js', ['/src/icons.ts']),
+      ],
+      problems: ['the entry lost /src/icons.ts'],
     },
     {
-      what: 'a group that took in code loaded on a tap',
-      chunks: [
-        entry(['/src/main.tsx', '/src/kit.ts']),
-        chunk('assets/card.js', [
-          '/src/CardPage.tsx',
-          '/src/card-links.ts',
-          '/src/Face.tsx',
-          '/src/ReportSheet.tsx',
-        ]),
+      what: 'a group that took in a later load’s own code',
+      chunks: replacing(
+        'assets/field.js',
+        chunk('assets/field.js', ['/src/Field.tsx', '/src/CodeSheet.tsx']),
+      ).filter((file) => file.fileName !== 'assets/CodeSheet.js'),
+      problems: [
+        `assets/field.js (${group('/src/Field.tsx')}) holds /src/CodeSheet.tsx of no group`,
+        ...['CardPage', 'LaterPage', 'Actions'].map(
+          (page) =>
+            `the load of /src/${page}.tsx fetches /src/CodeSheet.tsx, which its plan does not give it`,
+        ),
       ],
-      problems: ['assets/card.js (CardPage) holds /src/ReportSheet.tsx of no group'],
     },
     {
-      what: 'a group that took in another group’s module',
-      chunks: [
-        entry(['/src/main.tsx', '/src/kit.ts']),
-        chunk('assets/welcome.js', ['/src/Welcome.tsx', '/src/Button.tsx']),
+      what: 'a group that took in another group’s module, so a sheet fetches the card',
+      chunks: replacing(
+        'assets/card.js',
+        chunk(
+          'assets/card.js',
+          ['/src/CardPage.tsx', '/src/card-links.ts', '/src/Face.tsx', '/src/Field.tsx'],
+          {
+            imports: ['assets/button.js', 'assets/link.js'],
+          },
+        ),
+      )
+        .filter((file) => file.fileName !== 'assets/field.js')
+        .map((file) =>
+          file.fileName === 'assets/CodeSheet.js' ? { ...file, imports: ['assets/card.js'] } : file,
+        ),
+      problems: [
+        `assets/card.js (CardPage) holds /src/Field.tsx of ${group('/src/Field.tsx')}`,
+        'the load of /src/CodeSheet.tsx fetches /src/CardPage.tsx, which its plan does not give it',
+        'the load of /src/CodeSheet.tsx fetches /src/card-links.ts, which its plan does not give it',
+        'the load of /src/CodeSheet.tsx fetches /src/Face.tsx, which its plan does not give it',
+        'the load of /src/CodeSheet.tsx fetches /src/Button.tsx, which its plan does not give it',
+        'the load of /src/CodeSheet.tsx fetches /src/Button.module.css, which its plan does not give it',
+        'the load of /src/CodeSheet.tsx fetches /src/theme.ts, which its plan does not give it',
+        'the load of /src/CodeSheet.tsx fetches /src/link.svg, which its plan does not give it',
       ],
-      problems: ['assets/welcome.js (Welcome) holds /src/Button.tsx of CardPage_Welcome'],
+    },
+    {
+      what: 'code outside the groups split so that a later load fetches another page’s code',
+      chunks: replacing(
+        'assets/CodeSheet.js',
+        chunk('assets/CodeSheet.js', ['/src/CodeSheet.tsx', '/src/later-only.ts'], {
+          imports: ['assets/field.js'],
+        }),
+      ).map((file) =>
+        file.fileName === 'assets/Later.js'
+          ? chunk('assets/Later.js', ['/src/LaterPage.tsx'], {
+              imports: ['assets/card.js', 'assets/CodeSheet.js'],
+            })
+          : file,
+      ),
+      problems: [
+        'the load of /src/LaterPage.tsx fetches /src/CodeSheet.tsx, which its plan does not give it',
+        'the load of /src/CodeSheet.tsx fetches /src/later-only.ts, which its plan does not give it',
+      ],
     },
   ])('reports $what', ({ chunks, problems }) => {
     expect(planMismatches(bundleOf(chunks), plan)).toEqual(problems);
@@ -143,7 +378,7 @@ describe('planMismatches', () => {
 describe('firstScreenChunksPlugin', () => {
   type ConfigHook = (config: UserConfig) => UserConfig;
   const configOf = (plugins: UserConfig['plugins']) =>
-    (firstScreenChunksPlugin(screens).config as ConfigHook)({ plugins });
+    (firstScreenChunksPlugin(first).config as ConfigHook)({ plugins });
 
   it('adds its groups to a build, never recursive, the entry’s first', () => {
     const groups = configOf([]).build?.rolldownOptions?.output;

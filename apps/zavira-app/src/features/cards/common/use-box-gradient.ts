@@ -11,6 +11,7 @@ function paint(layer: HTMLElement, gradient: LinearGradient | null, box: BoxSize
  * before the frame is painted, instead of a render reading the size: the first render needs no
  * size, and a resize renders nothing again. Until the first report the gradient is drawn for the
  * `assumed` shape. A gradient passed in keeps its identity while it stays the same (memoise it).
+ * `box` is observed from the first layout on: it must be one element for as long as the hook runs.
  */
 export function useBoxGradient(
   box: RefObject<HTMLElement | null>,

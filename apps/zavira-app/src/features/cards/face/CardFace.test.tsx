@@ -4,6 +4,7 @@ import { renderInApp } from '../../../app/test-support';
 import { backgroundPresets } from '../../../models/background-fill';
 import { CardProfile } from '../../../models/card-profile';
 import { cssLinearGradient } from '../../../models/color';
+import { FakeResizeObserver } from '../common/fake-resize-observer';
 import { CardArrivalRings, pulseRings } from './CardArrivalRings';
 import { CardAvatar } from './CardAvatar';
 import { CardFace } from './CardFace';
@@ -70,28 +71,6 @@ describe('CardFace', () => {
     expect(screen.queryByText('</span><img src=x>')).toBeInTheDocument();
   });
 });
-
-/** ResizeObservers the test reports through, as the browser does after a layout and before the paint. */
-class FakeResizeObserver {
-  static all: FakeResizeObserver[] = [];
-  private readonly targets: Element[] = [];
-  constructor(private readonly callback: ResizeObserverCallback) {
-    FakeResizeObserver.all.push(this);
-  }
-  observe(target: Element) {
-    this.targets.push(target);
-  }
-  disconnect() {
-    this.targets.length = 0;
-  }
-  /** Outside act(): what must show in this frame has to be in the page when the report returns. */
-  static report(target: Element, inlineSize: number, blockSize: number) {
-    const entry = { target, borderBoxSize: [{ inlineSize, blockSize }] } as unknown as ResizeObserverEntry;
-    for (const observer of FakeResizeObserver.all)
-      if (observer.targets.includes(target))
-        observer.callback([entry], observer as unknown as ResizeObserver);
-  }
-}
 
 describe('CardFace laid out', () => {
   afterEach(() => {

@@ -31,7 +31,8 @@ export function CardPageBackground({ card }: { card: CardProfile }) {
   // The gradient is laid over the page's box, also when the blurred layer reaches past it.
   const layer = useRef<HTMLDivElement>(null);
   useBoxGradient(ref, layer, gradient, square);
-  if (!page) return <div className={styles.pageBackground} data-page-background="none" />;
+  // The box is one element with or without a background, so its size is known when one is chosen.
+  if (!page) return <div ref={ref} className={styles.pageBackground} data-page-background="none" />;
   return (
     <div
       ref={ref}
