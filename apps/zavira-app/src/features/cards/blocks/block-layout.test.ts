@@ -7,7 +7,7 @@ import {
   hoursDayName,
   hoursRows,
   linkTextColor,
-  listRowStacked,
+  listRowsStacked,
 } from './block-layout';
 
 const block = (type: string, fields: Record<string, unknown> = {}) =>
@@ -79,11 +79,7 @@ describe('block titles and colours', () => {
     });
   });
 
-  it('rows stack under 440 or beyond a text scale of 1.5', () => {
-    expect([listRowStacked(439, 1), listRowStacked(440, 1), listRowStacked(900, 1.6)]).toEqual([
-      true,
-      false,
-      true,
-    ]);
+  it('rows stack at any width beyond a text scale of 1.5', () => {
+    expect([1, 1.5, 1.6, 2].map(listRowsStacked)).toEqual([false, false, true, true]);
   });
 });

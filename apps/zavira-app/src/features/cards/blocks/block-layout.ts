@@ -75,7 +75,7 @@ export function linkTextColor(block: ContentBlock, fallback: Color | null): Colo
   return parseHexColor(block.textColor);
 }
 
-/** List and menu rows stack under 440 or when text is enlarged beyond 1.5. */
-export function listRowStacked(width: number, textScale: number): boolean {
-  return width < 440 || textScale > 1.5;
+/** List and menu rows stack at any width when text is enlarged beyond 1.5 (narrow rows stack in CSS). */
+export function listRowsStacked(textScale: number): boolean {
+  return textScale > 1.5;
 }
