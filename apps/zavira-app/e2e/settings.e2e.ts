@@ -217,6 +217,10 @@ for (const input of ['mouse', 'touch'] as const) {
         const answer = await holdRequests(page, late.url);
         await openSettings(page, person);
         await expect(row(page, late.before)).toBeVisible();
+        // The other late answers settle first: one arriving between reading the box and the press
+        // would move "Выйти" before the finger lands, which no hold can help.
+        for (const other of lateAnswersAboveSignOut)
+          if (other !== late) await whenAnswerDrawn(page, other.key(person));
         const signOut = page.getByRole('button', { name: /^Выйти/ });
         const press =
           input === 'mouse'
