@@ -8,21 +8,32 @@ interface Box {
 }
 
 /**
- * Scrolls `target` into view and resolves with its box once its middle is on screen and on it. The
- * mouse and touch calls take the point as given: off screen, or over another element, the press
- * would reach something else, and a later release would seem to lose the tap.
+ * Scrolls `target` to the middle of the screen and resolves with its box once its middle is on it.
+ * The mouse and touch calls take the point as given: off screen, or over another element (a
+ * floating bar, a screen still sliding in), the press would reach something else, and a later
+ * release would seem to lose the tap. So this waits, as Playwright's own clicks do, for the target
+ * to be the element under that point.
  */
 async function boxToPress(target: Locator): Promise<Box> {
-  await target.scrollIntoViewIfNeeded();
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the pressed element has no box');
-  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const hit = await target.evaluate(
-    (element, { x, y }) => element.contains(document.elementFromPoint(x, y)),
-    middle,
-  );
-  if (!hit) throw new Error('the middle of the pressed element is off screen or under another element');
-  return box;
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    // Centred, so no bar at the screen's edge covers it.
+    await target.evaluate((element) => element.scrollIntoView({ block: 'center', inline: 'center' }));
+    const box = await target.boundingBox();
+    if (box) {
+      const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const hit = await target.evaluate(
+        (element, { x, y }) => element.contains(document.elementFromPoint(x, y)),
+        middle,
+      );
+      if (hit) return box;
+    }
+    if (Date.now() > deadline) {
+      throw new Error('the middle of the pressed element stayed off screen or under another element');
+    }
+    // The next frame: whatever covered it may have moved by then.
+    await target.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+  }
 }
 
 /** Presses the mouse on the middle of `target` and keeps it down; resolves with the box it pressed. */
