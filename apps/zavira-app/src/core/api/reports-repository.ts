@@ -1,6 +1,6 @@
 import { loadOnce } from '../load-once';
 import type { ApiClient } from './api-client';
-import { loadEndpointModule } from './repository/load-endpoint-module';
+import { loadCallModule } from './load-call-module';
 import type { ReportEndpoints } from './repository/reports';
 
 /**
@@ -10,8 +10,7 @@ import type { ReportEndpoints } from './repository/reports';
  */
 export class ReportsRepository {
   private readonly endpoints = loadOnce(
-    async () =>
-      new (await loadEndpointModule(() => import('./repository/reports'))).ReportEndpoints(this.client),
+    async () => new (await loadCallModule(() => import('./repository/reports'))).ReportEndpoints(this.client),
   );
 
   constructor(readonly client: ApiClient) {}

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { OnboardingDraft } from '../../models/onboarding-draft';
-import { ApiError } from '../api/api-error';
+import { loadCallModule } from '../api/load-call-module';
 import { loadOnce } from '../load-once';
 import { isAllowedReturnPath } from '../routing/return-path';
 import type { TelegramAuthPayload, VkAuthPayload } from './auth-payload';
@@ -20,13 +20,9 @@ export class SignInFlowNotifier implements SignInFlowControl {
   readonly now: () => number;
 
   /** The steps after a tap, loaded with the first; a load that fails reads as a lost connection. */
-  private readonly steps = loadOnce(async () => {
-    try {
-      return new (await import('./sign-in-steps')).SignInSteps(this, this.deps);
-    } catch {
-      throw ApiError.network();
-    }
-  });
+  private readonly steps = loadOnce(
+    async () => new (await loadCallModule(() => import('./sign-in-steps'))).SignInSteps(this, this.deps),
+  );
 
   constructor(private readonly deps: SignInFlowDeps) {
     this.now = deps.now ?? Date.now;

@@ -1,9 +1,9 @@
 import { loadOnce } from '../../load-once';
+import { loadCallModule } from '../load-call-module';
 import type { AdministrationEndpoints } from './administration';
 import type { BookEndpoints } from './book-and-connections';
 import type { CardEditingEndpoints } from './card-editing';
 import type { CommunityEndpoints } from './communities-and-events';
-import { loadEndpointModule } from './load-endpoint-module';
 import type { MatchingEndpoints } from './matching-and-notifications';
 import { SessionEndpoints } from './session-endpoints';
 import type { ShareLinkIssuingEndpoints } from './share-link-issuing';
@@ -21,38 +21,30 @@ import type { AccountEndpoints } from './sign-in-and-account';
  */
 export class OnDemandEndpoints extends SessionEndpoints {
   private readonly cardEditingGroup = loadOnce(
-    async () =>
-      new (await loadEndpointModule(() => import('./card-editing'))).CardEditingEndpoints(this.client),
+    async () => new (await loadCallModule(() => import('./card-editing'))).CardEditingEndpoints(this.client),
   );
   private readonly shareLinkGroup = loadOnce(
     async () =>
-      new (await loadEndpointModule(() => import('./share-link-issuing'))).ShareLinkIssuingEndpoints(
-        this.client,
-      ),
+      new (await loadCallModule(() => import('./share-link-issuing'))).ShareLinkIssuingEndpoints(this.client),
   );
   private readonly accountGroup = loadOnce(
     async () =>
-      new (await loadEndpointModule(() => import('./sign-in-and-account'))).AccountEndpoints(this.client),
+      new (await loadCallModule(() => import('./sign-in-and-account'))).AccountEndpoints(this.client),
   );
   private readonly bookGroup = loadOnce(
-    async () =>
-      new (await loadEndpointModule(() => import('./book-and-connections'))).BookEndpoints(this.client),
+    async () => new (await loadCallModule(() => import('./book-and-connections'))).BookEndpoints(this.client),
   );
   private readonly communityGroup = loadOnce(
     async () =>
-      new (await loadEndpointModule(() => import('./communities-and-events'))).CommunityEndpoints(
-        this.client,
-      ),
+      new (await loadCallModule(() => import('./communities-and-events'))).CommunityEndpoints(this.client),
   );
   private readonly matchingGroup = loadOnce(
     async () =>
-      new (await loadEndpointModule(() => import('./matching-and-notifications'))).MatchingEndpoints(
-        this.client,
-      ),
+      new (await loadCallModule(() => import('./matching-and-notifications'))).MatchingEndpoints(this.client),
   );
   private readonly adminGroup = loadOnce(
     async () =>
-      new (await loadEndpointModule(() => import('./administration'))).AdministrationEndpoints(this.client),
+      new (await loadCallModule(() => import('./administration'))).AdministrationEndpoints(this.client),
   );
 
   // editing cards
