@@ -1,16 +1,6 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { developmentCodeIn, developmentMarkers } from './development-markers.mjs';
-
-const modules = fileURLToPath(new URL('../node_modules/', import.meta.url));
-// A file, or every module of a folder (whose chunk names change from release to release).
-function source(path) {
-  const full = `${modules}${path}`;
-  if (!statSync(full).isDirectory()) return readFileSync(full, 'utf8');
-  const files = readdirSync(full).filter((name) => name.endsWith('.mjs'));
-  return files.map((name) => readFileSync(`${full}/${name}`, 'utf8')).join('\n');
-}
+import { librarySource as source } from './library-source.mjs';
 
 // An upgrade that rewords a warning would leave the check silent: each marker must still be found.
 describe.each(developmentMarkers)('$library', ({ library, developmentFile, productionFile }) => {
