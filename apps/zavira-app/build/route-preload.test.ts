@@ -111,20 +111,26 @@ describe('routePreloadScript', () => {
   });
 });
 
-// The head of a built page as the bundler writes it, before the post-build plugins run.
+// The head of a built page as the bundler and the font preloads write it, before the head script.
 const builtHead = `<head>
     <title>Zavira</title>
     <script type="module" crossorigin src="/assets/index.js"></script>
     <link rel="stylesheet" crossorigin href="/assets/index.css">
-  </head>`;
+    <link rel="preload" as="font" type="font/woff2" href="/assets/inter.woff2" crossorigin="">
+  </head>
+  <body><div id="root"></div></body>`;
 
 describe('withHeadScript', () => {
-  it('puts the script right after the entry and before every stylesheet', () => {
-    const html = withHeadScript(builtHead, 'go()');
-    const at = (text: string) => html.indexOf(text);
-    expect(inlineScriptsOf(html)).toEqual(['go()']);
-    expect(at('<script>go()</script>')).toBeGreaterThan(at('src="/assets/index.js"></script>'));
-    expect(at('<script>go()</script>')).toBeLessThan(at('<link rel="stylesheet"'));
+  it('puts the script after everything the head asks for, and the stylesheet below it with a preload in its place', () => {
+    expect(withHeadScript(builtHead, 'go()')).toBe(`<head>
+    <title>Zavira</title>
+    <script type="module" crossorigin src="/assets/index.js"></script>
+    <link rel="preload" as="style" crossorigin href="/assets/index.css">
+    <link rel="preload" as="font" type="font/woff2" href="/assets/inter.woff2" crossorigin="">
+    <script>go()</script>
+    <link rel="stylesheet" crossorigin href="/assets/index.css">
+  </head>
+  <body><div id="root"></div></body>`);
   });
 
   it.each(['a("</script><script>b()")', 'a("</SCRIPT >")', 'a("<!--")'])(
@@ -134,8 +140,8 @@ describe('withHeadScript', () => {
     },
   );
 
-  it('refuses a page without a module script', () => {
-    expect(() => withHeadScript('<head><title>x</title></head>', 'go()')).toThrow('no module script');
+  it('refuses a page without a head', () => {
+    expect(() => withHeadScript('<body></body>', 'go()')).toThrow('no head in the page');
   });
 });
 

@@ -83,17 +83,22 @@ export function routePreloadScript(
 }
 
 /**
- * Puts the head script into the page right after the entry's module script: the entry is asked for
- * first (it is the largest file and the first one run), and the script comes before every stylesheet,
- * since a parser-inserted script waits for the stylesheets above it.
+ * Puts the head script into the page at the end of its head, after the entry and the font preloads,
+ * so that everything the page itself names is asked for before the script's own fetches (the fonts
+ * then arrive before the first text is drawn). A stylesheet above a script would hold the script until
+ * it arrives, so each stylesheet moves below the script, and a preload of it keeps its request in place.
  */
 export function withHeadScript(html: string, source: string): string {
   // Written into the page as is: the page must end the element where the script ends.
   if (/<\/script|<!--/i.test(source)) throw new Error('the head script would end its element early');
-  const entry = /<script type="module"[^>]*><\/script>/.exec(html);
-  if (!entry) throw new Error('no module script in the page to put the head script after');
-  const at = entry.index + entry[0].length;
-  return `${html.slice(0, at)}\n    <script>${source}</script>${html.slice(at)}`;
+  const headEnd = html.search(/<\/head>/i);
+  if (headEnd < 0) throw new Error('no head in the page to put the head script in');
+  const head = html.slice(0, headEnd);
+  const stylesheets = head.match(/<link rel="stylesheet"[^>]*>/g) ?? [];
+  const indent = '    ';
+  const added = [`<script>${source}</script>`, ...stylesheets].map((tag) => `${indent}${tag}\n`).join('');
+  const preloaded = head.replace(/<link rel="stylesheet"/g, '<link rel="preload" as="style"');
+  return `${preloaded.trimEnd()}\n${added}  ${html.slice(headEnd)}`;
 }
 
 /**

@@ -1,12 +1,13 @@
-// The built page's inline scripts against its content policy: each is allowed by its own hash, and
-// the policy allows no other inline code, no eval and no other source, and comes before every script.
+// The built page's head script: allowed by the content policy through its own hash (the policy allowing
+// no other inline code, no eval and no other source, and coming before every script), and placed below
+// every font preload and stylesheet link, so its fetches wait neither for a stylesheet nor ahead of a font.
 import { createHash } from 'node:crypto';
 
 const entities = { '&#39;': "'", '&quot;': '"', '&amp;': '&', '&lt;': '<', '&gt;': '>' };
 const scriptPattern = /<script\b([^>]*)>([\s\S]*?)<\/script\s*>/gi;
 
-/** The faults of the page's head script policy, as sentences; none for a sound page. */
-export function headScriptPolicyFaults(html) {
+/** The faults of the page's head script, as sentences; none for a sound page. */
+export function headScriptFaults(html) {
   const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"\s*\/?>/i.exec(html);
   if (!meta) return ['the page has no content policy'];
   const policy = meta[1].replace(/&#39;|&quot;|&amp;|&lt;|&gt;/g, (entity) => entities[entity]);
@@ -32,6 +33,14 @@ export function headScriptPolicyFaults(html) {
         ? `script-src allows ${source}, the hash of no script of the page`
         : `script-src allows ${source}`,
     );
+  }
+  const lastInline = scripts.findLast(([, attrs]) => !/\bsrc\s*=/i.test(attrs));
+  if (lastInline) {
+    const below = html.slice(lastInline.index);
+    if (/<link rel="stylesheet"/.test(html.slice(0, lastInline.index)))
+      faults.push('a stylesheet above the head script holds it until the stylesheet arrives');
+    if (/<link rel="preload" as="font"/.test(below))
+      faults.push('a font preload below the head script is asked for after its fetches');
   }
   return faults;
 }

@@ -1,16 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { headScriptPolicyFaults } from './head-script-policy.mjs';
+import { headScriptFaults } from './built-head-script.mjs';
 
 // The sha256 of "go()" and of "go(1)", from outside the check.
 const goHash = "'sha256-5KYv+PUboo5h+0+YAtGRPbwv5d/QxzHslP4YGnUaxRw='";
 const goOneHash = "'sha256-oopyQloGglvWmMz5jW49OLcPG4Zf/xbfwxZIQgBfJ+w='";
 
 const escaped = (text) => text.replaceAll("'", '&#39;');
-const page = ({
-  scriptSrc = `'self' ${goHash}`,
-  head = '<script>go()</script>',
-  before = '',
-} = {}) => `<!doctype html>
+const font = '<link rel="preload" as="font" type="font/woff2" href="/assets/inter.woff2" crossorigin="">';
+const style = '<link rel="stylesheet" crossorigin href="/assets/index.css">';
+const styleAhead = '<link rel="preload" as="style" crossorigin href="/assets/index.css">';
+// The head as the build writes it: the entry, what the page asks for, the head script, the stylesheet.
+const soundHead = [styleAhead, font, '<script>go()</script>', style].join('\n    ');
+
+const page = ({ scriptSrc = `'self' ${goHash}`, head = soundHead, before = '' } = {}) => `<!doctype html>
 <html lang="ru">
   <head>${before}
     <meta http-equiv="Content-Security-Policy" content="${escaped(`default-src 'self'; script-src ${scriptSrc}; object-src 'none'`)}">
@@ -20,18 +22,18 @@ const page = ({
   <body><div id="root"></div></body>
 </html>`;
 
-describe('headScriptPolicyFaults', () => {
+describe('headScriptFaults', () => {
   it.each([
     ['a head script allowed by its hash', page()],
-    ['only external scripts and no hash', page({ scriptSrc: "'self'", head: '' })],
+    ['only external scripts and no hash', page({ scriptSrc: "'self'", head: `${font}\n    ${style}` })],
   ])('passes %s', (_, html) => {
-    expect(headScriptPolicyFaults(html)).toEqual([]);
+    expect(headScriptFaults(html)).toEqual([]);
   });
 
   it.each([
     [
       'a script changed after its hash was taken',
-      page({ head: '<script>go(1)</script>' }),
+      page({ head: soundHead.replace('go()', 'go(1)') }),
       [
         `an inline script is not allowed by its hash ${goOneHash}`,
         `script-src allows ${goHash}, the hash of no script of the page`,
@@ -57,6 +59,16 @@ describe('headScriptPolicyFaults', () => {
       page({ before: '\n    <script>go()</script>' }),
       ['a script comes before the content policy'],
     ],
+    [
+      'a stylesheet above the head script',
+      page({ head: [style, font, '<script>go()</script>'].join('\n    ') }),
+      ['a stylesheet above the head script holds it until the stylesheet arrives'],
+    ],
+    [
+      'a font preload below the head script',
+      page({ head: [styleAhead, '<script>go()</script>', font, style].join('\n    ') }),
+      ['a font preload below the head script is asked for after its fetches'],
+    ],
     ['no policy', '<head><script>go()</script></head>', ['the page has no content policy']],
     [
       'a policy without script-src',
@@ -64,6 +76,6 @@ describe('headScriptPolicyFaults', () => {
       ['the content policy has no script-src'],
     ],
   ])('finds %s', (_, html, faults) => {
-    expect(headScriptPolicyFaults(html)).toEqual(faults);
+    expect(headScriptFaults(html)).toEqual(faults);
   });
 });
