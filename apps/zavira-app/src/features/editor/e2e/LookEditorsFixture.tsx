@@ -3,7 +3,6 @@ import { errorMessageOf, useOverlays, ZaviraButton } from '@zavira/design-system
 import { useState } from 'react';
 import { useSearchParams } from 'react-router';
 import type { CardProfile } from '../../../models/card-profile';
-import { CardStyle } from '../../../models/card-style';
 import { cardStyleToJson } from '../../../models/card-style-edits';
 import { invalidateAfterProfileSaved } from '../../cards/providers/card-invalidation';
 import { cardByIdProvider } from '../../cards/providers/my-cards-providers';
