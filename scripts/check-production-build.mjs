@@ -8,6 +8,9 @@ import { developmentCodeIn } from './development-markers.mjs';
 import { testHooksIn, testPagePath } from './test-hooks.mjs';
 import { unshippedLibraryCodeIn } from './unshipped-library-code.mjs';
 
+// As the build writes it (apps/zavira-app/build/eager-compile.ts).
+const eagerCompileHint = '//# allFunctionsCalledOnLoad';
+
 const dist = process.argv[2] ?? fileURLToPath(new URL('../apps/zavira-app/dist', import.meta.url));
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
 const entry = html.match(/<script[^>]*type="module"[^>]*src="\/([^"]+\.js)"/)?.[1];
@@ -45,7 +48,23 @@ for (const chunk of [entry, ...chunks.filter((name) => name !== entry)]) {
     console.error(`check-production-build: ${chunk} contains the browser-test hooks ${hooks.join(', ')}`);
   }
 }
+// The entry and the code the head script fetches for the first screens are compiled as they stream in
+// (the hint counts only as a file's first line); the glyphs and later pages are not.
+const preloadScript = chunks.find((name) => /\/route-preload-[^/]+\.js$/.test(name));
+const preloaded = preloadScript
+  ? [...readFileSync(join(dist, preloadScript), 'utf8').matchAll(/\/(assets\/[^`'"]+\.js)/g)].map((m) => m[1])
+  : [];
+if (preloaded.length === 0) {
+  failed = true;
+  console.error('check-production-build: the head script fetches no code for the first screens');
+}
+for (const chunk of [entry, ...new Set(preloaded)]) {
+  if (!readFileSync(join(dist, chunk), 'utf8').startsWith(`${eagerCompileHint}\n`)) {
+    failed = true;
+    console.error(`check-production-build: ${chunk} does not start with ${eagerCompileHint}`);
+  }
+}
 if (failed) process.exit(1);
 console.log(
-  `check-production-build: ${chunks.length} chunks, no development code of React, React DOM or React Router, no test-only library code, no test hooks or pages`,
+  `check-production-build: ${chunks.length} chunks, no development code of React, React DOM or React Router, no test-only library code, no test hooks or pages; the entry and ${new Set(preloaded).size} first-screen chunks compiled as they stream in`,
 );
