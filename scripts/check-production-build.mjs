@@ -1,10 +1,13 @@
 // Fails when the app's production build (apps/zavira-app/dist) carries development-only code of
-// React, React DOM or React Router, library code only the tests use, or a browser-test hook or page. Run after `npm run build`; another
-// build folder may be given.
+// React, React DOM or React Router, library code only the tests use, or a browser-test hook or page, or when
+// its page's content policy does not allow exactly the page's own inline scripts by their hashes, or when the
+// entry or the first screens' code lacks the eager-compile hint. Run after
+// `npm run build`; another build folder may be given.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { developmentCodeIn } from './development-markers.mjs';
+import { headScriptPolicyFaults } from './head-script-policy.mjs';
 import { testHooksIn, testPagePath } from './test-hooks.mjs';
 import { unshippedLibraryCodeIn } from './unshipped-library-code.mjs';
 
@@ -23,6 +26,10 @@ const chunks = readdirSync(join(dist, 'assets'))
   .filter((name) => name.endsWith('.js'))
   .map((name) => `assets/${name}`);
 let failed = false;
+for (const fault of headScriptPolicyFaults(html)) {
+  failed = true;
+  console.error(`check-production-build: index.html: ${fault}`);
+}
 for (const chunk of [entry, ...chunks.filter((name) => name !== entry)]) {
   const code = readFileSync(join(dist, chunk), 'utf8');
   const found = developmentCodeIn(code);
@@ -48,17 +55,14 @@ for (const chunk of [entry, ...chunks.filter((name) => name !== entry)]) {
     console.error(`check-production-build: ${chunk} contains the browser-test hooks ${hooks.join(', ')}`);
   }
 }
-// The entry and the code the head script fetches for the first screens are compiled as they stream in
-// (the hint counts only as a file's first line); the glyphs and later pages are not.
-const preloadScript = chunks.find((name) => /\/route-preload-[^/]+\.js$/.test(name));
-const preloaded = preloadScript
-  ? [...readFileSync(join(dist, preloadScript), 'utf8').matchAll(/\/(assets\/[^`'"]+\.js)/g)].map((m) => m[1])
-  : [];
-if (preloaded.length === 0) {
+// The entry and the code the page's head script fetches for the first screens are compiled as they
+// stream in (the hint counts only as a file's first line); glyphs and later pages are not.
+const firstScreenCode = new Set([...html.matchAll(/\/(assets\/[^`'"\s>]+\.js)/g)].map((match) => match[1]));
+if (firstScreenCode.size < 2) {
   failed = true;
-  console.error('check-production-build: the head script fetches no code for the first screens');
+  console.error('check-production-build: index.html names no first-screen code beside the entry');
 }
-for (const chunk of [entry, ...new Set(preloaded)]) {
+for (const chunk of firstScreenCode) {
   if (!readFileSync(join(dist, chunk), 'utf8').startsWith(`${eagerCompileHint}\n`)) {
     failed = true;
     console.error(`check-production-build: ${chunk} does not start with ${eagerCompileHint}`);
@@ -66,5 +70,5 @@ for (const chunk of [entry, ...new Set(preloaded)]) {
 }
 if (failed) process.exit(1);
 console.log(
-  `check-production-build: ${chunks.length} chunks, no development code of React, React DOM or React Router, no test-only library code, no test hooks or pages; the entry and ${new Set(preloaded).size} first-screen chunks compiled as they stream in`,
+  `check-production-build: ${chunks.length} chunks, no development code of React, React DOM or React Router, no test-only library code, no test hooks or pages, inline scripts allowed by their hashes alone, ${firstScreenCode.size} files of first-screen code compiled as they stream in`,
 );

@@ -73,6 +73,16 @@ export default defineConfig(({ command, mode }) => ({
       'src/app/routes/EditorRoute.tsx',
       'src/app/routes/master-detail-pages.tsx',
       'src/app/routes/NotFoundPage.tsx',
+      // Device channels a first screen never calls: the entry holds stand-ins that load them.
+      'src/core/platform/hce-channel.ts',
+      'src/core/platform/app-icon-service.ts',
+      'src/core/platform/device-app-links.ts',
+      'src/core/platform/app-activity.ts',
+      'src/core/secure-store/device-secure-store.ts',
+      // A session's refresh, which the client loads with the session's first request.
+      'src/core/api/token-refresh.ts',
+      // The JSON readers only later screens' models use.
+      'src/models/json-decode-extra.ts',
     ]),
     contentSecurityPolicyPlugin(buildEnv(mode)),
     // The entry's and the first screens' code nearly all runs before their first frame: V8 compiles
