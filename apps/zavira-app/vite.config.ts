@@ -83,6 +83,12 @@ export default defineConfig(({ command, mode }) => ({
       'src/core/api/token-refresh.ts',
       // The JSON readers only later screens' models use.
       'src/models/json-decode-extra.ts',
+      // The writers' side of the card models: what a card write makes stale, and a look's changes.
+      'src/features/cards/providers/card-invalidation.ts',
+      'src/models/card-style-edits.ts',
+      // The device's clipboard and haptics, which a browser takes from the kit's own defaults.
+      'src/core/platform/clipboard.ts',
+      'src/core/platform/haptics.ts',
     ]),
     contentSecurityPolicyPlugin(buildEnv(mode)),
     // The entry's and the first screens' code nearly all runs before their first frame: V8 compiles
