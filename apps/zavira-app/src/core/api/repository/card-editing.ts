@@ -2,11 +2,13 @@ import type { ZaviraPrivacy } from '@zavira/design-system';
 import type { SuggestField } from '../../../features/editor/models/suggest-field';
 import { BusinessInfo } from '../../../models/business-info';
 import { CardProfile } from '../../../models/card-profile';
-import { CardStyle } from '../../../models/card-style';
+import type { CardStyle } from '../../../models/card-style';
+import { cardStyleToJson } from '../../../models/card-style-edits';
 import type { ChannelType } from '../../../models/channel-type';
 import { ContactChannel } from '../../../models/contact-channel';
 import { ContentBlock } from '../../../models/content-block';
-import { asObject, requireString, requireStringList } from '../../../models/json-decode';
+import { asObject, requireString } from '../../../models/json-decode';
+import { requireStringList } from '../../../models/json-decode-extra';
 import type { ProfileKind } from '../../../models/profile-kind';
 import type { Query } from '../api-client';
 import { ApiError } from '../api-error';
@@ -81,7 +83,7 @@ export class CardEditingEndpoints extends RepositoryBase {
 
   async updateTheme(cardId: string, style: CardStyle): Promise<CardProfile> {
     return CardProfile.fromJson(
-      await this.client.put(`/v1/me/cards/${seg(cardId)}/theme`, CardStyle.toJson(style)),
+      await this.client.put(`/v1/me/cards/${seg(cardId)}/theme`, cardStyleToJson(style)),
     );
   }
 
