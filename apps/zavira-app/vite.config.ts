@@ -60,7 +60,11 @@ export default defineConfig(({ command, mode }) => ({
         'src/features/cards/screens/MyCardPage.tsx',
         'src/app/shell/AppShell.tsx',
       ],
-      routeTables: ['src/app/routes/route-table.tsx', 'src/app/routes/page.tsx'],
+      routeTables: [
+        'src/app/routes/route-table.tsx',
+        'src/app/routes/signed-in-routes.tsx',
+        'src/app/routes/page.tsx',
+      ],
     }),
     // Code that runs only after a first tap or overlay, which every first screen would otherwise wait for.
     keptOutOfEntryPlugin([
@@ -69,6 +73,7 @@ export default defineConfig(({ command, mode }) => ({
       'src/app/routes/EditorRoute.tsx',
       'src/app/routes/master-detail-pages.tsx',
       'src/app/routes/NotFoundPage.tsx',
+      'src/app/routes/signed-in-routes.tsx',
     ]),
     contentSecurityPolicyPlugin(buildEnv(mode)),
   ],
