@@ -1,10 +1,12 @@
 // Fails when the app's production build (apps/zavira-app/dist) carries development-only code of
-// React, React DOM or React Router, library code only the tests use, or a browser-test hook or page. Run after `npm run build`; another
-// build folder may be given.
+// React, React DOM or React Router, library code only the tests use, or a browser-test hook or page, or when
+// its page's content policy does not allow exactly the page's own inline scripts by their hashes. Run after
+// `npm run build`; another build folder may be given.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { developmentCodeIn } from './development-markers.mjs';
+import { headScriptPolicyFaults } from './head-script-policy.mjs';
 import { testHooksIn, testPagePath } from './test-hooks.mjs';
 import { unshippedLibraryCodeIn } from './unshipped-library-code.mjs';
 
@@ -20,6 +22,10 @@ const chunks = readdirSync(join(dist, 'assets'))
   .filter((name) => name.endsWith('.js'))
   .map((name) => `assets/${name}`);
 let failed = false;
+for (const fault of headScriptPolicyFaults(html)) {
+  failed = true;
+  console.error(`check-production-build: index.html: ${fault}`);
+}
 for (const chunk of [entry, ...chunks.filter((name) => name !== entry)]) {
   const code = readFileSync(join(dist, chunk), 'utf8');
   const found = developmentCodeIn(code);
@@ -47,5 +53,5 @@ for (const chunk of [entry, ...chunks.filter((name) => name !== entry)]) {
 }
 if (failed) process.exit(1);
 console.log(
-  `check-production-build: ${chunks.length} chunks, no development code of React, React DOM or React Router, no test-only library code, no test hooks or pages`,
+  `check-production-build: ${chunks.length} chunks, no development code of React, React DOM or React Router, no test-only library code, no test hooks or pages, inline scripts allowed by their hashes alone`,
 );

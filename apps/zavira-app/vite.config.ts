@@ -74,6 +74,12 @@ export default defineConfig(({ command, mode }) => ({
       'src/app/routes/master-detail-pages.tsx',
       'src/app/routes/NotFoundPage.tsx',
       'src/app/routes/signed-in-routes.tsx',
+      // Device channels a first screen never calls: the entry holds stand-ins that load them.
+      'src/core/platform/hce-channel.ts',
+      'src/core/platform/app-icon-service.ts',
+      'src/core/platform/device-app-links.ts',
+      'src/core/platform/app-activity.ts',
+      'src/core/secure-store/device-secure-store.ts',
     ]),
     contentSecurityPolicyPlugin(buildEnv(mode)),
   ],

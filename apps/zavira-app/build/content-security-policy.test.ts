@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, policyTags } from './content-security-policy';
+import {
+  contentSecurityPolicy,
+  inlineScriptsOf,
+  policyTags,
+  scriptHashSource,
+} from './content-security-policy';
 
 function directives(policy: string): Map<string, string> {
   return new Map(
@@ -59,5 +64,31 @@ describe('the page content policy', () => {
     expect(policyTags({}, false).map((tag) => tag.attrs)).toEqual([
       { name: 'referrer', content: 'no-referrer' },
     ]);
+  });
+
+  it('allows each inline script of the page by the hash of its UTF-8 text alone', () => {
+    const policy = directives(contentSecurityPolicy({}, ['alert(1)', 'Анна']));
+    expect(policy.get('script-src')).toBe(
+      "'self' 'sha256-bhHHL3z2vDgxUt0W3dWQOrprscmda2Y5pLsLg4GF+pI=' 'sha256-JfSyEydOEeHC3eDjxvjJ/SZMhrr17q1yC+mNkecoozA='",
+    );
+    // One changed byte is another script, which the policy no longer allows.
+    expect(scriptHashSource('alert(2)')).toBe("'sha256-4axlHpxgDbFzJObpXPFZgZhULrEGgJiud3OwxN9unHg='");
+    const [tag] = policyTags({}, true, ['alert(1)']);
+    expect(tag?.attrs?.content).toBe(contentSecurityPolicy({}, ['alert(1)']));
+  });
+});
+
+describe('inlineScriptsOf', () => {
+  it('takes the exact text of every script without a source, and nothing of the others', () => {
+    const html = `<head>
+    <script type="module" crossorigin src="/assets/index.js"></script>
+    <script>(()=>{ window.a = 1 })();</script>
+    <SCRIPT data-x="1">
+  b()
+</SCRIPT >
+    <script src='/x.js'>ignored</script>
+    <script></script>
+  </head>`;
+    expect(inlineScriptsOf(html)).toEqual(['(()=>{ window.a = 1 })();', '\n  b()\n', '']);
   });
 });

@@ -1,5 +1,8 @@
+import { createHash } from 'node:crypto';
+import type { IndexHtmlTransformContext, Plugin } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
-import { routeFiles, routePreloadScript } from './route-preload';
+import { contentSecurityPolicyPlugin, inlineScriptsOf } from './content-security-policy';
+import { routeFiles, routePreloadPlugin, routePreloadScript, withHeadScript } from './route-preload';
 
 type FakeBundle = Parameters<typeof routeFiles>[0];
 
@@ -105,5 +108,68 @@ describe('routePreloadScript', () => {
 
   it.each(['/', '/card', '/p/anna/more', '/P/anna', '/welcome/x'])('on %s preloads nothing', (path) => {
     expect(linksAt(path)).toEqual([]);
+  });
+});
+
+// The head of a built page as the bundler writes it, before the post-build plugins run.
+const builtHead = `<head>
+    <title>Zavira</title>
+    <script type="module" crossorigin src="/assets/index.js"></script>
+    <link rel="stylesheet" crossorigin href="/assets/index.css">
+  </head>`;
+
+describe('withHeadScript', () => {
+  it('puts the script right after the entry and before every stylesheet', () => {
+    const html = withHeadScript(builtHead, 'go()');
+    const at = (text: string) => html.indexOf(text);
+    expect(inlineScriptsOf(html)).toEqual(['go()']);
+    expect(at('<script>go()</script>')).toBeGreaterThan(at('src="/assets/index.js"></script>'));
+    expect(at('<script>go()</script>')).toBeLessThan(at('<link rel="stylesheet"'));
+  });
+
+  it.each(['a("</script><script>b()")', 'a("</SCRIPT >")', 'a("<!--")'])(
+    'refuses a script that would end its element early: %s',
+    (source) => {
+      expect(() => withHeadScript(builtHead, source)).toThrow('the head script would end its element early');
+    },
+  );
+
+  it('refuses a page without a module script', () => {
+    expect(() => withHeadScript('<head><title>x</title></head>', 'go()')).toThrow('no module script');
+  });
+});
+
+describe('the head script of a built page', () => {
+  type PageHook = (html: string, context: IndexHtmlTransformContext) => unknown;
+  const handlerOf = (plugin: Plugin) => {
+    const hook = plugin.transformIndexHtml;
+    if (!hook || typeof hook === 'function') throw new Error('no ordered page hook');
+    return hook.handler as PageHook;
+  };
+  const build = async (alsoRun: string) => {
+    const preload = routePreloadPlugin(
+      [{ path: /^\/p\/[^/]+$/, module: 'src/features/cards/screens/CardPage.tsx' }],
+      alsoRun,
+    );
+    const policy = contentSecurityPolicyPlugin({});
+    (policy.configResolved as (config: { command: string }) => void)({ command: 'build' });
+    const context = { path: '/index.html', filename: 'index.html', bundle } as IndexHtmlTransformContext;
+    const html = (await handlerOf(preload)(builtHead, context)) as string;
+    const tags = (await handlerOf(policy)(html, context)) as { attrs: Record<string, string> }[];
+    const [script = ''] = inlineScriptsOf(html);
+    const scriptSrc = tags[0]?.attrs.content?.match(/script-src ([^;]*)/)?.[1];
+    return { script, scriptSrc };
+  };
+
+  it('is allowed by the policy through the hash of exactly the text written, which follows the script', async () => {
+    const hashOf = (script: string) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
+    const first = await build('window.early = 1;');
+    expect(first.script).toContain('/assets/Card.js');
+    expect(first.script).toContain('window.early=1');
+    expect(first.scriptSrc).toBe(`'self' ${hashOf(first.script)}`);
+    // Another early step is another script: the policy follows it and drops the old hash.
+    const second = await build('window.early = 2;');
+    expect(second.script).not.toBe(first.script);
+    expect(second.scriptSrc).toBe(`'self' ${hashOf(second.script)}`);
   });
 });

@@ -1,6 +1,3 @@
-import { createHash } from 'node:crypto';
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { minifySync, type Plugin, type Rollup } from 'vite';
 
 type OutputBundle = Rollup.OutputBundle;
@@ -86,14 +83,28 @@ export function routePreloadScript(
 }
 
 /**
- * Built pages only: index.html loads a small script, run before the entry, that starts fetching
- * the code of the first screen the address names, instead of waiting for the entry to
- * ask for it. `alsoRun` is more early work for the same script (the first screen's data), so that
- * it costs the page no second request.
+ * Puts the head script into the page right after the entry's module script: the entry is asked for
+ * first (it is the largest file and the first one run), and the script comes before every stylesheet,
+ * since a parser-inserted script waits for the stylesheets above it.
+ */
+export function withHeadScript(html: string, source: string): string {
+  // Written into the page as is: the page must end the element where the script ends.
+  if (/<\/script|<!--/i.test(source)) throw new Error('the head script would end its element early');
+  const entry = /<script type="module"[^>]*><\/script>/.exec(html);
+  if (!entry) throw new Error('no module script in the page to put the head script after');
+  const at = entry.index + entry[0].length;
+  return `${html.slice(0, at)}\n    <script>${source}</script>${html.slice(at)}`;
+}
+
+/**
+ * Built pages only: index.html carries a small script, run before the entry, that starts fetching
+ * the code of the first screen the address names, instead of waiting for the entry to ask for it.
+ * `alsoRun` is more early work for the same script (the first screen's data). The script is inline,
+ * so its work starts with the page's first bytes rather than after a request of its own; the content
+ * policy allows it by its hash (content-security-policy.ts).
  */
 export function routePreloadPlugin(routes: readonly PreloadedRoute[], alsoRun = ''): Plugin {
   let base = '/';
-  let script: { fileName: string; source: string } | null = null;
   return {
     name: 'zavira-route-preload',
     apply: 'build',
@@ -102,26 +113,19 @@ export function routePreloadPlugin(routes: readonly PreloadedRoute[], alsoRun = 
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
-        if (!bundle) return [];
+      handler(html, { bundle }) {
+        if (!bundle) return html;
         const text =
           routePreloadScript(
             routes.map(({ path, module }) => ({ path, files: routeFiles(bundle, module) })),
             base,
           ) + alsoRun;
-        // Every page downloads it before its entry.
+        // Every page carries it before its entry runs.
         const minified = minifySync('route-preload.js', text);
         if (minified.errors.length > 0)
           throw new Error(`route preload script: ${minified.errors[0]?.message}`);
-        const source = minified.code;
-        const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
-        script = { fileName: `assets/route-preload-${hash}.js`, source };
-        // Not async: it must add its links before the entry runs, which waits for the parsing this holds.
-        return [{ tag: 'script', attrs: { src: `${base}${script.fileName}` }, injectTo: 'head' }];
+        return withHeadScript(html, minified.code.trimEnd());
       },
-    },
-    writeBundle(options) {
-      if (script && options.dir) writeFileSync(join(options.dir, script.fileName), script.source);
     },
   };
 }

@@ -304,7 +304,8 @@ test.describe('the catalogue', () => {
     await expect(featured(page)).toContainText(hostile);
     await expect(featured(page)).toContainText('<script>window.__pwned=2</script>');
     await expect(popularRows(page).first()).toContainText(hostile);
-    await expect(page.locator('img[src="x"], b, script:not([src])')).toHaveCount(0);
+    // In the body: the head carries the page's own inline script.
+    await expect(page.locator('body').locator('img[src="x"], b, script:not([src])')).toHaveCount(0);
     expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
   });
 });

@@ -39,7 +39,8 @@ test('the built app runs under its content policy without a violation, and sends
   const owner = await registerPerson(request, devApi, 'Ольга Политикова');
   await page.goto('/welcome');
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-  expect(policy).toContain("script-src 'self';");
+  // Code from the app itself, and inline only the page's head script, by its hash.
+  expect(policy).toMatch(/script-src 'self' 'sha256-[A-Za-z0-9+/]+=*';/);
   expect(policy).toContain("object-src 'none'");
   await expect(page.locator('meta[name="referrer"]')).toHaveAttribute('content', 'no-referrer');
 

@@ -127,6 +127,21 @@ test.describe('password registration from /welcome', () => {
     await expect(page).toHaveURL(/\/card$/);
   });
 
+  test('the card-ready screen draws the card as wide as its column allows, not as wide as its texts', async ({
+    page,
+    devApi,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await registerThroughForm(page, devApi, 'Фотограф');
+    const { card, column } = await page.locator('[data-sample-card]').evaluate((element) => {
+      // The step frame's preview row, which centres what it holds.
+      const row = element.parentElement?.parentElement;
+      return { card: element.getBoundingClientRect().width, column: row?.getBoundingClientRect().width ?? 0 };
+    });
+    expect(column).toBeGreaterThan(300);
+    expect(card).toBe(Math.min(column, 420));
+  });
+
   for (const [returnPath, landing] of [
     ['/p/anna', /\/p\/anna$/],
     ['/settings', /\/card$/],

@@ -195,3 +195,36 @@ test('the note, the logo and the menu entries', async ({ page }) => {
   await expect(page.getByTestId('menu')).toHaveText('block');
   await expect(page.getByRole('button', { name: 'Разблокировать' })).toBeDisabled();
 });
+
+test('a class sizes the logo and the avatar, and a container query changes that size without a render', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 800 });
+  await openFixture(page, 'marks');
+  const logo = page.getByRole('img', { name: 'Zavira' });
+  const avatar = page.getByRole('img', { name: 'Аватар: Анна Петрова' });
+  const drawn = () =>
+    Promise.all(
+      [logo, avatar].map((mark) =>
+        mark.evaluate((element) => {
+          const { width, height } = element.getBoundingClientRect();
+          return [width, height, getComputedStyle(element).fontSize];
+        }),
+      ),
+    );
+  // The avatar's initials keep their share of the circle: 0.36 of its size.
+  expect((await drawn()).map(([width, height]) => [width, height])).toEqual([
+    [40, 40],
+    [40, 40],
+  ]);
+  expect((await drawn())[1]?.[2]).toBe('14.4px');
+  // The file is the one for the largest size, as a size of 40 picks it.
+  expect(await logo.getAttribute('sizes')).toBe('40px');
+  await page.getByTestId('marks-host').evaluate((host) => {
+    (host as HTMLElement).style.width = '150px';
+  });
+  await expect.poll(drawn).toEqual([
+    [24, 24, expect.any(String)],
+    [24, 24, '8.64px'],
+  ]);
+});

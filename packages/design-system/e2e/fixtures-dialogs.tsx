@@ -3,6 +3,7 @@ import {
   menuEntry,
   useOverlays,
   usePopOverlay,
+  ZaviraAvatar,
   ZaviraButton,
   ZaviraDialog,
   ZaviraExpandableSection,
@@ -101,4 +102,20 @@ function ConfirmButton() {
   return <ZaviraButton label="Готово" onPressed={() => pop('готово')} />;
 }
 
-export const dialogFixtures = { dialogs: Dialogs };
+// What an owner's class does with the marks: draws them smaller in a narrow container, without a render.
+const markCss = `.gallery-marks { container-type: inline-size; }
+.gallery-mark { --zv-avatar-size: 40px; width: 40px; height: 40px; }
+@container (width < 200px) { .gallery-mark { --zv-avatar-size: 24px; width: 24px; height: 24px; } }`;
+
+/** A logo and an avatar sized by a class, in a host whose width the test sets. */
+function Marks() {
+  return (
+    <div className="gallery-marks" data-testid="marks-host" style={{ width: 300 }}>
+      <style>{markCss}</style>
+      <ZaviraLogo size={40} className="gallery-mark" />
+      <ZaviraAvatar name="Анна Петрова" className="gallery-mark" />
+    </div>
+  );
+}
+
+export const dialogFixtures = { dialogs: Dialogs, marks: Marks };

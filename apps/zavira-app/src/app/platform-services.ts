@@ -1,6 +1,6 @@
 import { isNativePlatform } from '../core/platform/native-platform';
 import { BrowserSecureStore } from '../core/secure-store/browser-secure-store';
-import { DeviceSecureStore } from '../core/secure-store/device-secure-store';
+import { lazyDeviceSecureStore } from '../core/secure-store/lazy-device-secure-store';
 import type { SecureStore } from '../core/secure-store/secure-store';
 import type { AppServices } from '../core/services';
 import { apiBaseUrl } from './config';
@@ -20,6 +20,6 @@ export type PlatformOverrides = Pick<
 
 /** The services of the running app over the platform's secure store. */
 export function createPlatformServices(overrides: PlatformOverrides = {}): PlatformServices {
-  const secureStore = isNativePlatform() ? new DeviceSecureStore() : new BrowserSecureStore();
+  const secureStore = isNativePlatform() ? lazyDeviceSecureStore() : new BrowserSecureStore();
   return { services: createAppServices({ secureStore, apiBaseUrl, ...overrides }), secureStore };
 }

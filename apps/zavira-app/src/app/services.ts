@@ -4,14 +4,15 @@ import { ApiRepository } from '../core/api/api-repository';
 import { type ApiHttpClientOptions, createAppHttpClient } from '../core/api/http-transport';
 import { ReportsRepository } from '../core/api/reports-repository';
 import type { BuildSettings } from '../core/build-settings';
-import { type AppIconPlugin, AppIconService, appIconPlugin } from '../core/platform/app-icon-service';
+import type { AppIconPlugin } from '../core/platform/app-icon-service';
 import { type AppLifecycle, platformAppLifecycle } from '../core/platform/app-lifecycle';
 import { type AutofillService, platformAutofill } from '../core/platform/autofill';
 import { type ExternalOpener, openExternalUrl } from '../core/platform/external-links';
-import { HceChannel, type HcePlugin, hcePlugin } from '../core/platform/hce-channel';
+import type { HcePlugin } from '../core/platform/hce-channel';
 import type { NfcPlatform } from '../core/platform/nfc/nfc-platform';
 import { platformNfc } from '../core/platform/nfc/platform-nfc';
 import type { PhoneContactsReader } from '../core/platform/phone-contacts';
+import { lazyAppIconSwitcher, lazyCardEmulationChannel } from '../core/platform/platform-stand-ins';
 import { EditorLeaveGuard } from '../core/routing/editor-leave-guard';
 import type { SecureStore } from '../core/secure-store/secure-store';
 import { type AppServices, attachServices } from '../core/services';
@@ -120,12 +121,12 @@ export function createAppServices(options: ServiceOptions): AppServices {
     vkIdSignIn: lazyVkIdSignIn(external),
     editorDraftStore,
     editorLeaveGuard: new EditorLeaveGuard(),
-    hceChannel: new HceChannel(options.hcePlugin ?? hcePlugin),
+    hceChannel: lazyCardEmulationChannel(options.hcePlugin),
     nfcPlatform: options.nfcPlatform ?? platformNfc(),
     appLifecycle: options.appLifecycle ?? platformAppLifecycle(),
     autofill: options.autofill ?? platformAutofill,
     phoneContacts: options.phoneContacts ?? readPhoneContacts,
-    appIconService: new AppIconService(options.appIconPlugin ?? appIconPlugin),
+    appIconService: lazyAppIconSwitcher(options.appIconPlugin),
     mediaPreviewTokens,
     selectedCard,
     queryClient,

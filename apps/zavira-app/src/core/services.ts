@@ -4,10 +4,10 @@ import type { ApiClient } from './api/api-client';
 import type { ApiRepository } from './api/api-repository';
 import type { ReportsRepository } from './api/reports-repository';
 import type { BuildSettings } from './build-settings';
-import type { AppIconService } from './platform/app-icon-service';
+import type { AppIconSwitcher } from './platform/app-icon-service';
 import type { AppLifecycle } from './platform/app-lifecycle';
 import type { AutofillService } from './platform/autofill';
-import type { HceChannel } from './platform/hce-channel';
+import type { CardEmulationChannel } from './platform/hce-channel';
 import type { NfcPlatform } from './platform/nfc/nfc-platform';
 import type { PhoneContactsReader } from './platform/phone-contacts';
 import type { EditorLeaveGuard } from './routing/editor-leave-guard';
@@ -38,13 +38,13 @@ export interface AppServices {
   /** The card editor's drafts; the one service besides the session that holds the secure store. */
   readonly editorDraftStore: EditorDraftStorage;
   readonly editorLeaveGuard: EditorLeaveGuard;
-  readonly hceChannel: HceChannel;
+  readonly hceChannel: CardEmulationChannel;
   readonly nfcPlatform: NfcPlatform;
   /** The phone's address book, read-only; the import reads it. */
   readonly phoneContacts: PhoneContactsReader;
   readonly appLifecycle: AppLifecycle;
   readonly autofill: AutofillService;
-  readonly appIconService: AppIconService;
+  readonly appIconService: AppIconSwitcher;
   readonly mediaPreviewTokens: MediaPreviewTokens;
   readonly selectedCard: SelectedCardNotifier;
   readonly queryClient: QueryClient;

@@ -8,8 +8,11 @@ import styles from './ZaviraLogo.module.css';
 
 const logoSources = `${logo48} 48w, ${logo96} 96w, ${logo144} 144w`;
 
-/** The brand logo, `size` x `size`, fitted without cropping. */
-export function ZaviraLogo({ size }: { readonly size: number }) {
+/**
+ * The brand logo, `size` x `size`, fitted without cropping. A `className` may give it another
+ * width and height (a container query that draws it smaller); the file is still chosen for `size`.
+ */
+export function ZaviraLogo({ size, className }: { readonly size: number; readonly className?: string }) {
   return (
     <img
       src={logo48}
@@ -18,8 +21,9 @@ export function ZaviraLogo({ size }: { readonly size: number }) {
       alt="Zavira"
       width={size}
       height={size}
-      className={styles.logo}
-      style={{ width: size, height: size }}
+      className={className ? `${styles.logo} ${className}` : styles.logo}
+      // The attributes alone would give way to any width an outer style sets for images.
+      style={className ? undefined : { width: size, height: size }}
       draggable={false}
     />
   );

@@ -1,6 +1,6 @@
 import { type QueryClient, useQueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { onAppResume } from '../../core/platform/app-lifecycle';
+import { onAppResume } from '../../core/platform/app-activity';
 import { notificationKeys } from '../../features/notifications/notification-keys';
 
 export const notificationRefreshMs = 45_000;

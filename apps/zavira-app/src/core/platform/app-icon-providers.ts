@@ -1,9 +1,9 @@
 import { queryOptions } from '@tanstack/react-query';
 import { type AppServices, servicesOf } from '../services';
 import { appIconKeys } from './app-icon-keys';
-import type { AppIconService } from './app-icon-service';
+import type { AppIconSwitcher } from './app-icon-service';
 
-export function appIconServiceProvider(services: AppServices): AppIconService {
+export function appIconServiceProvider(services: AppServices): AppIconSwitcher {
   return services.appIconService;
 }
 

@@ -45,6 +45,9 @@ export class AppIconService {
   }
 }
 
+/** What the app reaches of the service; its code loads with the first call (the settings' picker). */
+export type AppIconSwitcher = Pick<AppIconService, keyof AppIconService>;
+
 /** The native channel, registered with Capacitor on its first use. */
 const nativeAppIcon = lazyPlugin(
   () => import('@capacitor/core'),

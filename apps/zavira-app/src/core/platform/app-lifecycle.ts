@@ -1,39 +1,4 @@
-import { useEffect, useState } from 'react';
-import { addAppListener } from './app-listener';
 import { isNativePlatform } from './native-platform';
-
-/**
- * Calls `onChange` with whether the app is in the foreground: the device's
- * app state where there is one, and the page's visibility everywhere.
- */
-export function onAppActiveChange(onChange: (active: boolean) => void): () => void {
-  const onVisibility = () => onChange(document.visibilityState === 'visible');
-  document.addEventListener('visibilitychange', onVisibility);
-  const removeNative = isNativePlatform()
-    ? addAppListener((App) => App.addListener('appStateChange', ({ isActive }) => onChange(isActive)))
-    : null;
-  return () => {
-    document.removeEventListener('visibilitychange', onVisibility);
-    removeNative?.();
-  };
-}
-
-/** Whether the app is in the foreground; true when the caller is created. */
-export function useAppActive(): boolean {
-  const [active, setActive] = useState(true);
-  useEffect(() => onAppActiveChange(setActive), []);
-  return active;
-}
-
-/** Calls `onResume` when the app returns to the foreground: the device's resume, or the page becoming visible. */
-export function onAppResume(onResume: () => void): () => void {
-  if (isNativePlatform()) return addAppListener((App) => App.addListener('resume', () => onResume()));
-  const onVisibility = () => {
-    if (document.visibilityState === 'visible') onResume();
-  };
-  document.addEventListener('visibilitychange', onVisibility);
-  return () => document.removeEventListener('visibilitychange', onVisibility);
-}
 
 /**
  * Where the app stands: resumed (in front, taking input), inactive (shown but

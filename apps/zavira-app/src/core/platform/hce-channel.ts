@@ -1,23 +1,10 @@
 import type { HcePlugin } from './hce-plugin';
+import { type HceStatus, unknownHceStatus } from './hce-status';
 import { lazyPlugin } from './lazy-plugin';
 import { isNativePlatform } from './native-platform';
 
 export type { HcePlugin } from './hce-plugin';
-
-export interface HceStatus {
-  readonly nfcAvailable: boolean;
-  readonly nfcEnabled: boolean;
-  /** Never true without NFC. */
-  readonly hceAvailable: boolean;
-  readonly tagWritingAvailable: boolean;
-}
-
-export const unknownHceStatus: HceStatus = Object.freeze({
-  nfcAvailable: false,
-  nfcEnabled: false,
-  hceAvailable: false,
-  tagWritingAvailable: false,
-});
+export { type HceStatus, unknownHceStatus } from './hce-status';
 
 /** Only an exact `true` counts; a missing or malformed answer reads as unknown. */
 export function hceStatusFromAnswer(answer: unknown): HceStatus {
@@ -92,6 +79,9 @@ export class HceChannel {
     };
   }
 }
+
+/** What the app reaches of the channel: the class itself, or the entry's stand-in that loads it. */
+export type CardEmulationChannel = Pick<HceChannel, keyof HceChannel>;
 
 /** The native channel, registered with Capacitor on its first use; a browser gets the web stand-in. */
 const nativeHce = lazyPlugin(

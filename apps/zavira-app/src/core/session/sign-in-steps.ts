@@ -22,7 +22,7 @@ export class SignInSteps {
   ) {}
 
   /** True when the user still has to register. */
-  async completeExternalSignIn(
+  private async completeExternalSignIn(
     preview: SocialSignInPreview,
     payload: { readonly telegram: TelegramAuthPayload } | { readonly vk: VkAuthPayload },
   ): Promise<boolean> {

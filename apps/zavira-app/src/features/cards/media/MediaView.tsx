@@ -1,7 +1,7 @@
 import { useReducedMotion, ZaviraIcon } from '@zavira/design-system';
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { loadOnce } from '../../../core/load-once';
-import { useAppActive } from '../../../core/platform/app-lifecycle';
+import { useAppActive } from '../../../core/platform/app-activity';
 import { useServices } from '../../../core/services';
 import { tokenIn } from '../../../core/state/media-preview-tokens';
 import { brokenImageIcon, playIcon } from '../common/card-icons';

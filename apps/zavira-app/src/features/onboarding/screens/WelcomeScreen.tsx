@@ -27,7 +27,7 @@ import styles from './WelcomeScreen.module.css';
 
 const welcomeLegalLinks = [LegalDocument.privacy, LegalDocument.support];
 
-// The sign-in sheet and its form are not drawn in the first frame: their code loads just after it.
+// The sign-in sheet and its form are not drawn in the first frame: their code loads once it is painted.
 const passwordSheets = loadOnce(() => import('../password/password-sheets'));
 // The external sign-ins load their code when one starts.
 const externalSignIn = loadOnce(() => import('../../../core/session/external-sign-in'));
@@ -60,9 +60,16 @@ export function WelcomeScreen({ inviteCode, inviterName }: { inviteCode: string;
     latestStack.current = stack;
   });
 
+  // A frame's callbacks run before it is painted; a task they queue runs after.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => void passwordSheets().catch(() => undefined));
-    return () => cancelAnimationFrame(frame);
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => void passwordSheets().catch(() => undefined));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
   }, []);
 
   // The held draft is read once, when the screen opens.

@@ -4,14 +4,12 @@ import Contactless from '@material-design-icons/svg/round/contactless.svg?react'
 import {
   brandDiagonalGradient,
   type IconComponent,
-  useElementWidth,
   useTextScale,
   ZaviraAvatar,
   ZaviraIcon,
   ZaviraLogo,
 } from '@zavira/design-system';
-import { type CSSProperties, useRef } from 'react';
-import { isCompactSampleCard, sampleCardAspectRatio } from './sample-card';
+import { sampleCardAspectRatio } from './sample-card';
 import styles from './sample-card.module.css';
 
 export interface SampleCardPreviewProps {
@@ -23,41 +21,38 @@ export interface SampleCardPreviewProps {
   readonly highlighted: boolean;
 }
 
-/** A small brand-look business card showing what the new card will look like. */
+/**
+ * A small brand-look business card showing what the new card will look like. It takes the width
+ * it is given (never its texts' width); its styles draw it compact when that width is narrow, so
+ * it renders once, without being measured.
+ */
 export function SampleCardPreview({ name, handle, tagline, highlighted }: SampleCardPreviewProps) {
-  const ref = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(ref);
   const ratio = sampleCardAspectRatio(useTextScale());
-  const compact = width !== null && isCompactSampleCard(width);
-  const mark = compact ? 24 : 40;
-  const style: CSSProperties = {
-    aspectRatio: String(ratio),
-    background: brandDiagonalGradient(width ?? 1.586, (width ?? 1.586) / ratio),
-  };
   return (
     <div
-      ref={ref}
-      className={`${styles.card} ${compact ? styles.compact : ''}`}
-      style={style}
+      className={styles.card}
+      // The card keeps its shape, so its diagonal depends on the ratio alone.
+      style={{ aspectRatio: String(ratio), background: brandDiagonalGradient(ratio, 1) }}
       data-sample-card=""
-      data-compact={compact}
     >
-      <div className={styles.top}>
-        {highlighted ? (
-          <>
-            <ZaviraAvatar name={name === '' ? 'Вы' : name} size={mark} />
-            <span className={styles.kind}>Личная</span>
-          </>
-        ) : (
-          <ZaviraLogo size={mark} />
-        )}
+      <div className={styles.content}>
+        <div className={styles.top}>
+          {highlighted ? (
+            <>
+              <ZaviraAvatar name={name === '' ? 'Вы' : name} className={styles.mark} />
+              <span className={styles.kind}>Личная</span>
+            </>
+          ) : (
+            <ZaviraLogo size={40} className={styles.mark} />
+          )}
+          <span className={styles.grow} />
+          <ZaviraIcon icon={Contactless as IconComponent} size={28} className={styles.icon} />
+        </div>
         <span className={styles.grow} />
-        <ZaviraIcon icon={Contactless as IconComponent} size={compact ? 24 : 28} />
+        <span className={styles.name}>{name === '' ? 'Ваше имя' : name}</span>
+        {tagline !== '' && <span className={styles.tagline}>{tagline}</span>}
+        <span className={styles.handle}>@{handle === '' ? 'ваш_адрес' : handle}</span>
       </div>
-      <span className={styles.grow} />
-      <span className={styles.name}>{name === '' ? 'Ваше имя' : name}</span>
-      {tagline !== '' && <span className={styles.tagline}>{tagline}</span>}
-      <span className={styles.handle}>@{handle === '' ? 'ваш_адрес' : handle}</span>
     </div>
   );
 }

@@ -1,7 +1,7 @@
 /** Below this width the sample card draws its compact variant. */
 const compactBelow = 300;
 
-/** Whether a sample card this wide is drawn compact. */
+/** Whether a sample card this wide is drawn compact; its styles hold the same rule, as a container query. */
 export function isCompactSampleCard(width: number): boolean {
   return width < compactBelow;
 }

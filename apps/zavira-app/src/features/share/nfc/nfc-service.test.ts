@@ -342,8 +342,8 @@ describe('nfcServiceProvider', () => {
     const services = servicesWith(platform, plugin);
     const service = nfcServiceProvider(services);
     expect(nfcServiceProvider(services)).toBe(service);
-    await settle();
-    expect(plugin.listenerCount).toBe(1);
+    // The channel's code loads with its first use.
+    await vi.waitFor(() => expect(plugin.listenerCount).toBe(1));
     const links: string[] = [];
     service.receivedLinks.listen((l) => links.push(l));
     plugin.receive({ url: `https://dev.zavira.app/c/${token}` });

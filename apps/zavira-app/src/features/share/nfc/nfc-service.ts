@@ -1,4 +1,4 @@
-import type { HceChannel } from '../../../core/platform/hce-channel';
+import type { CardEmulationChannel } from '../../../core/platform/hce-channel';
 import type {
   NdefMessage,
   NfcPlatform,
@@ -48,7 +48,7 @@ interface ReadToken {
 
 export interface NfcServiceDeps {
   readonly platform: NfcPlatform;
-  readonly hce: HceChannel;
+  readonly hce: CardEmulationChannel;
   /** The app's site hosts, in lower case: only links on them are card links. */
   readonly siteHosts: ReadonlySet<string>;
 }
@@ -62,7 +62,7 @@ export class NfcService {
   /** Card links read from tags or phones, and links the card-emulation side received. */
   readonly receivedLinks = new LinkStream<string>();
   /** The card-emulation channel, for the controller and the NFC screens. */
-  readonly hce: HceChannel;
+  readonly hce: CardEmulationChannel;
   private readonly platform: NfcPlatform;
   private readonly siteHosts: ReadonlySet<string>;
   private readToken: ReadToken | null = null;

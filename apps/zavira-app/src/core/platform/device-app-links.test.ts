@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type AppLinkPlatform, deviceAppLinkSource } from './app-links';
+import { type AppLinkPlatform, deviceAppLinkSource } from './device-app-links';
 
 /** A plugin whose launch URL and events the test releases by hand. */
 function fakePlatform(launch: string | null) {
