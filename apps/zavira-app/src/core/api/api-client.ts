@@ -1,7 +1,11 @@
-import { SessionTokens } from '../session/session-tokens';
+import { loadOnce } from '../load-once';
 import type { TokenStore } from '../session/token-store';
 import { ApiError } from './api-error';
 import { type ApiHttpClient, type HttpResponse, TransportError } from './http-transport';
+import { decodeJson } from './json-body';
+import type { SessionLock } from './token-refresh';
+
+export type { SessionLock } from './token-refresh';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 export type Query = Readonly<Record<string, string>>;
@@ -16,32 +20,8 @@ export interface RequestOptions {
   readonly timeout?: number;
 }
 
-/** Runs `task` while this context alone holds the session lock. */
-export type SessionLock = <T>(task: () => Promise<T>) => Promise<T>;
-
-/** The Web Lock that keeps two tabs from spending one rotating refresh token twice. */
-export const sessionLockName = 'zavira.session-refresh';
-
-/** A Web Lock where the platform has one; a single context needs none. */
-export function platformSessionLock(): SessionLock {
-  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-  if (!locks?.request) return (task) => task();
-  return async (task) => await locks.request(sessionLockName, () => task());
-}
-
 export const defaultTimeoutMs = 15_000;
 export const longTimeoutMs = 90_000;
-const refreshTimeoutMs = 15_000;
-
-/** Only a refusal of the token itself ends the session; an outage must not. */
-const refreshRefusals = new Set([400, 401, 403]);
-
-const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
-
-function decodeJson(bytes: Uint8Array): unknown {
-  return JSON.parse(strictUtf8.decode(bytes));
-}
-
 function errorFromTransport(error: unknown): ApiError {
   if (!(error instanceof TransportError)) return ApiError.network();
   if (error.kind === 'timeout') return ApiError.timeout();
@@ -73,13 +53,16 @@ export class ApiClient {
   private refreshInFlight: Promise<boolean> | null = null;
   private lastRefresh: RefreshOutcome = { finished: 0, renewed: true };
   private readonly basePath: string;
+  /** The exchange of a refresh token, loaded with a session's first request: a visitor never needs it. */
+  private readonly refresher = loadOnce(() => import('./token-refresh'));
 
   constructor(
     readonly baseUrl: URL,
     private readonly tokenStore: TokenStore,
     private readonly httpClient: ApiHttpClient,
     private readonly onUnauthorized: () => void,
-    private readonly sessionLock: SessionLock = platformSessionLock(),
+    /** Between the tabs of one origin; the platform's Web Lock unless a test gives one. */
+    private readonly sessionLock?: SessionLock,
   ) {
     this.basePath = baseUrl.pathname.endsWith('/') ? baseUrl.pathname.slice(0, -1) : baseUrl.pathname;
   }
@@ -103,6 +86,8 @@ export class ApiClient {
     // Taken before the token is read: a refresh that ends after this point is news to this request.
     const refreshesBefore = this.lastRefresh.finished;
     const token = authenticated ? await this.tokenStore.readAccessToken() : null;
+    // Ready before this request's answer may be a 401; a load that fails now is tried again then.
+    if (token) this.refresher().catch(() => undefined);
 
     const headers: Record<string, string> = {
       accept: 'application/json',
@@ -203,54 +188,20 @@ export class ApiClient {
 
   private async refreshSession(sentToken: string | undefined): Promise<boolean> {
     try {
-      const seenRefreshToken = await this.tokenStore.readRefreshToken();
-      if (!seenRefreshToken) return false;
-      return await this.sessionLock(async () => {
-        // Another tab may have rotated the tokens while this one waited for the lock.
-        const refreshToken = await this.tokenStore.readRefreshToken();
-        if (!refreshToken) return false;
-        if (refreshToken !== seenRefreshToken) return true;
-        if (sentToken !== undefined) {
-          const access = await this.tokenStore.readAccessToken();
-          if (access !== sentToken) return access !== null;
-        }
-        return this.exchangeRefreshToken(refreshToken);
-      });
+      const { refreshStoredSession } = await this.refresher();
+      return await refreshStoredSession(
+        {
+          tokenStore: this.tokenStore,
+          httpClient: this.httpClient,
+          refreshUrl: this.url('/v1/auth/refresh'),
+          sessionLock: this.sessionLock,
+          onUnauthorized: this.onUnauthorized,
+        },
+        sentToken,
+      );
     } catch {
+      // The refresh's code could not load: like a refresh that did not reach the server.
       return false;
     }
-  }
-
-  private async exchangeRefreshToken(refreshToken: string): Promise<boolean> {
-    const response = await this.httpClient.send({
-      method: 'POST',
-      url: this.url('/v1/auth/refresh'),
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ refresh_token: refreshToken }),
-      timeoutMs: refreshTimeoutMs,
-      timeoutScope: 'exchange',
-    });
-    if (response.status === 200) {
-      const tokens = SessionTokens.fromJson(decodeJson(response.body));
-      try {
-        await this.tokenStore.saveSession(tokens);
-      } catch {
-        // saveSession has cleared what it could; the device is signed out.
-        this.onUnauthorized();
-        return false;
-      }
-      return true;
-    }
-    if (refreshRefusals.has(response.status)) {
-      // A refusal ends the session only while it is still the one that was sent:
-      // a context without the lock may have rotated it meanwhile.
-      const stored = await this.tokenStore.readRefreshToken();
-      if (stored !== refreshToken) return stored !== null;
-      await this.tokenStore.clearSession();
-      this.onUnauthorized();
-    }
-    // Any other status (a proxy's 502 during an outage) is treated as a
-    // refresh that did not reach the server: the session is kept.
-    return false;
   }
 }

@@ -1,4 +1,5 @@
-import { asObject, DecodeError, requireString, typedOptNumber } from '../../models/json-decode';
+import { asObject, DecodeError, requireString } from '../../models/json-decode';
+import { typedOptNumber } from '../../models/json-decode-extra';
 import { ApiError } from './api-error';
 
 /** A short-lived link to a card. */

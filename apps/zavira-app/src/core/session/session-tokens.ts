@@ -1,4 +1,5 @@
-import { asObject, requireNumber, requireString } from '../../models/json-decode';
+import { asObject, requireString } from '../../models/json-decode';
+import { requireNumber } from '../../models/json-decode-extra';
 
 /** The token answer of sign-in, registration and refresh. */
 export interface SessionTokens {

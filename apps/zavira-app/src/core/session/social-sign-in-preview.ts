@@ -1,4 +1,5 @@
-import { asObject, optBool, optString } from '../../models/json-decode';
+import { asObject } from '../../models/json-decode';
+import { optBool, optString } from '../../models/json-decode-extra';
 
 /** What the server knows of an external account before the app decides between sign-in and sign-up. */
 export interface SocialSignInPreview {

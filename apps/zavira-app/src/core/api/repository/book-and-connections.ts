@@ -8,7 +8,8 @@ import { ImportSaveResult } from '../../../features/contacts/models/import-save-
 import { ImportSelection } from '../../../features/contacts/models/import-selection';
 import { PeopleSearchResult } from '../../../features/contacts/models/people-search-result';
 import type { ContactChannel } from '../../../models/contact-channel';
-import { asObject, optString, requireObjectList, requireString } from '../../../models/json-decode';
+import { asObject, requireObjectList, requireString } from '../../../models/json-decode';
+import { optString } from '../../../models/json-decode-extra';
 import type { ProfileKind } from '../../../models/profile-kind';
 import { seg } from '../path-segment';
 import { RepositoryBase } from './repository-base';

@@ -3,13 +3,8 @@ import { CommunityMember } from '../../../features/communities/models/community-
 import { CommunitySummary } from '../../../features/communities/models/community-summary';
 import { EventSummary } from '../../../features/events/models/event-summary';
 import { Recommendations } from '../../../features/matching/models/recommendations';
-import {
-  asObject,
-  optString,
-  requireBool,
-  requireObjectList,
-  requireString,
-} from '../../../models/json-decode';
+import { asObject, requireBool, requireObjectList, requireString } from '../../../models/json-decode';
+import { optString } from '../../../models/json-decode-extra';
 import { seg } from '../path-segment';
 import { RepositoryBase } from './repository-base';
 

@@ -1,6 +1,7 @@
 import { MatchingQuestionnaire } from '../../../features/matching/models/matching-questionnaire';
 import { NotificationsPage } from '../../../features/notifications/models/notifications-page';
-import { asObject, optBool } from '../../../models/json-decode';
+import { asObject } from '../../../models/json-decode';
+import { optBool } from '../../../models/json-decode-extra';
 import { RepositoryBase } from './repository-base';
 
 /** The matching questionnaire and the notifications. */

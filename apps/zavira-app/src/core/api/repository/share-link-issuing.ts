@@ -1,4 +1,5 @@
-import { asObject, requireNumber } from '../../../models/json-decode';
+import { asObject } from '../../../models/json-decode';
+import { requireNumber } from '../../../models/json-decode-extra';
 import { checkShareLink, ShareLink } from '../share-link';
 import { RepositoryBase } from './repository-base';
 

@@ -1,12 +1,10 @@
+import { type JsonObject, requireBool, requireString } from '../../../models/json-decode';
 import {
   dateFromUnixSeconds,
-  type JsonObject,
   optNullableString,
   optString,
-  requireBool,
   requireNumber,
-  requireString,
-} from '../../../models/json-decode';
+} from '../../../models/json-decode-extra';
 
 /** One issued root invitation. */
 export interface AdminInvite {

@@ -2,11 +2,10 @@ import {
   asObject,
   DecodeError,
   type JsonObject,
-  optNullableString,
-  requireNumber,
   requireObjectList,
   requireString,
 } from '../../../models/json-decode';
+import { optNullableString, requireNumber } from '../../../models/json-decode-extra';
 import { ReportReason } from './report-reason';
 import { ReportStatus } from './report-status';
 import { ReportTargetType } from './report-target-type';

@@ -1,14 +1,12 @@
 import {
   asObject,
   type JsonObject,
-  optString,
   requireBool,
-  requireNumber,
   requireObjectList,
   requireString,
-  typedOptIntList,
   typedOptObjectList,
 } from '../../../models/json-decode';
+import { optString, requireNumber, typedOptIntList } from '../../../models/json-decode-extra';
 
 /** One figure. */
 export interface StatsMetric {

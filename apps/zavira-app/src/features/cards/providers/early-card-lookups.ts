@@ -49,3 +49,16 @@ export function takeEarlyCardLookup(
   lookups.delete(key);
   return lookup;
 }
+
+/** Takes the early request of a link if it is still `lookup`: no page has taken it, none has replaced it. */
+export function takeEarlyCardLookupIfStill(
+  queryClient: QueryClient,
+  link: PublicCardLink,
+  lookup: Promise<CardLookup>,
+): boolean {
+  const lookups = lookupsOf(queryClient);
+  const key = keyOf(link);
+  if (lookups.get(key) !== lookup) return false;
+  lookups.delete(key);
+  return true;
+}

@@ -3,6 +3,7 @@ import { type QueryClient, QueryObserver, type QueryObserverResult } from '@tans
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppHarness, startAppHarness } from '../../../app/test-support';
 import type { CardLookup } from '../../../core/api/card-lookup';
+import { cardKeys } from './card-keys';
 import { cardByHandleProvider, cardByShareTokenProvider } from './card-providers';
 import { type PublicCardLink, preloadPublicCard } from './preload-public-card';
 
@@ -51,6 +52,28 @@ describe('preloading a public card', () => {
     const page = await pageWatch(client, link());
     expect(page.last.data?.profile.handle).toBe('anna');
     expect(h.seen()).toEqual([request]);
+    page.close();
+  });
+
+  it('gives the page of a handle whose answer came first the card in its first result', async () => {
+    preloadPublicCard(client, { handle: 'anna' });
+    await until(() => h.seen().length === 1);
+    await tick();
+    const page = await pageWatch(client, { handle: 'anna' });
+    expect(page.first.status).toBe('success');
+    expect(page.first.data?.profile.handle).toBe('anna');
+    expect(h.seen()).toEqual(['GET /v1/profiles/@anna']);
+    page.close();
+  });
+
+  it('drops a handle’s early answer with the user’s data at a sign-in or sign-out, so its page asks again', async () => {
+    preloadPublicCard(client, { handle: 'anna' });
+    await until(() => client.getQueryData(cardKeys.byHandle('anna')) !== undefined);
+    h.services.resetUserScopedState();
+    const page = await pageWatch(client, { handle: 'anna' });
+    expect(page.first.status).toBe('pending');
+    expect(page.last.data?.profile.handle).toBe('anna');
+    expect(h.seen()).toEqual(['GET /v1/profiles/@anna', 'GET /v1/profiles/@anna']);
     page.close();
   });
 

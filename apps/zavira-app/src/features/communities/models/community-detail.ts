@@ -1,4 +1,5 @@
-import { asObject, requireObject, typedOptObjectList } from '../../../models/json-decode';
+import { asObject, typedOptObjectList } from '../../../models/json-decode';
+import { requireObject } from '../../../models/json-decode-extra';
 import { EventSummary } from '../../events/models/event-summary';
 import { CommunitySummary } from './community-summary';
 

@@ -3,9 +3,9 @@ import {
   requireString,
   typedOptBool,
   typedOptNullableString,
-  typedOptNumber,
   typedOptString,
 } from '../../../models/json-decode';
+import { typedOptNumber } from '../../../models/json-decode-extra';
 import { type CommunityRole, parseCommunityRole } from './community-role';
 
 /** One community as lists, the detail page and every community write return it. */

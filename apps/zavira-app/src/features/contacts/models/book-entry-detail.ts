@@ -1,6 +1,7 @@
 import { CardProfile } from '../../../models/card-profile';
 import { ContactChannel } from '../../../models/contact-channel';
-import { asObject, optNullableString, typedOptObjectList } from '../../../models/json-decode';
+import { asObject, typedOptObjectList } from '../../../models/json-decode';
+import { optNullableString } from '../../../models/json-decode-extra';
 import { BookEntry } from './book-entry';
 
 /** One entry with everything its contact page shows; the answer of every write to an entry. */

@@ -1,12 +1,5 @@
-import {
-  type JsonObject,
-  optBool,
-  optNullableString,
-  optString,
-  requireString,
-  typedOptNullableString,
-  typedOptStringList,
-} from '../../../models/json-decode';
+import { type JsonObject, requireString, typedOptNullableString } from '../../../models/json-decode';
+import { optBool, optNullableString, optString, typedOptStringList } from '../../../models/json-decode-extra';
 import { type ProfileKind, parseProfileKind } from '../../../models/profile-kind';
 
 /** One contact of the book: a live card of another user or a local contact. */

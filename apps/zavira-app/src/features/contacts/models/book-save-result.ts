@@ -1,4 +1,5 @@
-import { asObject, requireBool, requireObject } from '../../../models/json-decode';
+import { asObject, requireBool } from '../../../models/json-decode';
+import { requireObject } from '../../../models/json-decode-extra';
 import { BookEntryDetail } from './book-entry-detail';
 
 /** The answer of saving a card into the book. */

@@ -1,4 +1,5 @@
-import { type JsonObject, optInt, requireString } from '../../../models/json-decode';
+import { type JsonObject, requireString } from '../../../models/json-decode';
+import { optInt } from '../../../models/json-decode-extra';
 
 /** A tag of the book; the kit takes its colour index modulo 6. */
 export interface BookTag {

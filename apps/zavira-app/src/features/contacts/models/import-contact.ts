@@ -1,4 +1,5 @@
-import { type JsonObject, requireString, requireStringList } from '../../../models/json-decode';
+import { type JsonObject, requireString } from '../../../models/json-decode';
+import { requireStringList } from '../../../models/json-decode-extra';
 
 /** A contact offered for matching with the live cards of the service. */
 export interface ImportContact {

@@ -1,12 +1,5 @@
-import {
-  asObject,
-  type JsonObject,
-  optNullableString,
-  requireObject,
-  requireObjectList,
-  requireString,
-  requireStringList,
-} from '../../../models/json-decode';
+import { asObject, type JsonObject, requireObjectList, requireString } from '../../../models/json-decode';
+import { optNullableString, requireObject, requireStringList } from '../../../models/json-decode-extra';
 import { ImportContact } from './import-contact';
 import { PeopleSearchResult } from './people-search-result';
 

@@ -1,4 +1,5 @@
-import { type JsonObject, optString, requireString } from '../../../models/json-decode';
+import { type JsonObject, requireString } from '../../../models/json-decode';
+import { optString } from '../../../models/json-decode-extra';
 
 /** One person of the service found by the people search or proposed for an imported contact. */
 export interface PeopleSearchResult {

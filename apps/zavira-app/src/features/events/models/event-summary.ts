@@ -1,13 +1,11 @@
+import { type JsonObject, requireString, typedOptNullableString } from '../../../models/json-decode';
 import {
   dateFromUnixSeconds,
-  type JsonObject,
   optBool,
   optInt,
   optString,
-  requireString,
-  typedOptNullableString,
   typedOptNumber,
-} from '../../../models/json-decode';
+} from '../../../models/json-decode-extra';
 
 /** One event or community meetup. */
 export interface EventSummary {

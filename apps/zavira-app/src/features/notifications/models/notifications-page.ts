@@ -1,13 +1,10 @@
+import { asObject, type JsonObject, requireString, typedOptObjectList } from '../../../models/json-decode';
 import {
-  asObject,
-  type JsonObject,
   optBool,
   optNullableString,
-  requireString,
   typedOptNumber,
   typedOptObject,
-  typedOptObjectList,
-} from '../../../models/json-decode';
+} from '../../../models/json-decode-extra';
 
 /** One notification of the signed-in user. */
 export interface NotificationItem {

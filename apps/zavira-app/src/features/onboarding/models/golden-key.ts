@@ -1,4 +1,5 @@
-import { type JsonObject, optNullableString, requireBool, requireString } from '../../../models/json-decode';
+import { type JsonObject, requireBool, requireString } from '../../../models/json-decode';
+import { optNullableString } from '../../../models/json-decode-extra';
 
 /** One personal invitation of the signed-in user. */
 export interface GoldenKey {

@@ -1,4 +1,5 @@
-import { asObject, optString, requireBool } from '../../../models/json-decode';
+import { asObject, requireBool } from '../../../models/json-decode';
+import { optString } from '../../../models/json-decode-extra';
 
 /** The answer of an invitation check. */
 export interface InviteCheckResult {
