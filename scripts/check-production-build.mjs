@@ -1,6 +1,7 @@
 // Fails when the app's production build (apps/zavira-app/dist) carries development-only code of
 // React, React DOM or React Router, library code only the tests use, or a browser-test hook or page, or when
-// its page's content policy does not allow exactly the page's own inline scripts by their hashes. Run after
+// its page's content policy does not allow exactly the page's own inline scripts by their hashes, or when the
+// entry or the first screens' code lacks the eager-compile hint. Run after
 // `npm run build`; another build folder may be given.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,6 +10,9 @@ import { developmentCodeIn } from './development-markers.mjs';
 import { headScriptPolicyFaults } from './head-script-policy.mjs';
 import { testHooksIn, testPagePath } from './test-hooks.mjs';
 import { unshippedLibraryCodeIn } from './unshipped-library-code.mjs';
+
+// As the build writes it (apps/zavira-app/build/eager-compile.ts).
+const eagerCompileHint = '//# allFunctionsCalledOnLoad';
 
 const dist = process.argv[2] ?? fileURLToPath(new URL('../apps/zavira-app/dist', import.meta.url));
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
@@ -51,7 +55,20 @@ for (const chunk of [entry, ...chunks.filter((name) => name !== entry)]) {
     console.error(`check-production-build: ${chunk} contains the browser-test hooks ${hooks.join(', ')}`);
   }
 }
+// The entry and the code the page's head script fetches for the first screens are compiled as they
+// stream in (the hint counts only as a file's first line); glyphs and later pages are not.
+const firstScreenCode = new Set([...html.matchAll(/\/(assets\/[^`'"\s>]+\.js)/g)].map((match) => match[1]));
+if (firstScreenCode.size < 2) {
+  failed = true;
+  console.error('check-production-build: index.html names no first-screen code beside the entry');
+}
+for (const chunk of firstScreenCode) {
+  if (!readFileSync(join(dist, chunk), 'utf8').startsWith(`${eagerCompileHint}\n`)) {
+    failed = true;
+    console.error(`check-production-build: ${chunk} does not start with ${eagerCompileHint}`);
+  }
+}
 if (failed) process.exit(1);
 console.log(
-  `check-production-build: ${chunks.length} chunks, no development code of React, React DOM or React Router, no test-only library code, no test hooks or pages, inline scripts allowed by their hashes alone`,
+  `check-production-build: ${chunks.length} chunks, no development code of React, React DOM or React Router, no test-only library code, no test hooks or pages, inline scripts allowed by their hashes alone, ${firstScreenCode.size} files of first-screen code compiled as they stream in`,
 );

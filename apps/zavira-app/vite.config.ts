@@ -6,6 +6,7 @@ import { defineConfig, loadEnv } from 'vite';
 // A relative path: the config loader bundles it, while a package import would be loaded as untranspiled TypeScript.
 import { preloadKitFonts, zaviraKitVitePlugins } from '../../packages/design-system/vite-plugins.ts';
 import { contentSecurityPolicyPlugin } from './build/content-security-policy.ts';
+import { eagerCompilePlugin } from './build/eager-compile.ts';
 import { earlyCardRequestScript } from './build/early-card-request.ts';
 import { firstScreenChunksPlugin } from './build/first-screen-chunks.ts';
 import { keptOutOfEntryPlugin } from './build/kept-out-of-entry.ts';
@@ -28,6 +29,14 @@ const devApiProxy = {
 const reactRouterDir = dirname(createRequire(import.meta.url).resolve('react-router/package.json'));
 const productionReactRouter = [
   { find: /^react-router$/, replacement: join(reactRouterDir, 'dist/production/index.mjs') },
+];
+
+// The screens met first: the two a stranger meets, and the card tab in the shell a signed-in start opens.
+const firstScreens = [
+  'src/features/cards/screens/PublicCardRoutePage.tsx',
+  'src/features/onboarding/screens/WelcomeScreen.tsx',
+  'src/features/cards/screens/MyCardPage.tsx',
+  'src/app/shell/AppShell.tsx',
 ];
 
 // The build settings as the app sees them: .env files and VITE_ variables of the process.
@@ -54,12 +63,7 @@ export default defineConfig(({ command, mode }) => ({
     // start opens), in a few chunks each rather than one per set of pages sharing a module. The
     // route tables tell the pages from the code a page loads later.
     firstScreenChunksPlugin({
-      screens: [
-        'src/features/cards/screens/PublicCardRoutePage.tsx',
-        'src/features/onboarding/screens/WelcomeScreen.tsx',
-        'src/features/cards/screens/MyCardPage.tsx',
-        'src/app/shell/AppShell.tsx',
-      ],
+      screens: firstScreens,
       routeTables: [
         'src/app/routes/route-table.tsx',
         'src/app/routes/signed-in-routes.tsx',
@@ -84,8 +88,17 @@ export default defineConfig(({ command, mode }) => ({
       'src/core/api/token-refresh.ts',
       // The JSON readers only later screens' models use.
       'src/models/json-decode-extra.ts',
+      // The writers' side of the card models: what a card write makes stale, and a look's changes.
+      'src/features/cards/providers/card-invalidation.ts',
+      'src/models/card-style-edits.ts',
+      // The device's clipboard and haptics, which a browser takes from the kit's own defaults.
+      'src/core/platform/clipboard.ts',
+      'src/core/platform/haptics.ts',
     ]),
     contentSecurityPolicyPlugin(buildEnv(mode)),
+    // The entry's and the first screens' code nearly all runs before their first frame: V8 compiles
+    // it while it downloads, off the main thread, rather than function by function at first call.
+    eagerCompilePlugin(firstScreens),
   ],
   resolve: { alias: command === 'build' ? productionReactRouter : [] },
   server: {

@@ -19,6 +19,7 @@ interface DrawnCard {
   icon: number[];
   nameFont: number;
   baseFont: number;
+  gradientAngle: number;
 }
 
 // Each card's name and tagline, in the stack's order.
@@ -59,6 +60,9 @@ function drawnStack(page: Page) {
         icon: size(card.querySelector('svg') as Element),
         nameFont: fontOf(card, cardTexts[i]?.[0]),
         baseFont: fontOf(card, cardTexts[i]?.[1]),
+        gradientAngle: Number(
+          /linear-gradient\(([\d.]+)deg/.exec(getComputedStyle(card).backgroundImage)?.[1],
+        ),
       };
     });
     return {
@@ -95,6 +99,12 @@ async function misplaced(page: Page): Promise<string[]> {
       ...off(`card ${i + 1} icon height`, card.icon[1], icon),
       ...off(`card ${i + 1} name`, card.nameFont, (compact ? 1 : 1.25) * rootFont),
       ...off(`card ${i + 1} text`, card.baseFont, (compact ? 0.75 : 0.875) * rootFont),
+      // The brand gradient runs corner to corner: from the top left to the bottom right.
+      ...off(
+        `card ${i + 1} gradient`,
+        card.gradientAngle,
+        (Math.atan2(card.width, -card.height) * 180) / Math.PI,
+      ),
     );
   });
   return wrong;

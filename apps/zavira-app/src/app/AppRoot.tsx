@@ -3,8 +3,8 @@ import { useOverlays } from '@zavira/design-system';
 import { type ReactNode, useEffect } from 'react';
 import { RouterProvider } from 'react-router';
 import type { AppLinkSource } from '../core/platform/app-links';
-import { writeClipboardText } from '../core/platform/clipboard';
-import { hapticLightImpact, hapticSelectionClick } from '../core/platform/haptics';
+import { isNativePlatform } from '../core/platform/native-platform';
+import { deviceKitAdapters } from '../core/platform/platform-stand-ins';
 import { AppLinkListener } from '../core/routing/AppLinkListener';
 import type { AppRouter } from '../core/routing/app-router';
 import type { AppServices } from '../core/services';
@@ -12,8 +12,8 @@ import { CardLinkHost } from '../features/share/CardLinkHost';
 import { AppProviders } from './AppProviders';
 import { reportAppLaunch } from './launch-report';
 
-/** The device adapters the kit uses; the browser defaults fill the rest. */
-const kitPlatform = { writeClipboardText, hapticSelectionClick, hapticLightImpact };
+/** The device adapters the kit uses; a browser's are the kit's own defaults, which fill the rest. */
+const kitPlatform = isNativePlatform() ? deviceKitAdapters : {};
 
 export interface AppRootProps {
   readonly services: AppServices;

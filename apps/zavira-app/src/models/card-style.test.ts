@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CardStyle } from './card-style';
+import { cardStyleToJson, copyCardStyle } from './card-style-edits';
 
 const full: CardStyle = {
   cardBackground: 'gradient:#001B4D:#6EACEB',
@@ -14,7 +15,7 @@ const full: CardStyle = {
 
 describe('CardStyle', () => {
   it('round-trips the eight keys in their order', () => {
-    const json = CardStyle.toJson(full);
+    const json = cardStyleToJson(full);
     expect(Object.keys(json)).toEqual([
       'card_background',
       'avatar',
@@ -29,7 +30,7 @@ describe('CardStyle', () => {
   });
 
   it('writes unset fields as null', () => {
-    expect(Object.values(CardStyle.toJson(CardStyle.empty))).toEqual(Array(8).fill(null));
+    expect(Object.values(cardStyleToJson(CardStyle.empty))).toEqual(Array(8).fill(null));
   });
 
   it.each([
@@ -42,9 +43,9 @@ describe('CardStyle', () => {
   });
 
   it('writes null for a scheme that did not parse', () => {
-    expect(
-      CardStyle.toJson(CardStyle.fromJson({ connect_button_scheme: 'neon' })).connect_button_scheme,
-    ).toBe(null);
+    expect(cardStyleToJson(CardStyle.fromJson({ connect_button_scheme: 'neon' })).connect_button_scheme).toBe(
+      null,
+    );
   });
 
   describe('copyWith', () => {
@@ -63,14 +64,14 @@ describe('CardStyle', () => {
         { ...full, routeButtonTextColor: null },
       ],
     ])('%s', (_, changes, expected) => {
-      expect(CardStyle.copyWith(full, changes)).toEqual(expected);
+      expect(copyCardStyle(full, changes)).toEqual(expected);
     });
 
     it('always carries the button text colour over', () => {
       const changes = { cardTextColor: '#111111', buttonTextColor: '#222222' } as Parameters<
-        typeof CardStyle.copyWith
+        typeof copyCardStyle
       >[1];
-      expect(CardStyle.copyWith(full, changes).buttonTextColor).toBe('#000000');
+      expect(copyCardStyle(full, changes).buttonTextColor).toBe('#000000');
     });
   });
 });

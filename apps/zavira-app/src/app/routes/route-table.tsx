@@ -2,7 +2,7 @@ import { Outlet, type Params, type RouteObject, redirect, useLocation } from 're
 import { authRedirect } from '../../core/routing/auth-redirect';
 import { isEntryPath, isPublicPath } from '../../core/routing/path-predicates';
 import type { AppServices } from '../../core/services';
-import { useSession } from '../../core/session/session-provider';
+import { useSessionLoading } from '../../core/session/session-provider';
 import { type PublicCardLink, preloadPublicCard } from '../../features/cards/providers/preload-public-card';
 import { matchingCase } from './matching-case';
 import { bare, page } from './page';
@@ -222,9 +222,8 @@ function Redirecting() {
  * server anything on behalf of a user who may turn out to be signed out.
  */
 function GuardOutlet() {
-  const { status } = useSession();
   const { pathname } = useLocation();
   const open = isPublicPath(pathname) || isEntryPath(pathname) || pathname === '/onboarding/done';
-  if (status === 'loading' && !open) return null;
+  if (useSessionLoading(!open)) return null;
   return <Outlet />;
 }

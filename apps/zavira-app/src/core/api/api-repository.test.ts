@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CardStyle } from '../../models/card-style';
+import { cardStyleToJson } from '../../models/card-style-edits';
 import { ContentBlock } from '../../models/content-block';
 import { DecodeError } from '../../models/json-decode';
 import { ApiError } from './api-error';
@@ -96,7 +97,7 @@ describe('ApiRepository card requests', () => {
       (r) => r.updateTheme('c2', { ...CardStyle.empty, cardBackground: 'sky' }),
       'PUT',
       '/v1/me/cards/c2/theme',
-      CardStyle.toJson({ ...CardStyle.empty, cardBackground: 'sky' }),
+      cardStyleToJson({ ...CardStyle.empty, cardBackground: 'sky' }),
     ],
     [
       'show-owner switch',

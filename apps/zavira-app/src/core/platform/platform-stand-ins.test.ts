@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HcePlugin } from './hce-plugin';
 import { unknownHceStatus } from './hce-status';
-import { lazyCardEmulationChannel } from './platform-stand-ins';
+import { deviceKitAdapters, lazyCardEmulationChannel } from './platform-stand-ins';
 
 /** A card-emulation plugin that delivers "received" events on demand. */
 function fakePlugin() {
@@ -23,7 +23,7 @@ function fakePlugin() {
 }
 
 afterEach(() => {
-  vi.doUnmock('./hce-channel');
+  for (const module of ['./hce-channel', './clipboard', './haptics']) vi.doUnmock(module);
 });
 
 describe('the card-emulation channel before its code has loaded', () => {
@@ -61,5 +61,23 @@ describe('the card-emulation channel before its code has loaded', () => {
       code: 'network',
     });
     expect(heard).toEqual([]);
+  });
+});
+
+describe("the kit's device adapters", () => {
+  it('hand on to the device code; a clipboard write that cannot load fails as a lost connection, haptics stay quiet', async () => {
+    const written: string[] = [];
+    vi.doMock('./clipboard', () => ({ writeClipboardText: async (text: string) => void written.push(text) }));
+    await deviceKitAdapters.writeClipboardText('https://zavira.app/c/x');
+    expect(written).toEqual(['https://zavira.app/c/x']);
+
+    const unavailable = () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    };
+    vi.doMock('./clipboard', unavailable);
+    vi.doMock('./haptics', unavailable);
+    await expect(deviceKitAdapters.writeClipboardText('x')).rejects.toMatchObject({ code: 'network' });
+    expect(() => deviceKitAdapters.hapticSelectionClick()).not.toThrow();
+    expect(() => deviceKitAdapters.hapticLightImpact()).not.toThrow();
   });
 });

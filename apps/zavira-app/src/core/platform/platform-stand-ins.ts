@@ -1,3 +1,4 @@
+import type { KitPlatform } from '@zavira/design-system';
 import { loadCallModule } from '../api/load-call-module';
 import { loadOnce } from '../load-once';
 import { onFirstCall, subscribeWhenLoaded } from '../on-first-call';
@@ -7,6 +8,8 @@ import { unknownHceStatus } from './hce-status';
 
 // Device channels no first screen calls. Each is a stand-in here whose code (with the Capacitor
 // plugin behind it) loads with the first call, so the entry carries only the method names.
+
+const quiet = () => undefined;
 
 /** The launcher icon, which only the settings' picker reads and switches. */
 export function lazyAppIconSwitcher(plugin?: AppIconPlugin): AppIconSwitcher {
@@ -26,7 +29,6 @@ export function lazyCardEmulationChannel(plugin?: HcePlugin): CardEmulationChann
     const { HceChannel, hcePlugin } = await loadCallModule(() => import('./hce-channel'));
     return new HceChannel(plugin ?? hcePlugin);
   });
-  const quiet = () => undefined;
   return {
     start: async (url, expiresAt) => (await channel()).start(url, expiresAt),
     stop: () => channel().then((loaded) => loaded.stop(), quiet),
@@ -40,3 +42,16 @@ export function lazyCardEmulationChannel(plugin?: HcePlugin): CardEmulationChann
     onReceived: (listener) => subscribeWhenLoaded(channel, (loaded) => loaded.onReceived(listener)),
   };
 }
+
+const haptics = () => import('./haptics');
+
+/** The device's clipboard and haptics for the kit, loaded with their first use. */
+export const deviceKitAdapters: Pick<
+  KitPlatform,
+  'writeClipboardText' | 'hapticSelectionClick' | 'hapticLightImpact'
+> = {
+  writeClipboardText: async (text) =>
+    (await loadCallModule(() => import('./clipboard'))).writeClipboardText(text),
+  hapticSelectionClick: () => void haptics().then((module) => module.hapticSelectionClick(), quiet),
+  hapticLightImpact: () => void haptics().then((module) => module.hapticLightImpact(), quiet),
+};

@@ -19,6 +19,15 @@ export function useSessionUserId(): string | null {
   return useStore(sessionProvider(useServices()).store, (state) => state.userId);
 }
 
+/**
+ * Whether the stored session is still being read, for a caller that waits for it only when
+ * `waits`. A caller that does not wait is not re-rendered when the read ends, so a first page
+ * drawn meanwhile is not drawn again from the start because of it.
+ */
+export function useSessionLoading(waits: boolean): boolean {
+  return useStore(sessionProvider(useServices()).store, (state) => waits && state.status === 'loading');
+}
+
 /** The sign-in flow notifier, built in the composition root. */
 export function signInFlowProvider(services: AppServices): SignInFlowNotifier {
   return services.signInFlow;

@@ -2,7 +2,8 @@ import type { ZaviraPrivacy } from '@zavira/design-system';
 import type { SuggestField } from '../../../features/editor/models/suggest-field';
 import { BusinessInfo } from '../../../models/business-info';
 import { CardProfile } from '../../../models/card-profile';
-import { CardStyle } from '../../../models/card-style';
+import type { CardStyle } from '../../../models/card-style';
+import { cardStyleToJson } from '../../../models/card-style-edits';
 import type { ChannelType } from '../../../models/channel-type';
 import { ContactChannel } from '../../../models/contact-channel';
 import { ContentBlock } from '../../../models/content-block';
@@ -82,7 +83,7 @@ export class CardEditingEndpoints extends RepositoryBase {
 
   async updateTheme(cardId: string, style: CardStyle): Promise<CardProfile> {
     return CardProfile.fromJson(
-      await this.client.put(`/v1/me/cards/${seg(cardId)}/theme`, CardStyle.toJson(style)),
+      await this.client.put(`/v1/me/cards/${seg(cardId)}/theme`, cardStyleToJson(style)),
     );
   }
 

@@ -1,7 +1,6 @@
 import { QueryClient, type QueryKey } from '@tanstack/react-query';
 import { describe, expect, it } from 'vitest';
 import {
-  cardKeys,
   invalidateAfterBlocksSaved,
   invalidateAfterCardDeleted,
   invalidateAfterExtraCardCreated,
@@ -10,7 +9,8 @@ import {
   invalidateAfterProfileSaved,
   invalidateAfterShowOwnerChanged,
   retryMyCards,
-} from './card-keys';
+} from './card-invalidation';
+import { cardKeys } from './card-keys';
 
 const primary = { userId: 'u-primary', handle: 'anna', isPrimary: true };
 const extra = { userId: 'c-extra', handle: 'anna_photo', isPrimary: false };

@@ -9,7 +9,7 @@ import {
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppHarness, startAppHarness } from '../../../app/test-support';
 import { ApiError } from '../../../core/api/api-error';
-import { invalidateAfterLookSaved } from './card-keys';
+import { invalidateAfterLookSaved } from './card-invalidation';
 import { cardByHandleProvider, cardByShareTokenProvider } from './card-providers';
 import { cardByIdProvider, myCardsProvider, myProfileProvider } from './my-cards-providers';
 

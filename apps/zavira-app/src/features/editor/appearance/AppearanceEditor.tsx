@@ -16,7 +16,7 @@ import { useServices } from '../../../core/services';
 import type { CardProfile } from '../../../models/card-profile';
 import type { CardStyle } from '../../../models/card-style';
 import { CardPreview } from '../../cards/layout/CardPreview';
-import { invalidateAfterLookSaved } from '../../cards/providers/card-keys';
+import { invalidateAfterLookSaved } from '../../cards/providers/card-invalidation';
 import { AppearancePanel } from './AppearancePanel';
 import styles from './appearance.module.css';
 import type { AppearanceTarget } from './appearance-logic';

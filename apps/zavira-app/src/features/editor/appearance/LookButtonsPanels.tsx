@@ -1,6 +1,7 @@
 import { ZaviraFilterChip, ZaviraListSection, ZaviraPanel } from '@zavira/design-system';
 import { type CardAction, CardActionScheme } from '../../../models/card-action';
-import { CardStyle } from '../../../models/card-style';
+import type { CardStyle } from '../../../models/card-style';
+import { copyCardStyle } from '../../../models/card-style-edits';
 import { CardActionButton } from '../../cards/layout/CardActionButton';
 import { RouteButton } from '../../cards/layout/RouteButton';
 import { ColorSwatchRow } from '../colors/ColorSwatchRow';
@@ -34,7 +35,7 @@ function SchemeGroup({ action, style, saving, onStyle }: PanelProps & { action: 
                 ? null
                 : () =>
                     onStyle((current) =>
-                      CardStyle.copyWith(
+                      copyCardStyle(
                         current,
                         action === 'save' ? { saveButtonScheme: member } : { connectButtonScheme: member },
                       ),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { backgroundPresets } from '../../../models/background-fill';
 import { CardStyle } from '../../../models/card-style';
+import { cardStyleToJson } from '../../../models/card-style-edits';
 import {
   avatarEmoji,
   customFillEmptyLabel,
@@ -67,8 +68,8 @@ describe('the appearance editor', () => {
 
   it('unsets the text colours on "Автоматически" instead of keeping the old colour', () => {
     const look = style({ cardTextColor: '#FFFFFF', routeButtonTextColor: '#001B4D' });
-    expect(CardStyle.toJson(withCardTextColor(look, null)).card_text_color).toBeNull();
-    expect(CardStyle.toJson(withRouteButtonTextColor(look, null)).route_button_text_color).toBeNull();
+    expect(cardStyleToJson(withCardTextColor(look, null)).card_text_color).toBeNull();
+    expect(cardStyleToJson(withRouteButtonTextColor(look, null)).route_button_text_color).toBeNull();
     expect(withCardTextColor(look, '#112233').cardTextColor).toBe('#112233');
   });
 

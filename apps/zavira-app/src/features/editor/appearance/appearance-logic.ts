@@ -1,6 +1,7 @@
 import { backgroundPresets, cardBackgroundGradient } from '../../../models/background-fill';
 import type { CardActionScheme } from '../../../models/card-action';
-import { CardStyle } from '../../../models/card-style';
+import type { CardStyle } from '../../../models/card-style';
+import { copyCardStyle } from '../../../models/card-style-edits';
 import { type LinearGradient, parseHexColor } from '../../../models/color';
 import type { ProfileKind } from '../../../models/profile-kind';
 
@@ -90,22 +91,22 @@ export function selectedScheme(
 
 /** A background written for a target; the avatar takes uploads only. */
 export function withBackground(style: CardStyle, target: AppearanceTarget, value: string): CardStyle {
-  if (target === 'card') return CardStyle.copyWith(style, { cardBackground: value });
-  if (target === 'page') return CardStyle.copyWith(style, { pageBackground: value });
-  return CardStyle.copyWith(style, { avatar: value });
+  if (target === 'card') return copyCardStyle(style, { cardBackground: value });
+  if (target === 'page') return copyCardStyle(style, { pageBackground: value });
+  return copyCardStyle(style, { avatar: value });
 }
 
 /** A plain colour from the dialog, or null for "Автоматически", which unsets the field. */
 export function withCardTextColor(style: CardStyle, color: string | null): CardStyle {
   return color === null
-    ? CardStyle.copyWith(style, { clearCardTextColor: true })
-    : CardStyle.copyWith(style, { cardTextColor: color });
+    ? copyCardStyle(style, { clearCardTextColor: true })
+    : copyCardStyle(style, { cardTextColor: color });
 }
 
 export function withRouteButtonTextColor(style: CardStyle, color: string | null): CardStyle {
   return color === null
-    ? CardStyle.copyWith(style, { clearRouteButtonTextColor: true })
-    : CardStyle.copyWith(style, { routeButtonTextColor: color });
+    ? copyCardStyle(style, { clearRouteButtonTextColor: true })
+    : copyCardStyle(style, { routeButtonTextColor: color });
 }
 
 /** The route button's colour in the preview: automatic unless a valid colour is set. */

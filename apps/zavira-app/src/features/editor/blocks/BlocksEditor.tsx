@@ -19,7 +19,7 @@ import { useServices } from '../../../core/services';
 import type { CardProfile } from '../../../models/card-profile';
 import { parseHexColor } from '../../../models/color';
 import type { ContentBlock } from '../../../models/content-block';
-import { invalidateAfterBlocksSaved } from '../../cards/providers/card-keys';
+import { invalidateAfterBlocksSaved } from '../../cards/providers/card-invalidation';
 import { editorIcons } from '../editor-icons';
 import { showAddBlockSheet } from './AddBlockSheet';
 import { BlockEditorSheet } from './BlockEditorSheet';

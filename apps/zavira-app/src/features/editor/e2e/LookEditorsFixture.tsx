@@ -3,8 +3,8 @@ import { errorMessageOf, useOverlays, ZaviraButton } from '@zavira/design-system
 import { useState } from 'react';
 import { useSearchParams } from 'react-router';
 import type { CardProfile } from '../../../models/card-profile';
-import { CardStyle } from '../../../models/card-style';
-import { invalidateAfterProfileSaved } from '../../cards/providers/card-keys';
+import { cardStyleToJson } from '../../../models/card-style-edits';
+import { invalidateAfterProfileSaved } from '../../cards/providers/card-invalidation';
 import { cardByIdProvider } from '../../cards/providers/my-cards-providers';
 import {
   showActionButtonsEditor,
@@ -25,7 +25,7 @@ function Editors({ card, cardId }: { card: CardProfile; cardId: string | null })
   };
   const editLook = async (open: typeof showAppearanceEditor) => {
     const saved = await open(overlays, card);
-    setResult(saved ? JSON.stringify(CardStyle.toJson(saved.theme)) : 'none');
+    setResult(saved ? JSON.stringify(cardStyleToJson(saved.theme)) : 'none');
   };
   return (
     <main data-fixture="look">

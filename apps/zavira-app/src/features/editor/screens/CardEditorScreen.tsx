@@ -25,7 +25,10 @@ import type { ContentBlock } from '../../../models/content-block';
 import type { ProfileKind } from '../../../models/profile-kind';
 import { CardPreview } from '../../cards/layout/CardPreview';
 import { showNewCardSheet } from '../../cards/new-card/NewCardSheet';
-import { invalidateAfterCardDeleted, invalidateAfterProfileSaved } from '../../cards/providers/card-keys';
+import {
+  invalidateAfterCardDeleted,
+  invalidateAfterProfileSaved,
+} from '../../cards/providers/card-invalidation';
 import { myCardsProvider } from '../../cards/providers/my-cards-providers';
 import { showAiWriter } from '../ai-writer/show-ai-writer';
 import {

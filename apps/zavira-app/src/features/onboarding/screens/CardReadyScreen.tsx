@@ -14,7 +14,7 @@ import { useServices } from '../../../core/services';
 import { useSession, useSignInFlowState } from '../../../core/session/session-provider';
 import type { CardProfile } from '../../../models/card-profile';
 import type { OnboardingDraft } from '../../../models/onboarding-draft';
-import { invalidateAfterFirstCardCreated } from '../../cards/providers/card-keys';
+import { invalidateAfterFirstCardCreated } from '../../cards/providers/card-invalidation';
 import { communitiesProvider } from '../../communities/providers';
 import { showQuestionnaireSheet } from '../../matching/questionnaire/show-questionnaire-sheet';
 import styles from '../card-ready/card-ready.module.css';

@@ -1,15 +1,7 @@
 /// <reference types="vite-plugin-svgr/client" />
 
 import Contactless from '@material-design-icons/svg/round/contactless.svg?react';
-import {
-  brandDiagonalGradient,
-  type IconComponent,
-  useTextScale,
-  ZaviraAvatar,
-  ZaviraIcon,
-  ZaviraLogo,
-} from '@zavira/design-system';
-import { sampleCardAspectRatio } from './sample-card';
+import { type IconComponent, ZaviraAvatar, ZaviraIcon, ZaviraLogo } from '@zavira/design-system';
 import styles from './sample-card.module.css';
 
 export interface SampleCardPreviewProps {
@@ -23,18 +15,12 @@ export interface SampleCardPreviewProps {
 
 /**
  * A small brand-look business card showing what the new card will look like. It takes the width
- * it is given (never its texts' width); its styles draw it compact when that width is narrow, so
- * it renders once, without being measured.
+ * it is given (never its texts' width); its styles give its shape at the text size and draw it
+ * compact when that width is narrow, so it renders once, without being measured.
  */
 export function SampleCardPreview({ name, handle, tagline, highlighted }: SampleCardPreviewProps) {
-  const ratio = sampleCardAspectRatio(useTextScale());
   return (
-    <div
-      className={styles.card}
-      // The card keeps its shape, so its diagonal depends on the ratio alone.
-      style={{ aspectRatio: String(ratio), background: brandDiagonalGradient(ratio, 1) }}
-      data-sample-card=""
-    >
+    <div className={styles.card} data-sample-card="">
       <div className={styles.content}>
         <div className={styles.top}>
           {highlighted ? (

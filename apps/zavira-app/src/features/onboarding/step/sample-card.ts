@@ -6,7 +6,7 @@ export function isCompactSampleCard(width: number): boolean {
   return width < compactBelow;
 }
 
-/** Width over height: larger text makes the card taller instead of cutting its text. */
+/** Width over height: larger text makes the card taller instead of cutting its text (the card's styles hold the same rule). */
 export function sampleCardAspectRatio(textScale: number): number {
   return 1.586 / Math.min(Math.max(textScale, 1), 1.8);
 }
