@@ -84,7 +84,7 @@ export default defineConfig(({ command, mode }) => ({
       'src/core/platform/device-app-links.ts',
       'src/core/platform/app-activity.ts',
       'src/core/secure-store/device-secure-store.ts',
-      // A session's refresh, which the client loads with the session's first request.
+      // A session's refresh, which the client loads with the first refusal of a stored token.
       'src/core/api/token-refresh.ts',
       // The JSON readers only later screens' models use.
       'src/models/json-decode-extra.ts',

@@ -53,7 +53,10 @@ export class ApiClient {
   private refreshInFlight: Promise<boolean> | null = null;
   private lastRefresh: RefreshOutcome = { finished: 0, renewed: true };
   private readonly basePath: string;
-  /** The exchange of a refresh token, loaded with a session's first request: a visitor never needs it. */
+  /**
+   * The exchange of a refresh token, loaded with the first refusal of a stored token: a visitor, and a
+   * session whose token is still good, never need it.
+   */
   private readonly refresher = loadOnce(() => import('./token-refresh'));
 
   constructor(
@@ -86,8 +89,6 @@ export class ApiClient {
     // Taken before the token is read: a refresh that ends after this point is news to this request.
     const refreshesBefore = this.lastRefresh.finished;
     const token = authenticated ? await this.tokenStore.readAccessToken() : null;
-    // Ready before this request's answer may be a 401; a load that fails now is tried again then.
-    if (token) this.refresher().catch(() => undefined);
 
     const headers: Record<string, string> = {
       accept: 'application/json',

@@ -59,17 +59,19 @@ async function client(signedIn: boolean) {
 }
 
 describe('the refresh code', () => {
-  it('is never loaded by a visitor; a session loads it with its first request', async () => {
+  it('is loaded by neither a visitor nor a session whose token is good, and once a stored token is refused', async () => {
     const loads = refreshCodeLoads(true);
     const visitor = await client(false);
     await visitor.api.get('/v1/profiles/@anna');
     await visitor.api.getAnonymous('/v1/auth/methods');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    const member = await client(true);
+    await member.store.set(accessKey, 'fresh');
+    expect(await member.api.get('/v1/me')).toEqual({ ok: true });
     expect(loads.count).toBe(0);
 
-    const member = await client(true);
+    await member.store.set(accessKey, 'expired');
     expect(await member.api.get('/v1/me')).toEqual({ ok: true });
-    expect(member.sent).toEqual(['GET /api/v1/me', 'POST /api/v1/auth/refresh', 'GET /api/v1/me']);
+    expect(member.sent.slice(1)).toEqual(['GET /api/v1/me', 'POST /api/v1/auth/refresh', 'GET /api/v1/me']);
     expect(loads.count).toBe(1);
   });
 
