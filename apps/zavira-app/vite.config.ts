@@ -64,7 +64,11 @@ export default defineConfig(({ command, mode }) => ({
     // route tables tell the pages from the code a page loads later.
     firstScreenChunksPlugin({
       screens: firstScreens,
-      routeTables: ['src/app/routes/route-table.tsx', 'src/app/routes/page.tsx'],
+      routeTables: [
+        'src/app/routes/route-table.tsx',
+        'src/app/routes/signed-in-routes.tsx',
+        'src/app/routes/page.tsx',
+      ],
     }),
     // Code that runs only after a first tap or overlay, which every first screen would otherwise wait for.
     keptOutOfEntryPlugin([
@@ -73,6 +77,7 @@ export default defineConfig(({ command, mode }) => ({
       'src/app/routes/EditorRoute.tsx',
       'src/app/routes/master-detail-pages.tsx',
       'src/app/routes/NotFoundPage.tsx',
+      'src/app/routes/signed-in-routes.tsx',
       // Device channels a first screen never calls: the entry holds stand-ins that load them.
       'src/core/platform/hce-channel.ts',
       'src/core/platform/app-icon-service.ts',

@@ -1,5 +1,6 @@
+import { expectAccessibleInBothThemes } from './axe';
 import { expect, test } from './fixtures';
-import { registerPerson } from './people';
+import { registerPerson, signInAsPerson } from './people';
 import { signInAs } from './session-helpers';
 
 const token = 'AbCdEfGhIjKlMnOpQrStUvWxYz012_-9';
@@ -113,4 +114,57 @@ test('the app starts without a network, on /welcome', async ({ page }) => {
   await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
   await page.goto('/card');
   await expect(page.locator(screen('WelcomeScreen'))).toBeVisible();
+});
+
+test.describe("the signed-in pages' table, which loads on the first navigation that needs it", () => {
+  const table = /\/assets\/signed-in-routes-[^/]+\.js$/;
+
+  test('the first screens open without it; a deep signed-in page opened cold brings it', async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const asked: string[] = [];
+    page.on('request', (sent) => {
+      if (table.test(new URL(sent.url()).pathname)) asked.push(new URL(page.url()).pathname);
+    });
+    await page.goto('/p/anna');
+    await expect(page.locator('[data-card-face="anna"]')).toBeVisible();
+    await page.goto('/welcome');
+    await expect(page.locator(screen('WelcomeScreen'))).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(asked).toEqual([]);
+
+    await signInAsPerson(page, await registerPerson(request, devApi));
+    await expect(page.locator(screen('MyCardPage'))).toBeVisible();
+    asked.length = 0;
+    await page.goto('/me/keys');
+    await expect(page.locator(screen('PersonalInvitesPage'))).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/me/keys');
+    expect(asked).toEqual(['/me/keys']);
+  });
+
+  test('offline: the load error view in its place, and "Повторить" opens the page', async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    await page.goto('/welcome');
+    await signInAsPerson(page, await registerPerson(request, devApi));
+    await expect(page.locator(screen('MyCardPage'))).toBeVisible();
+    let offline = true;
+    await page.route(table, (route) => (offline ? route.abort('internetdisconnected') : route.continue()));
+    await page.goto('/settings');
+    await expect(page.getByText('Не получилось загрузить')).toBeVisible();
+    await expect(page.getByText('Страница не найдена')).toHaveCount(0);
+    await expectAccessibleInBothThemes(page);
+    offline = false;
+    const retry = page.getByRole('button', { name: 'Повторить' });
+    await page.keyboard.press('Tab');
+    await expect(retry).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.locator(screen('SettingsScreen'))).toBeVisible();
+    await expect(page.getByText('Не получилось загрузить')).toHaveCount(0);
+    expect(new URL(page.url()).pathname).toBe('/settings');
+  });
 });

@@ -6,13 +6,30 @@ import { registerFontLicence } from './licences';
 import { createPlatformServices } from './platform-services';
 import { routerProvider } from './routes/router';
 
+/** Ends the current task. A message, unlike a timer, is not held back while the page is hidden. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
+  });
+}
+
 async function main(): Promise<void> {
+  // The entry's own evaluation is one long task; the services and then the router (with its first
+  // navigation) follow it as tasks of their own, so that none holds the page up for long. React's
+  // first render is a task of its own already.
+  await nextTask();
   registerFontLicence();
   // Browser-test builds only; a production build folds this to nothing and ships no seam.
   const seam = import.meta.env.VITE_E2E === '1' ? await import('./e2e-seam') : null;
   const { services, secureStore } = createPlatformServices(seam?.installE2ESeam() ?? {});
   seam?.attachE2EServices(services);
   void services.session.build();
+  await nextTask();
   // Built once, outside React, so a theme change never re-creates it.
   const { router } = routerProvider(services);
   if (import.meta.env.VITE_E2E === '1') {

@@ -1,29 +1,12 @@
 import { Outlet, type Params, type RouteObject, redirect, useLocation } from 'react-router';
 import { authRedirect } from '../../core/routing/auth-redirect';
-import { communityInviteKey, isEntryPath, isPublicPath } from '../../core/routing/path-predicates';
+import { isEntryPath, isPublicPath } from '../../core/routing/path-predicates';
 import type { AppServices } from '../../core/services';
 import { useSessionLoading } from '../../core/session/session-provider';
 import { type PublicCardLink, preloadPublicCard } from '../../features/cards/providers/preload-public-card';
-import { bare, editor, type Lazy, page, section } from './page';
+import { matchingCase } from './matching-case';
+import { bare, page } from './page';
 import { RouteErrorView } from './RouteStateViews';
-
-/** React Router ignores case unless told; the app's paths, and its path tests, are exact. */
-function matchingCase(routes: RouteObject[]): RouteObject[] {
-  return routes.map((route) =>
-    route.index
-      ? route
-      : { ...route, caseSensitive: true, children: route.children && matchingCase(route.children) },
-  );
-}
-
-const exchangePage = (mode: 'qr' | 'nfc'): Lazy =>
-  page(
-    () => import('../../features/share/screens/CardExchangeScreen'),
-    ({ CardExchangeScreen }, { uri, query }) => (
-      <CardExchangeScreen key={uri} cardId={query.get('card')} mode={mode} />
-    ),
-    section('Обмен визитками', '/card'),
-  );
 
 const publicCardByToken = page(
   () => import('../../features/cards/screens/PublicCardRoutePage'),
@@ -43,13 +26,23 @@ const telegramCallback = page(
   bare,
 );
 
+/** The route every page is under, and where the signed-in pages are added. */
+export const guardRouteId = 'guard';
+
+/** The signed-in pages' table, loaded by the first navigation that needs it. */
+export const loadSignedInRoutes = (): Promise<RouteObject[]> =>
+  import('./signed-in-routes').then((module) => module.signedInRoutes);
+
 /** Where the guard sends a visit of `path` now, or null when it lets the visit stay. */
 export function guardRedirect(services: AppServices, path: string): string | null {
   const target = authRedirect(services.session.state, services.signInFlow.state, path);
   return target !== null && target !== path ? target : null;
 }
 
-/** Every location of the app, behind the guard. Paths match case-sensitively. */
+/**
+ * The first table: the entry, the pages a visitor meets before signing in and the not-found page, behind
+ * the guard. The signed-in pages join it on navigation (`loadSignedInRoutes`). Paths match case-sensitively.
+ */
 export function buildRoutes(services: AppServices): RouteObject[] {
   // A static loader runs beside the route's lazy code, so the card request does not wait for it.
   const preloadCard =
@@ -187,115 +180,6 @@ export function buildRoutes(services: AppServices): RouteObject[] {
     });
   }
 
-  const shell: RouteObject[] = [
-    {
-      path: '/card',
-      lazy: page(
-        () => import('../../features/cards/screens/MyCardPage'),
-        ({ MyCardPage }) => <MyCardPage />,
-      ),
-    },
-    // One route for the catalogue and a community, so on wide layouts choosing one keeps the catalogue mounted.
-    {
-      path: '/communities/:id?',
-      lazy: page(
-        () =>
-          Promise.all([
-            import('../../features/communities/screens/CommunitiesScreen'),
-            import('../../features/communities/screens/CommunityScreen'),
-            import('./master-detail-pages'),
-          ]),
-        ([catalogue, community, { CommunityPage }], { param, hash }) => (
-          <CommunityPage
-            modules={[catalogue, community]}
-            id={param('id') || null}
-            inviteKey={communityInviteKey(hash)}
-          />
-        ),
-      ),
-    },
-    {
-      path: '/settings',
-      lazy: page(
-        () => import('../../features/settings/screens/SettingsScreen'),
-        ({ SettingsScreen }) => <SettingsScreen />,
-      ),
-    },
-    // One route for the list and a contact, so on wide layouts opening a contact keeps the list mounted.
-    {
-      path: '/contacts/:id?',
-      lazy: page(
-        () =>
-          Promise.all([
-            import('../../features/contacts/screens/ContactsScreen'),
-            import('../../features/contacts/screens/ContactPageScaffold'),
-            import('./master-detail-pages'),
-          ]),
-        ([book, contact, { ContactPage }], { param }) => (
-          <ContactPage modules={[book, contact]} id={param('id') || null} />
-        ),
-      ),
-    },
-    {
-      path: '/discover',
-      lazy: page(
-        () => import('../../features/events/screens/EventsScreen'),
-        ({ EventsScreen }) => <EventsScreen />,
-        section('Мероприятия', '/communities'),
-      ),
-    },
-    {
-      path: '/discover/:eventId',
-      lazy: page(
-        () => import('../../features/matching/screens/EventDiscoverScreen'),
-        ({ EventDiscoverScreen }, { param }) => <EventDiscoverScreen eventId={param('eventId')} />,
-      ),
-    },
-    {
-      path: '/me',
-      lazy: page(
-        () => import('../../features/editor/screens/MyCardEditorPage'),
-        ({ MyCardEditorPage }, { query }) => <MyCardEditorPage cardId={query.get('card')} />,
-        editor,
-      ),
-    },
-    {
-      path: '/notifications',
-      lazy: page(
-        () => import('../../features/notifications/screens/NotificationsScreen'),
-        ({ NotificationsScreen }) => <NotificationsScreen />,
-        section('Уведомления', '/contacts'),
-      ),
-    },
-    {
-      path: '/me/keys',
-      lazy: page(
-        () => import('../../features/settings/screens/PersonalInvitesPage'),
-        ({ PersonalInvitesPage }) => <PersonalInvitesPage />,
-        section('Приглашения', '/settings'),
-      ),
-    },
-    { path: '/me/share', lazy: exchangePage('qr') },
-    { path: '/share/nfc', lazy: exchangePage('nfc') },
-    { path: '/share/qr', lazy: exchangePage('qr') },
-    {
-      path: '/settings/nfc-tags',
-      lazy: page(
-        () => import('../../features/share/screens/NfcTagScreen'),
-        ({ NfcTagScreen }) => <NfcTagScreen />,
-        section('NFC-метки', '/settings'),
-      ),
-    },
-    {
-      path: '/admin',
-      lazy: page(
-        () => import('../../features/admin/screens/AdminScreen'),
-        ({ AdminScreen }) => <AdminScreen />,
-        section('Админ-панель', '/settings'),
-      ),
-    },
-  ];
-
   // In a browser the app is entered at "/"; it starts at "/card" like on the device. The redirect waits
   // for the stored session, so a signed-out visit goes straight to /welcome without loading the card tab.
   const entry = async () => {
@@ -305,7 +189,7 @@ export function buildRoutes(services: AppServices): RouteObject[] {
 
   return matchingCase([
     {
-      id: 'guard',
+      id: guardRouteId,
       loader: guard,
       shouldRevalidate: () => true,
       Component: GuardOutlet,
@@ -314,15 +198,6 @@ export function buildRoutes(services: AppServices): RouteObject[] {
       children: [
         { path: '/', loader: entry, Component: Redirecting },
         ...topLevel,
-        // The shell loads with the first signed-in page, not with the entry.
-        {
-          lazy: page(
-            () => import('../shell/AppShell'),
-            ({ AppShell }) => <AppShell />,
-            bare,
-          ),
-          children: shell,
-        },
         {
           path: '*',
           lazy: page(

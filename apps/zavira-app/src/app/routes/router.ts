@@ -1,7 +1,18 @@
-import { createBrowserRouter, createMemoryRouter } from 'react-router';
+import {
+  createBrowserRouter,
+  createMemoryRouter,
+  type PatchRoutesOnNavigationFunction,
+  type RouteObject,
+} from 'react-router';
 import type { AppRouter } from '../../core/routing/app-router';
 import type { AppServices } from '../../core/services';
-import { buildRoutes, guardRedirect } from './route-table';
+import { discoverRoutes } from './route-discovery';
+import { buildRoutes, guardRedirect, guardRouteId, loadSignedInRoutes } from './route-table';
+
+interface RouterSetup {
+  readonly routes: RouteObject[];
+  readonly patchRoutesOnNavigation: PatchRoutesOnNavigationFunction;
+}
 
 export interface RouterHandle {
   readonly router: AppRouter;
@@ -10,13 +21,14 @@ export interface RouterHandle {
 
 /**
  * The guard runs before every navigation and again for the current location
- * whenever the session or the sign-in flow changes what it decides.
+ * whenever the session or the sign-in flow changes what it decides. The
+ * signed-in pages join the first table on the first navigation that needs them.
  */
-function guarded(
-  services: AppServices,
-  build: (routes: ReturnType<typeof buildRoutes>) => AppRouter,
-): RouterHandle {
-  const router = build(buildRoutes(services));
+function guarded(services: AppServices, build: (setup: RouterSetup) => AppRouter): RouterHandle {
+  const router = build({
+    routes: buildRoutes(services),
+    patchRoutesOnNavigation: discoverRoutes(guardRouteId, loadSignedInRoutes),
+  });
   // A revalidation renders every route again, so it runs only when the guard would now send the
   // shown location elsewhere, or while a navigation is under way (its guard ran before the change).
   const refresh = () => {
@@ -39,12 +51,16 @@ function guarded(
  * its location; the app is entered at "/", which leads to "/card".
  */
 export const routerProvider = (services: AppServices): RouterHandle =>
-  guarded(services, (routes) => createBrowserRouter(routes));
+  guarded(services, ({ routes, patchRoutesOnNavigation }) =>
+    createBrowserRouter(routes, { patchRoutesOnNavigation }),
+  );
 
 /**
  * The root app's router over an in-memory history starting at `initialLocation` (tests). A function of
  * its own, so that the app's bundle, which never calls it, ships no memory history.
  */
 export function createMemoryAppRouter(services: AppServices, initialLocation = '/card'): RouterHandle {
-  return guarded(services, (routes) => createMemoryRouter(routes, { initialEntries: [initialLocation] }));
+  return guarded(services, ({ routes, patchRoutesOnNavigation }) =>
+    createMemoryRouter(routes, { initialEntries: [initialLocation], patchRoutesOnNavigation }),
+  );
 }
