@@ -63,8 +63,12 @@ test('the welcome screen draws before the sign-in sheet’s code arrives; the sh
   page,
 }) => {
   const sheetCode = await holdRequests(page, /\/assets\/password-sheets-[^/]+\.js$/);
+  const methodsAnswered = page.waitForResponse((response) => response.url().endsWith('/v1/auth/methods'));
   await page.goto('/welcome');
   await expect(page.locator('[data-screen="WelcomeScreen"]')).toBeVisible();
+  // The centred buttons move up once VK ID's button is drawn; a click aimed before that can miss.
+  await methodsAnswered;
+  await expect(page.getByRole('button', { name: 'Продолжить с VK ID' })).toBeVisible();
   const signIn = page.getByRole('button', { name: 'Войти по логину или почте' });
   await signIn.click();
   // Until the code is in, the button waits as it is: still focused, not busy.
