@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { seriousViolationsWithin } from '../../../packages/design-system/e2e/axe';
 import { emptyTheme } from './cards-api';
 import { expect, test } from './fixtures';
+import { afterFrames } from './frames';
 import { holdRequests } from './held-requests';
 import { registerPerson, shareToken, signInAsPerson, type TestPerson } from './people';
 
@@ -350,14 +351,7 @@ test('the face, its rings and the page background are drawn once, for their laid
     await expect(publicPage(page)).toHaveAttribute('data-entrance', 'done');
     await expect(cardName(page, 'Однажды Нарисованная')).toBeVisible();
     // A few frames, for anything measured after the first one.
-    await page.evaluate(
-      () =>
-        new Promise<void>((done) => {
-          let frames = 3;
-          const next = () => (--frames === 0 ? done() : requestAnimationFrame(next));
-          requestAnimationFrame(next);
-        }),
-    );
+    await afterFrames(page, 3);
     expect(await page.evaluate(() => (window as unknown as { __changes: string[] }).__changes)).toEqual([]);
     // Both gradients run corner to corner of their own boxes: 'aurora' goes from the top left to
     // the bottom right, so its CSS angle is atan2(width, -height).

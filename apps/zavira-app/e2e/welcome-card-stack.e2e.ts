@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { afterFrames } from './frames';
 
 // The welcome screen's three sample cards: the stack is w = min(its width, 440) wide and 0.84 w
 // high; each card takes its place as fractions of w and is drawn compact below 300 wide.
@@ -169,14 +170,7 @@ test.describe('the welcome card stack', () => {
       await page.goto('/welcome');
       // The screen has had the server's answers (VK ID is offered by default) and drawn them.
       await expect(page.getByRole('button', { name: 'Продолжить с VK ID' })).toBeVisible();
-      await page.evaluate(
-        () =>
-          new Promise<void>((done) => {
-            let frames = 3;
-            const next = () => (--frames === 0 ? done() : requestAnimationFrame(next));
-            requestAnimationFrame(next);
-          }),
-      );
+      await afterFrames(page, 3);
       expect(await page.evaluate(() => (window as unknown as { __changes: string[] }).__changes)).toEqual([]);
     }
   });
