@@ -21,8 +21,10 @@ test('a stranger’s card request starts while the entry is still on the way, an
   const entry = await holdRequests(page, entryScript);
   const cardAsked = page.waitForRequest(`**/api/v1/profiles/@${owner.handle}`);
   await page.goto(`/p/${owner.handle}`, { waitUntil: 'commit' });
-  // The entry is held: no code of the app has run yet.
+  // The entry is held: no code of the app has run yet. The page's own script may ask for the card
+  // before the browser has even sent the entry's request, so the hold is awaited, not sampled.
   await cardAsked;
+  await entry.arrived;
   expect(entry.heldCount()).toBe(1);
   entry.release();
   await expect(cardName(page, 'Вера Ранняя')).toBeVisible();
