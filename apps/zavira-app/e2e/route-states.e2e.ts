@@ -118,7 +118,8 @@ test.describe('code that fails to download', () => {
     });
     await page.goto(`/p/${owner.handle}`);
     const publicPage = page.locator('[data-screen="PublicCardScreen"]');
-    await expect(publicPage).toBeVisible();
+    // Contrast is judged below on what stays, not on the entrance's fading sections.
+    await expect(publicPage).toHaveAttribute('data-entrance', 'done');
 
     await page.getByRole('button', { name: 'Пожаловаться' }).click();
     await expect(page.getByText('Не получилось загрузить')).toBeVisible();
