@@ -28,6 +28,7 @@ export {
   copyChannelTileValue,
 } from './chips/copy-channel-value';
 export { brandDiagonalGradient, diagonalGradientAngle } from './chips/diagonal-gradient';
+export { ZaviraChannelRow, type ZaviraChannelRowProps } from './chips/ZaviraChannelRow';
 export { ZaviraChannelTile, type ZaviraChannelTileProps } from './chips/ZaviraChannelTile';
 export { ZaviraContactTile, type ZaviraContactTileProps } from './chips/ZaviraContactTile';
 export { ZaviraLabelChip, type ZaviraLabelChipProps } from './chips/ZaviraLabelChip';

@@ -1,13 +1,11 @@
-import { type MouseEvent, type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { ZaviraIconButton } from '../basics/ZaviraIconButton';
-import { ZaviraIcon, type ZaviraIconSource } from '../icons/ZaviraIcon';
+import type { ZaviraIconSource } from '../icons/ZaviraIcon';
 import type { ZaviraPrivacy } from '../models/privacy';
 import { useOverlayHost } from '../overlays/overlay-host';
 import { useKitPlatform } from '../platform/KitProvider';
-import { startedOnNestedControl } from '../pressable/nested-interactive';
-import { ZaviraPressable } from '../pressable/ZaviraPressable';
 import { copyChannelTileValue } from './copy-channel-value';
-import styles from './tiles.module.css';
+import { ZaviraChannelRow } from './ZaviraChannelRow';
 import { ZaviraPrivacyPill } from './ZaviraPrivacyPill';
 
 export interface ZaviraChannelTileProps {
@@ -21,19 +19,9 @@ export interface ZaviraChannelTileProps {
   readonly trailing?: ReactNode;
 }
 
-/** Whether there is a text selection inside `element`. */
-function selectsTextIn(element: Element | null): boolean {
-  const selection = typeof window === 'undefined' ? null : window.getSelection();
-  if (!element || !selection || selection.isCollapsed || selection.rangeCount === 0) return false;
-  return element.contains(selection.anchorNode) || element.contains(selection.focusNode);
-}
-
 /**
- * The row of one contact channel: icon, caption with the visibility pill, the
- * value as selectable text, and a copy button. The row's own action is the
- * button of its icon and texts, and the trailing buttons are its siblings (no
- * button inside a button); a tap anywhere else on the row, its padding
- * included, runs the row's action too, and its focus ring goes round the row.
+ * The row of one contact channel (`ZaviraChannelRow`): icon, caption with the visibility pill, the
+ * value as selectable text, and a copy button.
  */
 export function ZaviraChannelTile({
   icon,
@@ -45,7 +33,6 @@ export function ZaviraChannelTile({
 }: ZaviraChannelTileProps) {
   const platform = useKitPlatform();
   const overlays = useOverlayHost();
-  const box = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -54,53 +41,19 @@ export function ZaviraChannelTile({
     };
   }, []);
 
-  // A click that ends a text selection is not a tap; the flag lives only until that click.
-  const endedSelection = useRef(false);
-  const onPointerUp = () => {
-    endedSelection.current = selectsTextIn(box.current);
-    setTimeout(() => {
-      endedSelection.current = false;
-    }, 0);
-  };
-  const tap =
-    typeof onTap === 'function'
-      ? () => {
-          if (!endedSelection.current) onTap();
-        }
-      : null;
   const copy = () =>
     void copyChannelTileValue({ value, platform, overlays, isMounted: () => mounted.current });
 
-  // Taps on the row's padding and gaps; the row button and the trailing buttons handle their own.
-  const onRowClick = (event: MouseEvent<HTMLDivElement>) => {
-    if (tap && !startedOnNestedControl(event.target, event.currentTarget)) tap();
-  };
-
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: only widens the row button's pointer target; keys and assistive technology use the button
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the row button inside takes Enter and Space
-    <div
-      ref={box}
-      className={[styles.channel, tap && styles.channelActive].filter(Boolean).join(' ')}
-      data-channel-tile=""
-      onClick={onRowClick}
-      onPointerUp={onPointerUp}
-    >
-      <ZaviraPressable onTap={tap} isButton={false} pressedScale={1} className={styles.channelMain}>
-        <span className={styles.channelIcon}>
-          <ZaviraIcon icon={icon} />
-        </span>
-        <span className={styles.channelTexts}>
-          <span className={styles.captionRow}>
-            <span className={styles.caption}>{caption}</span>
-            {privacy ? <ZaviraPrivacyPill privacy={privacy} /> : null}
-          </span>
-          <span className={styles.value}>{value}</span>
-        </span>
-      </ZaviraPressable>
-      <span className={styles.channelTrailing}>
-        {trailing ?? <ZaviraIconButton icon={0xf66c} iconSize={20} tooltip="Скопировать" onPressed={copy} />}
-      </span>
-    </div>
+    <ZaviraChannelRow
+      icon={icon}
+      caption={caption}
+      captionExtra={privacy ? <ZaviraPrivacyPill privacy={privacy} /> : null}
+      value={value}
+      onTap={onTap}
+      trailing={
+        trailing ?? <ZaviraIconButton icon={0xf66c} iconSize={20} tooltip="Скопировать" onPressed={copy} />
+      }
+    />
   );
 }

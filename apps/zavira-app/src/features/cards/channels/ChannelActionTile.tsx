@@ -4,7 +4,7 @@ import {
   useKitPlatform,
   useOverlayHost,
   useStillShown,
-  ZaviraChannelTile,
+  ZaviraChannelRow,
   ZaviraIconButton,
 } from '@zavira/design-system';
 import type { ReactNode } from 'react';
@@ -64,7 +64,7 @@ export function ChannelActionTile({ channel, title, trailing }: ChannelActionTil
     />
   );
   return (
-    <ZaviraChannelTile
+    <ZaviraChannelRow
       icon={channelTypeIcon(channel.type)}
       caption={caption}
       value={channel.value}
