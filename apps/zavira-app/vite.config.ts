@@ -94,6 +94,10 @@ export default defineConfig(({ command, mode }) => ({
       // The device's clipboard and haptics, which a browser takes from the kit's own defaults.
       'src/core/platform/clipboard.ts',
       'src/core/platform/haptics.ts',
+      // The kit's theme tables: the provider passes only the brightness, and styles read CSS tokens.
+      'packages/design-system/src/theme/app-theme.ts',
+      'packages/design-system/src/theme/colors.ts',
+      'packages/design-system/src/theme/type-scale.ts',
     ]),
     contentSecurityPolicyPlugin(buildEnv(mode)),
     // The entry's and the first screens' code nearly all runs before their first frame: V8 compiles
