@@ -1,14 +1,16 @@
 // Fails when the app's production build (apps/zavira-app/dist) carries development-only code of
 // React, React DOM or React Router, library code only the tests use, or a browser-test hook or page, or when
 // its page's head script is not allowed by its hash alone or not placed below the fonts and stylesheets, or
-// when the entry or the first screens' code lacks the eager-compile hint, or when it ships a font file of
-// the font package whole instead of the kit's cut. Run after
+// when the entry or the first screens' code lacks the eager-compile hint, or when the entry imports
+// another file before it runs, or when it ships a font file of the font package whole instead of the
+// kit's cut. Run after
 // `npm run build`; another build folder may be given.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { headScriptFaults } from './built-head-script.mjs';
 import { developmentCodeIn } from './development-markers.mjs';
+import { staticImportsOf } from './entry-imports.mjs';
 import { testHooksIn, testPagePath } from './test-hooks.mjs';
 import { uncutFontsIn } from './uncut-fonts.mjs';
 import { unshippedLibraryCodeIn } from './unshipped-library-code.mjs';
@@ -57,6 +59,13 @@ for (const chunk of [entry, ...chunks.filter((name) => name !== entry)]) {
     console.error(`check-production-build: ${chunk} contains the browser-test hooks ${hooks.join(', ')}`);
   }
 }
+// A file the entry imports is one more request before every first screen can start (the bundler
+// may put its own helpers in a chunk of their own, depending on how the modules are split).
+const entryImports = staticImportsOf(readFileSync(join(dist, entry), 'utf8'));
+if (entryImports.length > 0) {
+  failed = true;
+  console.error(`check-production-build: ${entry} imports ${entryImports.join(', ')} before it runs`);
+}
 // The entry and the code the page's head script fetches for the first screens are compiled as they
 // stream in (the hint counts only as a file's first line); glyphs and later pages are not.
 const firstScreenCode = new Set([...html.matchAll(/\/(assets\/[^`'"\s>]+\.js)/g)].map((match) => match[1]));
@@ -76,5 +85,5 @@ for (const font of uncutFontsIn(join(dist, 'assets'))) {
 }
 if (failed) process.exit(1);
 console.log(
-  `check-production-build: ${chunks.length} chunks, no development code of React, React DOM or React Router, no test-only library code, no test hooks or pages, the head script allowed by its hash alone and placed below the fonts and stylesheets, ${firstScreenCode.size} files of first-screen code compiled as they stream in, the fonts cut`,
+  `check-production-build: ${chunks.length} chunks, no development code of React, React DOM or React Router, no test-only library code, no test hooks or pages, an entry that imports no other file, the head script allowed by its hash alone and placed below the fonts and stylesheets, ${firstScreenCode.size} files of first-screen code compiled as they stream in, the fonts cut`,
 );

@@ -99,6 +99,10 @@ export default defineConfig(({ command, mode }) => ({
       // The device's clipboard and haptics, which a browser takes from the kit's own defaults.
       'src/core/platform/clipboard.ts',
       'src/core/platform/haptics.ts',
+      // The kit's theme tables: the provider passes only the brightness, and styles read CSS tokens.
+      'packages/design-system/src/theme/app-theme.ts',
+      'packages/design-system/src/theme/colors.ts',
+      'packages/design-system/src/theme/type-scale.ts',
     ]),
     contentSecurityPolicyPlugin(buildEnv(mode)),
     // The entry's and the first screens' code nearly all runs before their first frame: V8 compiles
@@ -116,10 +120,19 @@ export default defineConfig(({ command, mode }) => ({
   },
   // The module preload polyfill only speeds up Safari before 17 and Firefox before 115 (the phone's
   // WebView and every other browser that runs es2022 preload modules themselves); it loads nothing they need.
+  // Six characters of hash (36 bits; the bundler keeps names unique within a build) rather than eight:
+  // the entry lists the files of every on-demand load, so each name's length is paid on every first screen.
   build: {
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 600,
     modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        entryFileNames: 'assets/[name]-[hash:7].js',
+        chunkFileNames: 'assets/[name]-[hash:7].js',
+        assetFileNames: 'assets/[name]-[hash:7][extname]',
+      },
+    },
   },
 }));

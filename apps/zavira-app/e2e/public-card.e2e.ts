@@ -134,6 +134,32 @@ test.describe('signed out', () => {
       returnPath: `/p/${owner.handle}`,
     });
   });
+
+  test('an action whose code cannot load says so and keeps the card; pressed again, it goes to /welcome', async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const owner = await registerPerson(request, devApi, 'Нина Вне Сети');
+    let offline = true;
+    await page.route(/\/assets\/sign-up-from-card-[^/]+\.js$/, (route) =>
+      offline ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await page.goto(`/p/${owner.handle}`);
+    await page.getByRole('button', { name: 'Добавить в Zavira' }).click();
+    await expect(snack(page, 'Нет соединения. Проверьте интернет')).toBeVisible();
+    await expect(cardName(page, 'Нина Вне Сети')).toBeVisible();
+    await expect(page).toHaveURL(new RegExp(`/p/${owner.handle}$`));
+    expect(await page.evaluate(() => window.__zaviraTest.services.onboardingDrafts.read())).toBeNull();
+
+    offline = false;
+    await page.getByRole('button', { name: 'Добавить в Zavira' }).click();
+    await expect(page).toHaveURL(/\/welcome$/);
+    expect(await page.evaluate(() => window.__zaviraTest.services.onboardingDrafts.read())).toMatchObject({
+      inviterName: 'Нина Вне Сети',
+      returnPath: `/p/${owner.handle}`,
+    });
+  });
 });
 
 test.describe('signed in', () => {

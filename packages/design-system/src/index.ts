@@ -204,15 +204,16 @@ export {
   noBorderSide,
   RoundedRectangleBorder,
 } from './theme/focus-ring-border';
-export { useAppTheme, useZaviraColors, ZaviraThemeContext } from './theme/theme-context';
-export { buildTokenCss, zvColor, zvColorAlpha } from './theme/token-css';
+export { useAppTheme, useZaviraColors } from './theme/theme-context';
+export { buildTokenCss } from './theme/token-css';
+export { zvColor, zvColorAlpha } from './theme/token-var';
+export { zaviraTypeClass } from './theme/type-class';
 export {
   rem,
   textStyle,
   type ZaviraTextRole,
   type ZaviraTextStyle,
   zaviraFontFamily,
-  zaviraTypeClass,
   zaviraTypeScale,
 } from './theme/type-scale';
 export { zaviraVisuallyHiddenClass } from './theme/visually-hidden';

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ZaviraIcon, type ZaviraIconSource } from '../icons/ZaviraIcon';
 import { ZaviraSpinner } from '../progress/ZaviraSpinner';
-import { zvColor } from '../theme/token-css';
-import { zaviraTypeClass } from '../theme/type-scale';
+import { zvColor } from '../theme/token-var';
+import { zaviraTypeClass } from '../theme/type-class';
 import styles from './ZaviraButton.module.css';
 
 export type ZaviraButtonVariant = 'primary' | 'secondary' | 'ghost' | 'destructive';

@@ -1,5 +1,5 @@
 import { ZaviraIcon, type ZaviraIconSource } from '../icons/ZaviraIcon';
-import { zaviraTypeClass } from '../theme/type-scale';
+import { zaviraTypeClass } from '../theme/type-class';
 import { ZaviraButton } from './ZaviraButton';
 import styles from './ZaviraStateView.module.css';
 

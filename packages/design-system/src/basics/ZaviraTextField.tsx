@@ -9,7 +9,7 @@ import {
   useState,
 } from 'react';
 import { ZaviraIcon } from '../icons/ZaviraIcon';
-import { zaviraTypeClass } from '../theme/type-scale';
+import { zaviraTypeClass } from '../theme/type-class';
 import { characterCount, limitText } from './text-length';
 import styles from './ZaviraTextField.module.css';
 

@@ -1,6 +1,6 @@
 import { ZaviraIcon } from '../icons/ZaviraIcon';
 import { ZaviraPrivacy } from '../models/privacy';
-import { zvColor, zvColorAlpha } from '../theme/token-css';
+import { zvColor, zvColorAlpha } from '../theme/token-var';
 import styles from './chips.module.css';
 
 /** Who sees a contact channel, as a pill in the member's colour; one accessibility node. */

@@ -1,8 +1,8 @@
 import { type ReactNode, useRef } from 'react';
 import { ZaviraAvatar } from '../basics/ZaviraAvatar';
 import { useElementWidth } from '../layout/element-width';
-import { zvColor } from '../theme/token-css';
-import { zaviraTypeClass } from '../theme/type-scale';
+import { zvColor } from '../theme/token-var';
+import { zaviraTypeClass } from '../theme/type-class';
 import { brandDiagonalGradient } from './diagonal-gradient';
 import styles from './tiles.module.css';
 import { ZaviraLabelChip } from './ZaviraLabelChip';

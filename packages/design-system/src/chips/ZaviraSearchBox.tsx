@@ -1,5 +1,5 @@
 import { ZaviraIcon, type ZaviraIconSource } from '../icons/ZaviraIcon';
-import { zaviraTypeClass } from '../theme/type-scale';
+import { zaviraTypeClass } from '../theme/type-class';
 import styles from './ZaviraSearchBox.module.css';
 
 export interface ZaviraSearchBoxProps {

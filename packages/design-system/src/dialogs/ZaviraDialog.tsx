@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { OverlayTitle } from '../overlays/OverlayTitle';
-import { zaviraTypeClass } from '../theme/type-scale';
+import { zaviraTypeClass } from '../theme/type-class';
 import styles from './dialogs.module.css';
 
 export interface ZaviraDialogProps {

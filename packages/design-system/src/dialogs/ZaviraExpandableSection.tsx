@@ -2,7 +2,7 @@ import { type ReactNode, type Ref, useImperativeHandle, useState } from 'react';
 import { wordIcons } from '../icons/word-icons';
 import { ZaviraIcon } from '../icons/ZaviraIcon';
 import { ZaviraPressable } from '../pressable/ZaviraPressable';
-import { zaviraTypeClass } from '../theme/type-scale';
+import { zaviraTypeClass } from '../theme/type-class';
 import styles from './dialogs.module.css';
 
 /** What a screen can do with a section it holds a ref to. */

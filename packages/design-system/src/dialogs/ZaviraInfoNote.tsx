@@ -1,5 +1,5 @@
 import { ZaviraIcon, type ZaviraIconSource } from '../icons/ZaviraIcon';
-import { zaviraTypeClass } from '../theme/type-scale';
+import { zaviraTypeClass } from '../theme/type-class';
 import styles from './dialogs.module.css';
 
 /** A small pill with an icon and a short hint. */

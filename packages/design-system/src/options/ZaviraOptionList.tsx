@@ -1,7 +1,7 @@
 import { ZaviraIcon } from '../icons/ZaviraIcon';
 import { ZaviraPressable } from '../pressable/ZaviraPressable';
 import { ZaviraRadioMark } from '../selection/ZaviraRadioMark';
-import { zaviraTypeClass } from '../theme/type-scale';
+import { zaviraTypeClass } from '../theme/type-class';
 import styles from './options.module.css';
 import type { ZaviraOption } from './zavira-option';
 

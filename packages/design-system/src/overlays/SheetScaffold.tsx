@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { zaviraTypeClass } from '../theme/type-scale';
+import { zaviraTypeClass } from '../theme/type-class';
 import { OverlayTitle } from './OverlayTitle';
 import styles from './SheetScaffold.module.css';
 

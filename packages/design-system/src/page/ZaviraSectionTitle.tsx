@@ -1,5 +1,5 @@
 import { ZaviraButton } from '../basics/ZaviraButton';
-import { zaviraTypeClass } from '../theme/type-scale';
+import { zaviraTypeClass } from '../theme/type-class';
 import styles from './page.module.css';
 
 export interface ZaviraSectionTitleProps {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ZaviraIconButton } from '../basics/ZaviraIconButton';
 import { wordIcons } from '../icons/word-icons';
 import type { OverlayHost } from '../overlays/overlay-host';
-import { zaviraTypeClass } from '../theme/type-scale';
+import { zaviraTypeClass } from '../theme/type-class';
 import {
   canShowNextMonth,
   canShowPreviousMonth,

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { useElementWidth } from '../layout/element-width';
 import { ZaviraPressable } from '../pressable/ZaviraPressable';
 import { measureInter, useTextMeasureEnv } from '../text/TextMeasurerContext';
-import { zaviraTypeClass } from '../theme/type-scale';
+import { zaviraTypeClass } from '../theme/type-class';
 import {
   compareDays,
   dayCellCount,

@@ -1,7 +1,7 @@
 import { type ChangeEvent, type KeyboardEvent, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { cubicBezier } from '../motion/cubic-bezier';
 import { motionDuration, useReducedMotion } from '../motion/motion';
-import { zaviraTypeClass } from '../theme/type-scale';
+import { zaviraTypeClass } from '../theme/type-class';
 import styles from './pickers.module.css';
 import { drumAngle, twoDigits, wheelIndexAt, wheelStep } from './wheel-math';
 

@@ -1,8 +1,7 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { useKeyboardInsetVariable } from '../layout/keyboard-inset';
 import { useMediaQuery } from '../layout/media-query';
-import { darkAppTheme, lightAppTheme } from '../theme/app-theme';
-import { ZaviraThemeContext } from '../theme/theme-context';
+import { ZaviraBrightnessContext } from '../theme/brightness-context';
 import { browserKitPlatform, type KitPlatform } from './kit-platform';
 
 const KitPlatformContext = createContext<KitPlatform>(browserKitPlatform);
@@ -15,9 +14,6 @@ export function useKitPlatform(): KitPlatform {
 export function useBoldText(): boolean {
   return useKitPlatform().boldText();
 }
-
-const lightTheme = lightAppTheme();
-const darkTheme = darkAppTheme();
 
 /**
  * The kit's root: the platform adapters (browser defaults for what is not
@@ -36,9 +32,9 @@ export function KitProvider({
   useKeyboardInsetVariable();
   return (
     <KitPlatformContext.Provider value={merged}>
-      <ZaviraThemeContext.Provider value={dark ? darkTheme : lightTheme}>
+      <ZaviraBrightnessContext.Provider value={dark ? 'dark' : 'light'}>
         {children}
-      </ZaviraThemeContext.Provider>
+      </ZaviraBrightnessContext.Provider>
     </KitPlatformContext.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import { zvColor } from '../theme/token-css';
+import { zvColor } from '../theme/token-var';
 import { spinnerSpokes } from './spinner-geometry';
 
 export interface SpinnerPainterProps {

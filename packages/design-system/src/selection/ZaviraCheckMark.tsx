@@ -1,5 +1,5 @@
 import { CheckMarkPainter } from '../progress/CheckMarkPainter';
-import { zvColor } from '../theme/token-css';
+import { zvColor } from '../theme/token-var';
 import styles from './selection.module.css';
 
 export interface ZaviraCheckMarkProps {

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ZaviraIcon, type ZaviraIconSource } from '../icons/ZaviraIcon';
 import { ZaviraPressable } from '../pressable/ZaviraPressable';
-import { zaviraTypeClass } from '../theme/type-scale';
+import { zaviraTypeClass } from '../theme/type-class';
 import styles from './ZaviraListTile.module.css';
 
 export interface ZaviraListTileProps {

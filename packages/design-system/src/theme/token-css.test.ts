@@ -5,7 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { ZaviraColors, zaviraColorTokens } from './colors';
 import { circularRadii, FocusRingBorder } from './focus-ring-border';
-import { buildTokenCss, zvColor, zvColorAlpha } from './token-css';
+import { buildTokenCss } from './token-css';
+import { zvColor, zvColorAlpha } from './token-var';
 
 const sourceRoot = dirname(dirname(fileURLToPath(import.meta.url)));
 const generated = readFileSync(join(sourceRoot, 'theme/tokens.generated.css'), 'utf8');

@@ -1,22 +1,10 @@
 import { cssColorAt, rgbTriplet } from './color-math';
-import { onBrandFor, ZaviraColors, type ZaviraColorToken, zaviraColorTokens } from './colors';
+import { onBrandFor, ZaviraColors, zaviraColorTokens } from './colors';
 import { brandGradientStops, tagPalette, zaviraFixedColors } from './fixed-colors';
 import { focusRingLines } from './focus-ring-border';
-import { rem, zaviraFontFamily, zaviraTypeClass, zaviraTypeScale } from './type-scale';
-
-function kebab(name: string): string {
-  return name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
-}
-
-/** The CSS variable of a token, e.g. `var(--zv-brand-soft)`. */
-export function zvColor(token: ZaviraColorToken | 'onBrand'): string {
-  return `var(--zv-${kebab(token)})`;
-}
-
-/** A token at an opacity, e.g. `rgb(var(--zv-text-rgb) / 8%)`. */
-export function zvColorAlpha(token: ZaviraColorToken | 'onBrand', opacity: number): string {
-  return `rgb(var(--zv-${kebab(token)}-rgb) / ${Math.round(opacity * 1000) / 10}%)`;
-}
+import { kebab, zvColor } from './token-var';
+import { zaviraTypeClass } from './type-class';
+import { rem, zaviraFontFamily, zaviraTypeScale } from './type-scale';
 
 function colorDeclarations(colors: ZaviraColors, onBrand: string): string[] {
   const lines: string[] = [];

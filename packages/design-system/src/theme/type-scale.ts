@@ -34,11 +34,6 @@ export function rem(size: number): string {
   return `${Math.round((size / 16) * 10000) / 10000}rem`;
 }
 
-/** The global class that sets a role's font, size, weight, line height and spacing. */
-export function zaviraTypeClass(role: ZaviraTextRole): string {
-  return `zv-type-${role}`;
-}
-
 /** Inline style of a text style that a Part gives by its numbers ("size 12, weight 600"). */
 export function textStyle(size: number, weight: ZaviraTextStyle['weight'], height = 1.35) {
   return {

@@ -4,7 +4,6 @@
 // exported on its own, so a screen's code carries only the glyphs its parts draw.
 
 export { default as otherChannelIcon } from '@material-design-icons/svg/round/alternate_email.svg?react';
-export { default as backIcon } from '@material-design-icons/svg/round/arrow_back.svg?react';
 export { default as arrowIcon } from '@material-design-icons/svg/round/arrow_forward.svg?react';
 export { default as saveIcon } from '@material-design-icons/svg/round/bookmark_add.svg?react';
 export { default as brokenImageIcon } from '@material-design-icons/svg/round/broken_image.svg?react';

@@ -1,3 +1,4 @@
+import backIcon from '@material-design-icons/svg/round/arrow_back.svg?react';
 import {
   OverlayTitle,
   snackBarDurationMs,
@@ -11,7 +12,7 @@ import { openInAppBrowser } from '../../../core/platform/external-links';
 import { useServices } from '../../../core/services';
 import type { CardProfile } from '../../../models/card-profile';
 import { publicCardUrl, siteHostPairsOf } from '../../share/public-card-url';
-import { backIcon, openIcon } from '../common/card-icons';
+import { openIcon } from '../common/card-icons';
 import { CardActionsBar } from './CardActionsBar';
 import { CardPageBackground } from './CardPageBackground';
 import { CardPageLayout } from './CardPageLayout';

@@ -1,7 +1,6 @@
 import { useReducedMotion, ZaviraIcon } from '@zavira/design-system';
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { loadOnce } from '../../../core/load-once';
-import { useAppActive } from '../../../core/platform/app-activity';
 import { useServices } from '../../../core/services';
 import { tokenIn } from '../../../core/state/media-preview-tokens';
 import { brokenImageIcon, playIcon } from '../common/card-icons';
@@ -34,7 +33,6 @@ export function MediaView({ reference, fit = 'cover' }: MediaViewProps) {
   const tokens = useMediaPreviewTokens();
   const apiBase = useServices().apiClient.baseUrl;
   const reduceMotion = useReducedMotion();
-  const appActive = useAppActive();
   const [playRequested, setPlayRequested] = useState(false);
   const [videoFailed, setVideoFailed] = useState(false);
   const [videoUrl, setVideoUrl] = useState<string | null>(null);
@@ -119,7 +117,7 @@ export function MediaView({ reference, fit = 'cover' }: MediaViewProps) {
           fit={fit}
           ready={player.ready}
           visible={!reduceMotion}
-          shouldPlay={appActive && playRequested && !reduceMotion}
+          shouldPlay={playRequested && !reduceMotion}
           onReady={onReady(player.generation)}
           onFailed={onFailed(player.generation)}
         />

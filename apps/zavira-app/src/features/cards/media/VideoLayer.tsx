@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useAppActive } from '../../../core/platform/app-activity';
 import styles from './media.module.css';
 
 export interface VideoLayerProps {
@@ -7,6 +8,7 @@ export interface VideoLayerProps {
   /** The player is ready: its first frame can be shown. */
   readonly ready: boolean;
   readonly visible: boolean;
+  /** Whether the viewer wants it playing; it plays only while the app is in the foreground, too. */
   readonly shouldPlay: boolean;
   readonly onReady: () => void;
   readonly onFailed: () => void;
@@ -24,6 +26,8 @@ function offstage(element: Element): boolean {
  */
 export function VideoLayer({ url, fit, ready, visible, shouldPlay, onReady, onFailed }: VideoLayerProps) {
   const ref = useRef<HTMLVideoElement>(null);
+  // Followed here, not by the view: only a player needs the foreground, and it loads with the first play.
+  const appActive = useAppActive();
 
   useLayoutEffect(() => {
     const video = ref.current;
@@ -40,7 +44,7 @@ export function VideoLayer({ url, fit, ready, visible, shouldPlay, onReady, onFa
   useEffect(() => {
     const video = ref.current;
     if (!video || !ready) return;
-    const play = shouldPlay && !offstage(video);
+    const play = shouldPlay && appActive && !offstage(video);
     if (play && video.paused) video.play().catch(() => undefined);
     else if (!play && !video.paused) video.pause();
   });

@@ -1,6 +1,8 @@
 import {
   LoadFailureBoundary,
   retryableLazy,
+  showErrorSnackBar,
+  useOverlays,
   useStillShown,
   ZaviraButton,
   ZaviraIconButton,
@@ -8,6 +10,8 @@ import {
 } from '@zavira/design-system';
 import { type ReactNode, Suspense, useMemo, useRef } from 'react';
 import type { CardLookup } from '../../../core/api/card-lookup';
+import { loadCallModule } from '../../../core/api/load-call-module';
+import { loadOnce } from '../../../core/load-once';
 import { usePageStack } from '../../../core/routing/page-stack';
 import { useServices } from '../../../core/services';
 import { useSessionUserId } from '../../../core/session/session-provider';
@@ -20,13 +24,14 @@ import { CardPageLayout } from '../layout/CardPageLayout';
 import { ArrivalGlow } from './ArrivalGlow';
 import { arrivalFaceTransform, arrivalOf, flipOf, staggeredEntrance } from './entrance';
 import styles from './public-card.module.css';
-import { startSignUpFromCard } from './public-card-actions';
 import { useEntrance } from './use-entrance';
 
 // A signed-in visitor's actions are code of their own: a stranger opening a link never downloads them.
 const VisitorActions = retryableLazy(() =>
   import('./VisitorActions').then((module) => module.VisitorActions),
 );
+// So is a stranger's sign-up from the card: it loads with the press.
+const signUpCode = loadOnce(() => import('./sign-up-from-card'));
 
 export interface PublicCardScreenProps {
   readonly lookup: CardLookup;
@@ -39,6 +44,7 @@ export interface PublicCardScreenProps {
 export function PublicCardScreen({ lookup, shareToken, returnPath }: PublicCardScreenProps) {
   const card = lookup.profile;
   const services = useServices();
+  const overlays = useOverlays();
   const stack = usePageStack();
   const stillShown = useStillShown();
   const signingUp = useRef(false);
@@ -52,8 +58,11 @@ export function PublicCardScreen({ lookup, shareToken, returnPath }: PublicCardS
     if (signingUp.current) return;
     signingUp.current = true;
     try {
+      const { startSignUpFromCard } = await loadCallModule(signUpCode);
       await startSignUpFromCard(services, card, shareToken, returnPath);
       if (stillShown()) stack.go('/welcome');
+    } catch (failure) {
+      if (stillShown()) showErrorSnackBar(overlays, failure);
     } finally {
       signingUp.current = false;
     }
@@ -93,7 +102,7 @@ export function PublicCardScreen({ lookup, shareToken, returnPath }: PublicCardS
         </Suspense>
       </LoadFailureBoundary>
     );
-  }, [signedIn, card, services, stack, shareToken, returnPath]);
+  }, [signedIn, card, services, overlays, stack, shareToken, returnPath]);
 
   return (
     <div

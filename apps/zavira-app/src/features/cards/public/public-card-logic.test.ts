@@ -5,8 +5,9 @@ import { CardProfile } from '../../../models/card-profile';
 import { OnboardingDraft } from '../../../models/onboarding-draft';
 import { connectLabels, connectState } from './connect-state';
 import { arrivalFaceTransform, arrivalOf, entranceProgress, flipOf, staggeredEntrance } from './entrance';
-import { publicCardReturnPath, startSignUpFromCard } from './public-card-actions';
+import { publicCardReturnPath } from './public-card-actions';
 import { publicCardFailure } from './public-card-failure';
+import { startSignUpFromCard } from './sign-up-from-card';
 
 describe('connect button', () => {
   it.each<[string | null, string | null, boolean, string]>([
