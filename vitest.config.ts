@@ -15,7 +15,7 @@ export default defineConfig({
           name: 'design-system',
           root: 'packages/design-system',
           environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}'],
+          include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
           setupFiles: ['../../vitest.setup.ts'],
           css: { modules: { classNameStrategy: 'non-scoped' } },
         },

@@ -2,7 +2,8 @@
 // React, React DOM or React Router, library code only the tests use, or a browser-test hook or page, or when
 // its page's head script is not allowed by its hash alone or not placed below the fonts and stylesheets, or
 // when the entry or the first screens' code lacks the eager-compile hint, or when the entry imports
-// another file before it runs. Run after
+// another file before it runs, or when it ships a font file of the font package whole instead of the
+// kit's cut. Run after
 // `npm run build`; another build folder may be given.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,6 +12,7 @@ import { headScriptFaults } from './built-head-script.mjs';
 import { developmentCodeIn } from './development-markers.mjs';
 import { staticImportsOf } from './entry-imports.mjs';
 import { testHooksIn, testPagePath } from './test-hooks.mjs';
+import { uncutFontsIn } from './uncut-fonts.mjs';
 import { unshippedLibraryCodeIn } from './unshipped-library-code.mjs';
 
 // As the build writes it (apps/zavira-app/build/eager-compile.ts).
@@ -77,7 +79,11 @@ for (const chunk of firstScreenCode) {
     console.error(`check-production-build: ${chunk} does not start with ${eagerCompileHint}`);
   }
 }
+for (const font of uncutFontsIn(join(dist, 'assets'))) {
+  failed = true;
+  console.error(`check-production-build: assets/${font} is the font package's own file, not the kit's cut`);
+}
 if (failed) process.exit(1);
 console.log(
-  `check-production-build: ${chunks.length} chunks, no development code of React, React DOM or React Router, no test-only library code, no test hooks or pages, an entry that imports no other file, the head script allowed by its hash alone and placed below the fonts and stylesheets, ${firstScreenCode.size} files of first-screen code compiled as they stream in`,
+  `check-production-build: ${chunks.length} chunks, no development code of React, React DOM or React Router, no test-only library code, no test hooks or pages, an entry that imports no other file, the head script allowed by its hash alone and placed below the fonts and stylesheets, ${firstScreenCode.size} files of first-screen code compiled as they stream in, the fonts cut`,
 );

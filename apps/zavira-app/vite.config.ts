@@ -4,7 +4,11 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 // A relative path: the config loader bundles it, while a package import would be loaded as untranspiled TypeScript.
-import { preloadKitFonts, zaviraKitVitePlugins } from '../../packages/design-system/vite-plugins.ts';
+import {
+  preloadKitFonts,
+  subsetKitFonts,
+  zaviraKitVitePlugins,
+} from '../../packages/design-system/vite-plugins.ts';
 import { contentSecurityPolicyPlugin } from './build/content-security-policy.ts';
 import { eagerCompilePlugin } from './build/eager-compile.ts';
 import { earlyCardRequestScript } from './build/early-card-request.ts';
@@ -47,6 +51,7 @@ export default defineConfig(({ command, mode }) => ({
     react(),
     reactRouterTreeShakingPlugin(),
     ...zaviraKitVitePlugins(),
+    subsetKitFonts(),
     // The first text of the entry screens (a card's name, the welcome title and its body) is Cyrillic,
     // and its spaces, digits and punctuation are drawn from the Latin face.
     preloadKitFonts(['cyrillic', 'latin']),

@@ -1,5 +1,6 @@
 import type { PluginOption } from 'vite';
 import svgr from 'vite-plugin-svgr';
+import { writeInterSubsets } from './build/inter-subsets.ts';
 import { fontPreloadLinks } from './src/theme/font-preload.ts';
 
 /**
@@ -9,6 +10,21 @@ import { fontPreloadLinks } from './src/theme/font-preload.ts';
  */
 export function zaviraKitVitePlugins(): PluginOption[] {
   return [svgr({ include: '**/*.svg?react', svgrOptions: { svgProps: { fill: 'currentColor' } } })];
+}
+
+/**
+ * Draws the kit's font faces from Inter cut to what the app can draw (build/inter-subsets.ts)
+ * rather than from the font package's whole files, in builds and on the development server alike;
+ * the font stylesheet keeps naming the package's files.
+ */
+export function subsetKitFonts(): PluginOption {
+  return {
+    name: 'zavira-subset-kit-fonts',
+    async config() {
+      const files = await writeInterSubsets();
+      return { resolve: { alias: files.map(({ source, file }) => ({ find: source, replacement: file })) } };
+    },
+  };
 }
 
 /**

@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { onBrandFor, ZaviraColors, zaviraColorTokens } from '../src/theme/colors';
+import { interSourcePath, interSubsets, interWeights } from '../src/theme/font-css';
 import { expect, openFixture, rgb, test } from './kit-test';
 
 const background = (page: import('@playwright/test').Page, token: string) =>
@@ -53,4 +56,95 @@ test('sets text in Inter, its Cyrillic subset included', async ({ page }) => {
     ),
     JSON.stringify(loaded),
   ).toBe(true);
+});
+
+test('draws every letter of its Inter faces as the font package its own files do', async ({ page }) => {
+  // The package's files, served beside the gallery, drawn next to the faces the kit ships.
+  const require = createRequire(import.meta.url);
+  const sources = new Map(
+    interSubsets.map((subset) => [
+      `/inter-source/${subset.name}.woff2`,
+      readFileSync(require.resolve(interSourcePath(subset))),
+    ]),
+  );
+  await page.route('**/inter-source/*.woff2', (route) =>
+    route.fulfill({ body: sources.get(new URL(route.request().url()).pathname), contentType: 'font/woff2' }),
+  );
+  await openFixture(page, 'tokens');
+  const drawn = await page.evaluate(
+    async ({ subsets, weights }) => {
+      const letters = subsets
+        .flatMap(({ unicodeRange }) =>
+          unicodeRange.split(',').flatMap((part) => {
+            const [first = '', last] = part.trim().slice(2).split('-');
+            const points: number[] = [];
+            for (let point = Number.parseInt(first, 16); point <= Number.parseInt(last ?? first, 16); point++)
+              points.push(point);
+            return points;
+          }),
+        )
+        .map((point) => String.fromCodePoint(point))
+        .filter((letter) => !/\p{Cc}/u.test(letter));
+      for (const { name, unicodeRange } of subsets)
+        document.fonts.add(
+          new FontFace('Inter source', `url(/inter-source/${name}.woff2)`, {
+            weight: '400 700',
+            unicodeRange,
+          }),
+        );
+      const text = letters.join('');
+      for (const weight of weights)
+        for (const family of ['Inter', '"Inter source"'])
+          await document.fonts.load(`${weight} 16px ${family}`, text);
+      const faces = [...document.fonts].map((face) => `${face.family.replace(/"/g, '')} ${face.status}`);
+      // Widths as laid out, of the whole text and of each letter alone, at each weight, with proportional and tabular figures.
+      const widthFaults: string[] = [];
+      for (const weight of weights)
+        for (const figures of ['normal', 'tabular-nums'])
+          for (const sample of [text, ...letters, 'AVATAR To 12:30 A-B -> Ёлка Ты Уу']) {
+            const width = (family: string) => {
+              const span = document.createElement('span');
+              span.style.cssText = `white-space:pre;font:${weight} 40px ${family};font-variant-numeric:${figures}`;
+              span.textContent = sample;
+              document.body.append(span);
+              const { width: laidOut } = span.getBoundingClientRect();
+              span.remove();
+              return laidOut;
+            };
+            if (width('Inter') !== width('"Inter source"'))
+              widthFaults.push(`${weight} ${figures} ${JSON.stringify(sample.slice(0, 20))}`);
+          }
+      // Pixels at the default weight, where the outlines are the font's own, 40 letters at a time.
+      const canvas = document.createElement('canvas');
+      canvas.width = 1600;
+      canvas.height = 60;
+      const context = canvas.getContext('2d', { willReadFrequently: true });
+      const pixelFaults: string[] = [];
+      for (let start = 0; context && start < letters.length; start += 40) {
+        const line = letters.slice(start, start + 40).join('');
+        const pixels = (family: string) => {
+          context.clearRect(0, 0, canvas.width, canvas.height);
+          context.font = `400 30px ${family}`;
+          context.fillText(line, 4, 40);
+          return context.getImageData(0, 0, canvas.width, canvas.height).data;
+        };
+        const [shipped, source] = [pixels('Inter'), pixels('"Inter source"')];
+        if (shipped.some((value, index) => value !== source[index])) pixelFaults.push(line);
+      }
+      return { faces, letters: letters.length, widthFaults, pixelFaults };
+    },
+    {
+      subsets: interSubsets.map(({ name, unicodeRange }) => ({ name, unicodeRange })),
+      weights: interWeights(),
+    },
+  );
+  expect(drawn.faces.sort()).toEqual([
+    'Inter loaded',
+    'Inter loaded',
+    'Inter source loaded',
+    'Inter source loaded',
+  ]);
+  expect(drawn.letters).toBeGreaterThan(300);
+  expect(drawn.widthFaults).toEqual([]);
+  expect(drawn.pixelFaults).toEqual([]);
 });

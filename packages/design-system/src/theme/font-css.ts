@@ -1,10 +1,10 @@
-import { zaviraTypeScale } from './type-scale';
+import { zaviraTypeScale } from './type-scale.ts';
 
 /**
  * The subsets of Inter the kit ships, each with the letters it draws; any other letter is drawn by
  * the fallback font. They are declared in this order.
  */
-const interSubsets = [
+export const interSubsets = [
   { name: 'cyrillic', unicodeRange: 'U+0301, U+0400-045F, U+0490-0491, U+04B0-04B1, U+2116' },
   {
     name: 'latin',
@@ -24,6 +24,11 @@ function weightRange(): string {
   return `${weights[0]} ${weights[weights.length - 1]}`;
 }
 
+/** The font package's file of a subset, as the stylesheet names it. */
+export function interSourcePath(subset: (typeof interSubsets)[number]): string {
+  return `@fontsource-variable/inter/files/inter-${subset.name}-wght-normal.woff2`;
+}
+
 /** One variable file per subset draws every weight. */
 function fontFace(subset: (typeof interSubsets)[number]): string {
   const lines = [
@@ -31,7 +36,7 @@ function fontFace(subset: (typeof interSubsets)[number]): string {
     'font-style: normal;',
     'font-display: swap;',
     `font-weight: ${weightRange()};`,
-    `src: url("@fontsource-variable/inter/files/inter-${subset.name}-wght-normal.woff2") format("woff2-variations");`,
+    `src: url("${interSourcePath(subset)}") format("woff2-variations");`,
     `unicode-range: ${subset.unicodeRange};`,
   ];
   return `@font-face {\n${lines.map((line) => `  ${line}`).join('\n')}\n}`;
@@ -42,7 +47,8 @@ function fontFace(subset: (typeof interSubsets)[number]): string {
  * weight the type scale uses (two downloads instead of one per subset and weight). "swap" draws
  * text at once and lays it out again in Inter when a face arrives late; the Cyrillic face of the
  * first text is preloaded, so it is normally there before that text is drawn and nothing moves.
- * `fonts.generated.css` is this text (`npm run tokens -w packages/design-system`).
+ * `fonts.generated.css` is this text (`npm run tokens -w packages/design-system`); a build draws
+ * the files it names cut to their faces (`subsetKitFonts()` in the kit's vite-plugins.ts).
  */
 export function buildFontCss(): string {
   return [
