@@ -16,6 +16,7 @@ import { firstScreenChunksPlugin } from './build/first-screen-chunks.ts';
 import { keptOutOfEntryPlugin } from './build/kept-out-of-entry.ts';
 import { reactRouterTreeShakingPlugin } from './build/react-router-tree-shaking.ts';
 import { routePreloadPlugin } from './build/route-preload.ts';
+import { unusedQueryPartsPlugin } from './build/unused-query-parts.ts';
 
 // The development API's address; `npm start` and the browser-test harness set it.
 const devApiTarget = process.env.ZAVIRA_DEV_API_URL ?? 'http://127.0.0.1:8787';
@@ -50,6 +51,8 @@ export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
     reactRouterTreeShakingPlugin(),
+    // The query client without mutations and infinite queries, which no screen uses.
+    unusedQueryPartsPlugin(),
     ...zaviraKitVitePlugins(),
     subsetKitFonts(),
     // The first text of the entry screens (a card's name, the welcome title and its body) is Cyrillic,

@@ -1,0 +1,187 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import {
+  focusManager,
+  type MutationCache as LibraryMutationCache,
+  MutationObserver,
+  onlineManager,
+  QueryClient,
+} from '@tanstack/react-query';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MutationCache, noMutationsMessage } from './query-stand-ins/empty-mutation-cache';
+import { infiniteQueryBehavior, noInfiniteQueriesMessage } from './query-stand-ins/no-infinite-queries';
+import { queryStandInFor, queryStandIns, unusedQueryPartsPlugin } from './unused-query-parts';
+
+const [mutationStandIn, infiniteStandIn] = queryStandIns.map((entry) => entry.standIn);
+const core = '/repo/node_modules/@tanstack/query-core/build/modern';
+
+describe('queryStandInFor', () => {
+  it.each([
+    { source: './mutationCache.js', importer: `${core}/queryClient.js`, standIn: mutationStandIn },
+    { source: './infiniteQueryBehavior.js', importer: `${core}/query.js`, standIn: infiniteStandIn },
+    // Windows paths, as the bundler may give them.
+    {
+      source: './mutationCache.js',
+      importer: 'C:\\repo\\node_modules\\@tanstack\\query-core\\build\\modern\\queryClient.js',
+      standIn: mutationStandIn,
+    },
+    // The library's own exports of these parts, and every other import, stay as they are.
+    { source: './mutationCache.js', importer: `${core}/index.js`, standIn: null },
+    { source: './infiniteQueryBehavior.js', importer: `${core}/infiniteQueryObserver.js`, standIn: null },
+    { source: './queryCache.js', importer: `${core}/queryClient.js`, standIn: null },
+    { source: './mutationCache.js', importer: '/repo/src/queryClient.js', standIn: null },
+    { source: './mutationCache.js', importer: undefined, standIn: null },
+  ])('$source from $importer', ({ source, importer, standIn }) => {
+    expect(queryStandInFor(source, importer)).toBe(standIn);
+  });
+});
+
+describe('unusedQueryPartsPlugin', () => {
+  type Hook = (this: { error(message: string): never }, ...args: unknown[]) => unknown;
+  const run = (
+    plugin: ReturnType<typeof unusedQueryPartsPlugin>,
+    name: 'buildStart' | 'resolveId' | 'buildEnd',
+    ...args: unknown[]
+  ) =>
+    (plugin[name] as Hook).call(
+      {
+        error(message: string): never {
+          throw new Error(message);
+        },
+      },
+      ...args,
+    );
+
+  it('fails a build in which the library no longer imports a part, and passes once both are met', () => {
+    const plugin = unusedQueryPartsPlugin();
+    run(plugin, 'buildStart');
+    expect(run(plugin, 'resolveId', './mutationCache.js', `${core}/queryClient.js`)).toBe(mutationStandIn);
+    expect(() => run(plugin, 'buildEnd')).toThrow(/infinite queries/);
+    expect(run(plugin, 'resolveId', './infiniteQueryBehavior.js', `${core}/query.js`)).toBe(infiniteStandIn);
+    expect(() => run(plugin, 'buildEnd')).not.toThrow();
+    // A second build starts over.
+    run(plugin, 'buildStart');
+    expect(() => run(plugin, 'buildEnd')).toThrow(/the mutation cache.*infinite queries/);
+  });
+
+  it('says nothing more when the build failed anyway', () => {
+    const plugin = unusedQueryPartsPlugin();
+    run(plugin, 'buildStart');
+    expect(() => run(plugin, 'buildEnd', new Error('syntax'))).not.toThrow();
+  });
+});
+
+// The build puts the stand-in where the library's class is; here the client is handed one.
+const clientOverStandIn = () =>
+  new QueryClient({ mutationCache: new MutationCache() as unknown as LibraryMutationCache });
+
+describe('the query client over the empty mutation cache', () => {
+  afterEach(() => {
+    focusManager.setFocused(undefined);
+    onlineManager.setOnline(true);
+  });
+
+  it('mounts, refocuses, reconnects, counts and clears as with no mutation made', async () => {
+    const client = clientOverStandIn();
+    client.mount();
+    focusManager.setFocused(false);
+    focusManager.setFocused(true);
+    onlineManager.setOnline(false);
+    onlineManager.setOnline(true);
+    await expect(client.resumePausedMutations()).resolves.toBeUndefined();
+    expect(client.isMutating()).toBe(0);
+    expect(client.getMutationCache().getAll()).toEqual([]);
+    expect(client.getMutationCache().find({ mutationKey: ['x'] })).toBeUndefined();
+    client.setQueryData(['card'], 'Анна');
+    client.clear();
+    expect(client.getQueryData(['card'])).toBeUndefined();
+    client.unmount();
+  });
+
+  it('refuses to make a mutation, so that a first use of one shows', () => {
+    const client = clientOverStandIn();
+    const observer = new MutationObserver(client, { mutationFn: async () => 'done' });
+    expect(() => observer.mutate()).toThrow(noMutationsMessage);
+  });
+
+  it('passes its events to its listeners until they leave', () => {
+    const cache = new MutationCache();
+    const seen: string[] = [];
+    const leave = cache.subscribe((event) => seen.push(event.type));
+    expect(cache.hasListeners()).toBe(true);
+    cache.notify({ type: 'removed' } as Parameters<MutationCache['notify']>[0]);
+    leave();
+    cache.notify({ type: 'removed' } as Parameters<MutationCache['notify']>[0]);
+    expect(seen).toEqual(['removed']);
+    expect(cache.hasListeners()).toBe(false);
+  });
+
+  it('refuses infinite paging', () => {
+    expect(() => infiniteQueryBehavior()).toThrow(noInfiniteQueriesMessage);
+  });
+});
+
+// The stand-ins hold only while no code of the app or the kit makes a mutation or an infinite query.
+const appRoot = join(import.meta.dirname, '..');
+const sourceRoots = [join(appRoot, 'src'), join(appRoot, '../../packages/design-system/src')];
+const unusedExports = new Set([
+  'useMutation',
+  'useMutationState',
+  'useIsMutating',
+  'MutationObserver',
+  'mutationOptions',
+  'useInfiniteQuery',
+  'useSuspenseInfiniteQuery',
+  'usePrefetchInfiniteQuery',
+  'InfiniteQueryObserver',
+  'infiniteQueryOptions',
+  'HydrationBoundary',
+  'hydrate',
+]);
+const libraryImport = /import\s*\{([^}]*)\}\s*from\s*'@tanstack\/(?:react-query|query-core)'/g;
+const unusedClientCalls = /\.(fetchInfiniteQuery|prefetchInfiniteQuery|ensureInfiniteQueryData)\(/;
+
+/** Whether `code` takes a part of the query library that the builds leave out. */
+function usesUnusedPart(code: string): boolean {
+  const imported = [...code.matchAll(libraryImport)].flatMap((match) =>
+    (match[1] ?? '').split(',').map((name) =>
+      name
+        .replace(/^\s*type\s+/, '')
+        .split(/\s+as\s+/)[0]
+        ?.trim(),
+    ),
+  );
+  return (
+    imported.some((name) => name !== undefined && unusedExports.has(name)) || unusedClientCalls.test(code)
+  );
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.(ts|tsx)$/.test(entry.name) ? [path] : [];
+  });
+}
+
+describe('the app and the kit', () => {
+  it.each([
+    { code: "import { useMutation } from '@tanstack/react-query';", uses: true },
+    {
+      code: "import { type QueryClient, useInfiniteQuery as pages } from '@tanstack/react-query';",
+      uses: true,
+    },
+    { code: "import { useQuery } from '@tanstack/react-query';", uses: false },
+    { code: 'const observer = new MutationObserver(() => {});', uses: false },
+    { code: 'await client.fetchInfiniteQuery(options);', uses: true },
+  ])('tell a use of the left-out parts: $code', ({ code, uses }) => {
+    expect(usesUnusedPart(code)).toBe(uses);
+  });
+
+  it('make no mutation and no infinite query through the query client', () => {
+    const files = sourceRoots.flatMap(sourceFiles);
+    expect(files.length).toBeGreaterThan(100);
+    const users = files.filter((file) => usesUnusedPart(readFileSync(file, 'utf8')));
+    expect(users).toEqual([]);
+  });
+});
