@@ -7,13 +7,25 @@ import {
   onlineManager,
   QueryClient,
 } from '@tanstack/react-query';
+import { renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+// The library's own helpers, to hold the stand-in's answers against.
+import * as libraryErrorBoundaries from '../../../node_modules/@tanstack/react-query/build/modern/errorBoundaryUtils.js';
+import * as libraryRestoring from '../../../node_modules/@tanstack/react-query/build/modern/IsRestoringProvider.js';
+import * as libraryResetBoundary from '../../../node_modules/@tanstack/react-query/build/modern/QueryErrorResetBoundary.js';
+import * as librarySuspense from '../../../node_modules/@tanstack/react-query/build/modern/suspense.js';
+import { createAppQueryClient } from '../src/app/services';
 import { MutationCache, noMutationsMessage } from './query-stand-ins/empty-mutation-cache';
 import { infiniteQueryBehavior, noInfiniteQueriesMessage } from './query-stand-ins/no-infinite-queries';
+import * as plain from './query-stand-ins/plain-queries';
 import { queryStandInFor, queryStandIns, unusedQueryPartsPlugin } from './unused-query-parts';
 
-const [mutationStandIn, infiniteStandIn] = queryStandIns.map((entry) => entry.standIn);
+// The mutation cache's, infinite paging's, and the one the query hook's helpers share.
+const [mutationStandIn, infiniteStandIn, plainQueriesStandIn] = [0, 1, 2].map(
+  (index) => queryStandIns[index]?.standIn,
+);
 const core = '/repo/node_modules/@tanstack/query-core/build/modern';
+const hook = '/repo/node_modules/@tanstack/react-query/build/modern';
 
 describe('queryStandInFor', () => {
   it.each([
@@ -25,6 +37,13 @@ describe('queryStandInFor', () => {
       importer: 'C:\\repo\\node_modules\\@tanstack\\query-core\\build\\modern\\queryClient.js',
       standIn: mutationStandIn,
     },
+    ...[
+      './suspense.js',
+      './errorBoundaryUtils.js',
+      './QueryErrorResetBoundary.js',
+      './IsRestoringProvider.js',
+    ].map((source) => ({ source, importer: `${hook}/useBaseQuery.js`, standIn: plainQueriesStandIn })),
+    { source: './suspense.js', importer: `${hook}/useQueries.js`, standIn: null },
     // The library's own exports of these parts, and every other import, stay as they are.
     { source: './mutationCache.js', importer: `${core}/index.js`, standIn: null },
     { source: './infiniteQueryBehavior.js', importer: `${core}/infiniteQueryObserver.js`, standIn: null },
@@ -52,12 +71,18 @@ describe('unusedQueryPartsPlugin', () => {
       ...args,
     );
 
-  it('fails a build in which the library no longer imports a part, and passes once both are met', () => {
+  it('fails a build in which the library no longer imports a part, and passes once each is met', () => {
     const plugin = unusedQueryPartsPlugin();
     run(plugin, 'buildStart');
     expect(run(plugin, 'resolveId', './mutationCache.js', `${core}/queryClient.js`)).toBe(mutationStandIn);
     expect(() => run(plugin, 'buildEnd')).toThrow(/infinite queries/);
     expect(run(plugin, 'resolveId', './infiniteQueryBehavior.js', `${core}/query.js`)).toBe(infiniteStandIn);
+    const [lastHelper, ...otherHelpers] = queryStandIns.slice(2);
+    for (const { source, importer } of otherHelpers)
+      run(plugin, 'resolveId', source, `/repo/node_modules/${importer}`);
+    // The query hook's helpers share one stand-in, and each import of them counts on its own.
+    expect(() => run(plugin, 'buildEnd')).toThrow(`${lastHelper?.part} (`);
+    run(plugin, 'resolveId', lastHelper?.source, `/repo/node_modules/${lastHelper?.importer}`);
     expect(() => run(plugin, 'buildEnd')).not.toThrow();
     // A second build starts over.
     run(plugin, 'buildStart');
@@ -121,6 +146,47 @@ describe('the query client over the empty mutation cache', () => {
   });
 });
 
+describe("the query hook's helpers for the app's queries", () => {
+  // The app's client defaults and a provider's options, as the hook defaults them.
+  const client = createAppQueryClient();
+  const options = client.defaultQueryOptions({ queryKey: ['card', 'anna'], queryFn: async () => 'Анна' });
+  const query = client.getQueryCache().build(client, options);
+  const boundary = renderHook(() => libraryResetBoundary.useQueryErrorResetBoundary()).result.current;
+  const results = [
+    { isPending: true, isError: false, isFetching: true, data: undefined, error: null },
+    { isPending: false, isError: false, isFetching: false, data: 'Анна', error: null },
+    { isPending: false, isError: true, isFetching: false, data: undefined, error: new Error('410') },
+    { isPending: false, isError: true, isFetching: false, data: 'Анна', error: new Error('offline') },
+  ] as const;
+
+  it.each(results)('answer as the library does for a result %o', (result) => {
+    const params = {
+      result,
+      errorResetBoundary: boundary,
+      throwOnError: options.throwOnError,
+      query,
+      suspense: options.suspense,
+    };
+    expect(plain.getHasError()).toBe(Boolean(libraryErrorBoundaries.getHasError(params as never)));
+    expect(plain.shouldSuspend()).toBe(
+      Boolean(librarySuspense.shouldSuspend(options as never, result as never)),
+    );
+  });
+
+  it('leave the options as the library does, and are never restoring or reset', () => {
+    const before = { ...options };
+    const byLibrary = { ...options };
+    libraryErrorBoundaries.ensurePreventErrorBoundaryRetry(byLibrary as never, boundary, query);
+    librarySuspense.ensureSuspenseTimers(byLibrary as never);
+    plain.ensurePreventErrorBoundaryRetry();
+    plain.ensureSuspenseTimers();
+    expect(byLibrary).toEqual(before);
+    expect(renderHook(() => libraryRestoring.useIsRestoring()).result.current).toBe(plain.useIsRestoring());
+    expect(boundary.isReset()).toBe(plain.useQueryErrorResetBoundary().isReset());
+    expect(() => plain.fetchOptimistic()).toThrow(plain.noSuspenseMessage);
+  });
+});
+
 // The stand-ins hold only while no code of the app or the kit makes a mutation or an infinite query.
 const appRoot = join(import.meta.dirname, '..');
 const sourceRoots = [join(appRoot, 'src'), join(appRoot, '../../packages/design-system/src')];
@@ -137,9 +203,17 @@ const unusedExports = new Set([
   'infiniteQueryOptions',
   'HydrationBoundary',
   'hydrate',
+  'useSuspenseQuery',
+  'useSuspenseQueries',
+  'QueryErrorResetBoundary',
+  'useQueryErrorResetBoundary',
+  'IsRestoringProvider',
+  'useIsRestoring',
 ]);
 const libraryImport = /import\s*\{([^}]*)\}\s*from\s*'@tanstack\/(?:react-query|query-core)'/g;
 const unusedClientCalls = /\.(fetchInfiniteQuery|prefetchInfiniteQuery|ensureInfiniteQueryData)\(/;
+// Query options that make the hook suspend or throw a query's error to an error boundary.
+const unusedQueryOptions = /\b(throwOnError|experimental_prefetchInRender)\b|\bsuspense\s*:/;
 
 /** Whether `code` takes a part of the query library that the builds leave out. */
 function usesUnusedPart(code: string): boolean {
@@ -152,7 +226,9 @@ function usesUnusedPart(code: string): boolean {
     ),
   );
   return (
-    imported.some((name) => name !== undefined && unusedExports.has(name)) || unusedClientCalls.test(code)
+    imported.some((name) => name !== undefined && unusedExports.has(name)) ||
+    unusedClientCalls.test(code) ||
+    unusedQueryOptions.test(code)
   );
 }
 
@@ -174,11 +250,15 @@ describe('the app and the kit', () => {
     { code: "import { useQuery } from '@tanstack/react-query';", uses: false },
     { code: 'const observer = new MutationObserver(() => {});', uses: false },
     { code: 'await client.fetchInfiniteQuery(options);', uses: true },
+    { code: 'queryOptions({ queryKey, queryFn, throwOnError: true })', uses: true },
+    { code: 'queryOptions({ queryKey, queryFn, suspense: true })', uses: true },
+    { code: "import { useSuspenseQuery } from '@tanstack/react-query';", uses: true },
+    { code: '<Suspense fallback={null}>', uses: false },
   ])('tell a use of the left-out parts: $code', ({ code, uses }) => {
     expect(usesUnusedPart(code)).toBe(uses);
   });
 
-  it('make no mutation and no infinite query through the query client', () => {
+  it('make no mutation, no infinite query and no suspending or throwing query through the query library', () => {
     const files = sourceRoots.flatMap(sourceFiles);
     expect(files.length).toBeGreaterThan(100);
     const users = files.filter((file) => usesUnusedPart(readFileSync(file, 'utf8')));
