@@ -21,9 +21,10 @@ export function onAppActiveChange(onChange: (active: boolean) => void): () => vo
   };
 }
 
-/** Whether the app is in the foreground; true when the caller is created. */
+/** Whether the app is in the foreground, from the page's visibility when the caller is created. */
 export function useAppActive(): boolean {
-  const [active, setActive] = useState(true);
+  // A caller made while the app is hidden (a player whose code arrived in the background) starts inactive.
+  const [active, setActive] = useState(() => document.visibilityState !== 'hidden');
   useEffect(() => onAppActiveChange(setActive), []);
   return active;
 }
