@@ -51,7 +51,8 @@ export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
     reactRouterTreeShakingPlugin(),
-    // The query client without mutations and infinite queries, which no screen uses.
+    // The query client without mutations, queries without infinite paging, and the query hook without
+    // suspense, error boundaries and restoring, none of which any screen uses.
     unusedQueryPartsPlugin(),
     ...zaviraKitVitePlugins(),
     subsetKitFonts(),
@@ -123,7 +124,7 @@ export default defineConfig(({ command, mode }) => ({
   },
   // The module preload polyfill only speeds up Safari before 17 and Firefox before 115 (the phone's
   // WebView and every other browser that runs es2022 preload modules themselves); it loads nothing they need.
-  // Six characters of hash (36 bits; the bundler keeps names unique within a build) rather than eight:
+  // Seven characters of hash (42 bits; the bundler keeps names unique within a build) rather than eight:
   // the entry lists the files of every on-demand load, so each name's length is paid on every first screen.
   build: {
     target: 'es2022',
