@@ -25,7 +25,11 @@ export function onAppActiveChange(onChange: (active: boolean) => void): () => vo
 export function useAppActive(): boolean {
   // A caller made while the app is hidden (a player whose code arrived in the background) starts inactive.
   const [active, setActive] = useState(() => document.visibilityState !== 'hidden');
-  useEffect(() => onAppActiveChange(setActive), []);
+  useEffect(() => {
+    // The page may have been hidden or shown between the render and this subscription.
+    setActive(document.visibilityState !== 'hidden');
+    return onAppActiveChange(setActive);
+  }, []);
   return active;
 }
 
