@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { seriousViolationsWithin } from '../../../packages/design-system/e2e/axe';
-import { emptyTheme } from './cards-api';
+import { cardsApi, emptyTheme } from './cards-api';
 import { expect, test } from './fixtures';
-import { afterFrames } from './frames';
+import { afterFrames, firstFrameIcons, recordFirstFrameIcons } from './frames';
 import { holdRequests } from './held-requests';
 import { registerPerson, shareToken, signInAsPerson, type TestPerson } from './people';
 
@@ -394,6 +394,40 @@ test('the face, its rings and the page background are drawn once, for their laid
     }
   }
 });
+
+for (const visitor of ['signed out', 'a signed-in visitor'] as const) {
+  test(`the glyphs of channels and blocks are drawn in the first frame that shows the card, for ${visitor}`, async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const card = await (await cardsApi(request, devApi)).createCard({ displayName: 'Глафира Сразу' });
+    for (const [type, value] of [
+      ['phone', '+7 900 123-45-67'],
+      ['email', 'glafira@example.com'],
+      ['website', 'https://glafira.example.com'],
+    ] as const) {
+      await card.addChannel(type, value);
+    }
+    await card.setBlocks([
+      { type: 'text', text: 'Обо мне' },
+      { type: 'list', title: 'Услуги', items: [{ title: 'Аудит', text: '', value: 'от 15 000 ₽' }] },
+    ]);
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    if (visitor === 'a signed-in visitor') {
+      const person = await registerPerson(request, devApi, 'Гость Сразу');
+      await page.goto('/welcome');
+      await signInAsPerson(page, person);
+      await expect(page).toHaveURL(/\/card$/);
+    }
+    await recordFirstFrameIcons(page, '[data-screen="PublicCardScreen"]', 'Глафира Сразу');
+    await page.goto(`/p/${card.handle}`);
+    const icons = await firstFrameIcons(page);
+    expect(icons.filter((icon) => icon.host === 'Скопировать')).toHaveLength(3);
+    expect(icons.filter((icon) => icon.host === 'list').length).toBeGreaterThan(0);
+    expect(icons.filter((icon) => !icon.drawn)).toEqual([]);
+  });
+}
 
 test('reduced motion shows the final state at once', async ({ page, request, devApi }) => {
   const owner = await registerPerson(request, devApi, 'Тихон Спокойный');

@@ -1,7 +1,7 @@
 import { useTextScale, ZaviraIcon, zaviraTypeClass } from '@zavira/design-system';
 import { Fragment } from 'react';
 import type { BlockItem, ContentBlock } from '../../../models/content-block';
-import { bulletIcon, kitIcons } from '../common/card-icons';
+import { bulletIcon, kitIcons, listIcon } from '../common/card-icons';
 import { BlockPanel } from './BlockPanel';
 import { blockPanelTitle, listRowsStacked } from './block-layout';
 import styles from './blocks.module.css';
@@ -42,7 +42,7 @@ export function ListBlockView({ block }: { readonly block: ContentBlock }) {
   const menu = block.type === 'menu';
   const stacked = listRowsStacked(useTextScale());
   return (
-    <BlockPanel icon={menu ? kitIcons.menu : kitIcons.list} title={blockPanelTitle(block)}>
+    <BlockPanel icon={menu ? kitIcons.menu : listIcon} title={blockPanelTitle(block)}>
       {block.text !== '' && (
         <>
           <p className={`${zaviraTypeClass('bodyMedium')} ${styles.text} ${styles.muted}`}>{block.text}</p>

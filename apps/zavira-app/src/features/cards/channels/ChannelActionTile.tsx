@@ -11,7 +11,7 @@ import type { ReactNode } from 'react';
 import { openExternal } from '../../../core/platform/external-links';
 import { ChannelType } from '../../../models/channel-type';
 import type { ContactChannel } from '../../../models/contact-channel';
-import { kitIcons, openIcon, phoneIcon } from '../common/card-icons';
+import { copyIcon, openIcon, phoneIcon } from '../common/card-icons';
 import { channelActionLabel, channelLaunchUri } from './channel-launch';
 import { channelTypeIcon } from './channel-type-icon';
 
@@ -56,12 +56,7 @@ export function ChannelActionTile({ channel, title, trailing }: ChannelActionTil
   };
 
   const copyButton = (
-    <ZaviraIconButton
-      icon={kitIcons.copy}
-      iconSize={20}
-      tooltip="Скопировать"
-      onPressed={() => void copy()}
-    />
+    <ZaviraIconButton icon={copyIcon} iconSize={20} tooltip="Скопировать" onPressed={() => void copy()} />
   );
   return (
     <ZaviraChannelRow
