@@ -209,7 +209,11 @@ test.describe('saving the card editor', () => {
     await field(page, 'Чем занимаетесь').fill('Первое');
     await page.getByRole('button', { name: 'Сохранить имя и описание' }).click();
     await field(page, 'О себе').fill('Набрано во время сохранения');
-    await expect(page.getByText('Имя и описание сохранены', { exact: true })).toBeVisible();
+    // The save is held 1.5 s on purpose and loads the editing code with it: more than the default
+    // wait leaves on a busy machine.
+    await expect(page.getByText('Имя и описание сохранены', { exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
     await reloaded;
     await expect(page.getByText('Есть несохранённые изменения')).toBeVisible();
     await expect(field(page, 'О себе')).toHaveValue('Набрано во время сохранения');
