@@ -104,7 +104,6 @@ export default defineConfig(({ command, mode }) => ({
       'src/core/platform/clipboard.ts',
       'src/core/platform/haptics.ts',
       // The kit's theme tables: the provider passes only the brightness, and styles read CSS tokens.
-      'packages/design-system/src/theme/app-theme.ts',
       'packages/design-system/src/theme/colors.ts',
       'packages/design-system/src/theme/type-scale.ts',
     ]),
