@@ -116,6 +116,34 @@ test('the app starts without a network, on /welcome', async ({ page }) => {
   await expect(page.locator(screen('WelcomeScreen'))).toBeVisible();
 });
 
+test.describe('a first screen comes in one piece with the app around it', () => {
+  for (const [path, name] of [
+    ['/welcome', 'WelcomeScreen'],
+    ['/', 'WelcomeScreen'],
+    ['/p/anna', 'PublicCardRoutePage'],
+    ['/invite/GOLD-1234', 'InviteLandingPage'],
+  ] as const) {
+    test(`${path}: what the app first puts on the page already holds ${name}`, async ({ page }) => {
+      await page.addInitScript(() => {
+        const first: string[] = [];
+        Object.assign(window, { __firstContent: first });
+        const observer = new MutationObserver(() => {
+          const root = document.getElementById('root');
+          if (root === null || root.childElementCount === 0) return;
+          observer.disconnect();
+          first.push(root.querySelector('[data-screen]')?.getAttribute('data-screen') ?? '(no screen)');
+        });
+        observer.observe(document, { childList: true, subtree: true });
+      });
+      await page.goto(path);
+      await expect(page.locator(screen(name))).toBeVisible();
+      expect(
+        await page.evaluate(() => (window as unknown as { __firstContent: string[] }).__firstContent),
+      ).toEqual([name]);
+    });
+  }
+});
+
 test.describe("the signed-in pages' table, which loads on the first navigation that needs it", () => {
   const table = /\/assets\/signed-in-routes-[^/]+\.js$/;
 

@@ -4,7 +4,7 @@ import { platformAppLinks } from '../core/platform/app-links';
 import { AppRoot } from './AppRoot';
 import { registerFontLicence } from './licences';
 import { createPlatformServices } from './platform-services';
-import { routerProvider } from './routes/router';
+import { firstNavigationEnded, routerProvider } from './routes/router';
 
 /** Ends the current task. A message, unlike a timer, is not held back while the page is hidden. */
 function nextTask(): Promise<void> {
@@ -39,6 +39,10 @@ async function main(): Promise<void> {
       router,
     };
   }
+  // The first render waits for the first screen, so React builds the page once and in one piece. Rendered
+  // before, it would draw an empty page, then take the screen as a router update, which React builds as
+  // a transition, in slices; until then the page is as blank either way.
+  await firstNavigationEnded(router);
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root');
   createRoot(container).render(

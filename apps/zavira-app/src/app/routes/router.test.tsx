@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { RouterProvider } from 'react-router';
+import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore } from '../../core/secure-store/secure-store';
 import type { AppServices } from '../../core/services';
@@ -7,7 +7,7 @@ import { userKey } from '../../core/session/token-store';
 import { CardEditorDraftState } from '../../features/editor/drafts/card-editor-draft-state';
 import { AppProviders } from '../AppProviders';
 import { createAppServices } from '../services';
-import { createMemoryAppRouter, type RouterHandle } from './router';
+import { createMemoryAppRouter, firstNavigationEnded, type RouterHandle } from './router';
 
 // The editor's own code is large and loads slowly on a busy machine; these tests watch the frame
 // around it (the leave guard's blocker), not the page.
@@ -202,4 +202,61 @@ describe('the entrance "/"', () => {
       expect(warn.mock.calls.flat().join(' ')).not.toMatch(/does not have an element/);
     },
   );
+});
+
+describe('the end of the first navigation', () => {
+  /** A router whose one page's code arrives when the test says, or fails to. */
+  function routerWithHeldPage() {
+    let release: (loaded: boolean) => void = () => undefined;
+    const code = new Promise<boolean>((resolve) => {
+      release = resolve;
+    });
+    const router = createMemoryRouter(
+      [
+        {
+          path: '/page',
+          lazy: async () => {
+            if (!(await code)) throw new Error('no code');
+            return { Component: () => null };
+          },
+          ErrorBoundary: () => null,
+        },
+      ],
+      { initialEntries: ['/page'] },
+    );
+    return { router, release };
+  }
+
+  it.each([
+    ['its code has loaded', true, undefined],
+    ['its code has failed to load', false, 'no code'],
+  ])('comes once %s, and not before', async (_, loaded, error) => {
+    const { router, release } = routerWithHeldPage();
+    let ended = false;
+    const end = firstNavigationEnded(router).then(() => {
+      ended = true;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(ended).toBe(false);
+    release(loaded);
+    await end;
+    expect(router.state.initialized).toBe(true);
+    expect((router.state.errors?.['0'] as Error | undefined)?.message).toBe(error);
+    router.dispose();
+  });
+
+  it('comes at once for a router whose first navigation is over', async () => {
+    const { router, release } = routerWithHeldPage();
+    release(true);
+    await firstNavigationEnded(router);
+    await expect(firstNavigationEnded(router)).resolves.toBeUndefined();
+    router.dispose();
+  });
+
+  it('at "/", comes only at the page the entrance leads to', async () => {
+    const { services, router } = await start('/', false);
+    const end = firstNavigationEnded(router).then(() => router.state.location.pathname);
+    await services.session.build();
+    expect(await end).toBe('/welcome');
+  });
 });

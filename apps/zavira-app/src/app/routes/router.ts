@@ -55,6 +55,18 @@ export const routerProvider = (services: AppServices): RouterHandle =>
     createBrowserRouter(routes, { patchRoutesOnNavigation }),
   );
 
+/** Resolves once the router's first navigation has ended: its screen's code loaded, or its error known. */
+export function firstNavigationEnded(router: AppRouter): Promise<void> {
+  return new Promise((resolve) => {
+    if (router.state.initialized) return resolve();
+    const stop = router.subscribe((state) => {
+      if (!state.initialized) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /**
  * The root app's router over an in-memory history starting at `initialLocation` (tests). A function of
  * its own, so that the app's bundle, which never calls it, ships no memory history.
