@@ -1,5 +1,5 @@
 // Fails when the app's production build (apps/zavira-app/dist) carries development-only code of
-// React, React DOM or React Router, library code only the tests use, or a browser-test hook or page, or when
+// React, React DOM or React Router, library code the app never runs, or a browser-test hook or page, or when
 // its page's head script is not allowed by its hash alone or not placed below the fonts and stylesheets, or
 // when the entry or the first screens' code lacks the eager-compile hint, or when the entry imports
 // another file before it runs, or when it ships a font file of the font package whole instead of the
@@ -45,7 +45,7 @@ for (const chunk of [entry, ...chunks.filter((name) => name !== entry)]) {
   if (unshipped.length > 0) {
     failed = true;
     console.error(
-      `check-production-build: ${chunk} contains ${unshipped.join(', ')}, which only the tests use`,
+      `check-production-build: ${chunk} contains ${unshipped.join(', ')}, which the app never runs`,
     );
   }
   // The browser-test pages are routed only in the browser-test build.
@@ -85,5 +85,5 @@ for (const font of uncutFontsIn(join(dist, 'assets'))) {
 }
 if (failed) process.exit(1);
 console.log(
-  `check-production-build: ${chunks.length} chunks, no development code of React, React DOM or React Router, no test-only library code, no test hooks or pages, an entry that imports no other file, the head script allowed by its hash alone and placed below the fonts and stylesheets, ${firstScreenCode.size} files of first-screen code compiled as they stream in, the fonts cut`,
+  `check-production-build: ${chunks.length} chunks, no development code of React, React DOM or React Router, no library code the app never runs, no test hooks or pages, an entry that imports no other file, the head script allowed by its hash alone and placed below the fonts and stylesheets, ${firstScreenCode.size} files of first-screen code compiled as they stream in, the fonts cut`,
 );

@@ -1,11 +1,21 @@
-// Parts of the libraries that only the tests use, each with a text only that part carries: a bundle
-// that contains one of the texts ships code the app never runs.
+// Parts of the libraries that the app never runs (only the tests use them, or the builds leave them
+// out: apps/zavira-app/build/unused-router-parts.ts), each with a text only that part carries.
 export const unshippedLibraryCode = [
   {
     part: "React Router's memory history",
     file: 'react-router/dist/production',
     marker: 'relative pathnames are not supported in memory history',
   },
+  ...[
+    { part: 'middleware', marker: 'You may only call `next()` once per middleware' },
+    { part: 'fetchers', marker: "Didn't find any matches after fetcher action" },
+    { part: 'form submissions', marker: 'FormData is not available in this environment' },
+    { part: 'lazy route objects', marker: 'is not a supported lazy route property' },
+  ].map(({ part, marker }) => ({
+    part: `React Router's ${part}`,
+    file: 'react-router/dist/production',
+    marker,
+  })),
 ];
 
 /** The parts whose texts occur in `code`. */

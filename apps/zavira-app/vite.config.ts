@@ -17,6 +17,7 @@ import { keptOutOfEntryPlugin } from './build/kept-out-of-entry.ts';
 import { reactRouterTreeShakingPlugin } from './build/react-router-tree-shaking.ts';
 import { routePreloadPlugin } from './build/route-preload.ts';
 import { unusedQueryPartsPlugin } from './build/unused-query-parts.ts';
+import { unusedRouterPartsPlugin } from './build/unused-router-parts.ts';
 
 // The development API's address; `npm start` and the browser-test harness set it.
 const devApiTarget = process.env.ZAVIRA_DEV_API_URL ?? 'http://127.0.0.1:8787';
@@ -51,6 +52,9 @@ export default defineConfig(({ command, mode }) => ({
   plugins: [
     react(),
     reactRouterTreeShakingPlugin(),
+    // The data router without its server, instrumentation, middleware, fetcher and action parts, none
+    // of which any route or screen uses.
+    unusedRouterPartsPlugin(),
     // The query client without mutations, queries without infinite paging, and the query hook without
     // suspense, error boundaries and restoring, none of which any screen uses.
     unusedQueryPartsPlugin(),

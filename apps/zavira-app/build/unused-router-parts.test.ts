@@ -1,0 +1,406 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type * as ReactRouter from 'react-router';
+import { build, type Plugin, type Rollup } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { reactRouterTreeShakingPlugin } from './react-router-tree-shaking';
+import {
+  dataRouterModule,
+  type LeftOutRouterPart,
+  leftOutMessage,
+  pinnedDataRouterSource,
+  unusedRouterPartsPlugin,
+  withoutLeftOutRouterParts,
+} from './unused-router-parts';
+
+const fixture = `
+function gone(a, b) {
+  if (!a) return 1;
+  return b;
+}
+var arrow = ({ key }) => {
+  if (!key) return;
+  return key;
+};
+function outer() {
+  function inner() {
+    return 2;
+  }
+  return inner;
+}
+`;
+
+type FixtureFunctions = {
+  gone(a?: number, b?: number): unknown;
+  arrow(options: { key?: string }): unknown;
+  inner(): unknown;
+};
+
+function run(code: string): FixtureFunctions {
+  return new Function(`${code}; return { gone, arrow, inner: outer() };`)() as FixtureFunctions;
+}
+
+describe('withoutLeftOutRouterParts', () => {
+  it.each<{ parts: LeftOutRouterPart[]; check: (fns: FixtureFunctions) => void }>([
+    {
+      parts: [{ fn: 'gone', part: 'a' }],
+      check: ({ gone, arrow, inner }) => {
+        expect(() => gone(0)).toThrow(leftOutMessage('a'));
+        expect([arrow({ key: 'k' }), inner()]).toEqual(['k', 2]);
+      },
+    },
+    {
+      // The kept statements still answer; the rest throws.
+      parts: [{ fn: 'gone', part: 'a', keep: 1 }],
+      check: ({ gone }) => {
+        expect(gone(0)).toBe(1);
+        expect(() => gone(1, 2)).toThrow(leftOutMessage('a'));
+      },
+    },
+    {
+      parts: [{ fn: 'gone', part: 'a', when: 'a === 3' }],
+      check: ({ gone }) => {
+        expect(gone(1, 2)).toBeUndefined();
+        expect(() => gone(3)).toThrow(leftOutMessage('a'));
+      },
+    },
+    {
+      // An arrow function's variable, and a function inside another.
+      parts: [
+        { fn: 'arrow', part: 'b', keep: 1 },
+        { fn: 'inner', part: 'c' },
+      ],
+      check: ({ gone, arrow, inner }) => {
+        expect(arrow({})).toBeUndefined();
+        expect(() => arrow({ key: 'k' })).toThrow(leftOutMessage('b'));
+        expect(() => inner()).toThrow(leftOutMessage('c'));
+        expect(gone(1, 2)).toBe(2);
+      },
+    },
+  ])('replaces the named bodies: $parts', ({ parts, check }) => {
+    check(run(withoutLeftOutRouterParts(fixture, parts)));
+  });
+
+  it.each([
+    { code: fixture, parts: [{ fn: 'missing', part: 'a' }], error: 'declares function missing 0 times' },
+    {
+      code: `${fixture}\nfunction later() { function gone() {} }`,
+      parts: [{ fn: 'gone', part: 'a' }],
+      error: 'declares function gone 2 times',
+    },
+    { code: fixture, parts: [{ fn: 'gone', part: 'a', keep: 3 }], error: 'gone has fewer than 3 statements' },
+    {
+      code: fixture,
+      parts: [
+        { fn: 'inner', part: 'a' },
+        { fn: 'outer', part: 'b' },
+      ],
+      error: 'outer holds another part left out',
+    },
+  ])('fails, naming the function: $error', ({ code, parts, error }) => {
+    expect(() => withoutLeftOutRouterParts(code, parts)).toThrow(error);
+  });
+});
+
+describe('pinnedDataRouterSource', () => {
+  it('fails for a data router module other than the pinned one, naming its release', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'router-parts-'));
+    try {
+      const changed = join(dir, 'chunk.mjs');
+      writeFileSync(
+        changed,
+        pinnedDataRouterSource().replace('react-router v7.18.8', 'react-router v7.19.0'),
+      );
+      expect(() => pinnedDataRouterSource(changed)).toThrow(
+        `is not the one of ${dataRouterModule.version} (found 7.19.0)`,
+      );
+    } finally {
+      rmSync(dir, { recursive: true });
+    }
+  });
+});
+
+const require = createRequire(import.meta.url);
+const reactRouterDir = dirname(require.resolve('react-router/package.json'));
+// A page for the browser router, in a test that otherwise runs under Node.
+const { JSDOM } = require('jsdom') as {
+  JSDOM: new (html: string, options: { url: string }) => { window: Window & typeof globalThis };
+};
+const dataRouterPath = join(reactRouterDir, dataRouterModule.file);
+
+describe('unusedRouterPartsPlugin', () => {
+  type Hook = (this: { error(message: string): never }, ...args: unknown[]) => unknown;
+  const call = (plugin: Plugin, name: 'buildStart' | 'load' | 'buildEnd', ...args: unknown[]) =>
+    (plugin[name] as Hook).call(
+      {
+        error(message: string): never {
+          throw new Error(message);
+        },
+      },
+      ...args,
+    );
+
+  it('loads only the data router, trimmed, and fails a build that never loads it', () => {
+    const plugin = unusedRouterPartsPlugin();
+    call(plugin, 'buildStart');
+    expect(call(plugin, 'load', join(reactRouterDir, 'dist/production/index.mjs'))).toBeNull();
+    expect(() => call(plugin, 'buildEnd')).toThrow("did not load React Router's data router");
+    const loaded = call(plugin, 'load', `${dataRouterPath}?v=1`) as { code: string };
+    expect(loaded.code).toContain(leftOutMessage('fetchers'));
+    expect(() => call(plugin, 'buildEnd')).not.toThrow();
+    // A second build starts over; a build that failed anyway gets no second error.
+    call(plugin, 'buildStart');
+    expect(() => call(plugin, 'buildEnd', new Error('syntax'))).not.toThrow();
+    expect(() => call(plugin, 'buildEnd')).toThrow("did not load React Router's data router");
+  });
+});
+
+/** React Router's production build bundled with React and minified, as the app's builds take it. */
+async function bundledRouter(plugins: Plugin[]): Promise<string> {
+  const entry: Plugin = {
+    name: 'entry',
+    resolveId: (id) => (id === 'entry' ? '\0entry' : null),
+    load: (id) =>
+      id === '\0entry'
+        ? "export { createBrowserRouter, createMemoryRouter, redirect } from 'react-router';"
+        : null,
+  };
+  const output = (await build({
+    configFile: false,
+    logLevel: 'silent',
+    resolve: {
+      alias: [{ find: /^react-router$/, replacement: join(reactRouterDir, 'dist/production/index.mjs') }],
+    },
+    plugins: [entry, ...plugins],
+    build: {
+      write: false,
+      minify: true,
+      rollupOptions: { input: 'entry', preserveEntrySignatures: 'strict' },
+    },
+  })) as Rollup.RollupOutput;
+  const [chunk, ...others] = output.output.filter((file) => file.type === 'chunk');
+  if (!chunk || others.length > 0) throw new Error('expected one chunk');
+  return chunk.code;
+}
+
+type Router = ReturnType<typeof ReactRouter.createMemoryRouter>;
+type Routes = Parameters<typeof ReactRouter.createMemoryRouter>[0];
+let trimmed: string;
+let plain: string;
+let lib: Pick<typeof ReactRouter, 'createBrowserRouter' | 'createMemoryRouter' | 'redirect'>;
+const bundleDir = mkdtempSync(join(tmpdir(), 'router-parts-'));
+
+beforeAll(async () => {
+  [trimmed, plain] = await Promise.all([
+    bundledRouter([unusedRouterPartsPlugin(), reactRouterTreeShakingPlugin()]),
+    bundledRouter([reactRouterTreeShakingPlugin()]),
+  ]);
+  const file = join(bundleDir, 'router.mjs');
+  writeFileSync(file, trimmed);
+  lib = await import(/* @vite-ignore */ pathToFileURL(file).href);
+}, 60_000);
+
+afterAll(() => rmSync(bundleDir, { recursive: true }));
+
+/** The router's state once no navigation is under way. */
+function settled(router: Router): Promise<Router['state']> {
+  return new Promise((resolve) => {
+    const check = (state: Router['state']) => {
+      if (!state.initialized || state.navigation.state !== 'idle' || state.revalidation !== 'idle')
+        return false;
+      resolve(state);
+      return true;
+    };
+    if (check(router.state)) return;
+    const stop = router.subscribe((state) => {
+      if (check(state)) stop();
+    });
+  });
+}
+
+describe('the trimmed data router, bundled and minified', () => {
+  it('leaves out the code only the left-out parts ran', () => {
+    for (const text of [
+      // The middleware chain, a lazy object's property loader, and form data submissions.
+      'You may only call `next()` once per middleware',
+      'is not a supported lazy route property',
+      'FormData is not available in this environment',
+      "Didn't find any matches after fetcher action",
+    ]) {
+      expect(plain).toContain(text);
+      expect(trimmed).not.toContain(text);
+    }
+    expect(trimmed.length).toBeLessThan(plain.length * 0.9);
+  });
+
+  // A table like the app's: a guard over everything that sends a signed-out visit of a private page
+  // away, an entry that redirects, a static loader beside lazy code, and pages added on navigation.
+  const appLikeRoutes = (signedIn: () => boolean, loads: string[]): Routes => [
+    {
+      id: 'guard',
+      loader: ({ request }) => {
+        loads.push(new URL(request.url).pathname);
+        if (new URL(request.url).pathname.startsWith('/me') && !signedIn()) throw lib.redirect('/welcome');
+        return null;
+      },
+      shouldRevalidate: () => true,
+      ErrorBoundary: () => null,
+      children: [
+        { path: '/', loader: () => lib.redirect('/me') },
+        { path: '/welcome', lazy: async () => ({ Component: () => null }) },
+        {
+          path: '/p/:handle',
+          loader: ({ params }) => params.handle,
+          lazy: async () => ({ Component: () => null }),
+        },
+        {
+          path: '/broken',
+          loader: () => {
+            throw new Error('нет сети');
+          },
+        },
+      ],
+    },
+  ];
+  const discovery: ReactRouter.PatchRoutesOnNavigationFunction = async ({ path, patch }) => {
+    if (path.startsWith('/me'))
+      patch('guard', [{ path: '/me', lazy: async () => ({ Component: () => null }) }]);
+  };
+
+  it('redirects, loads, finds pages on navigation, goes back, revalidates and shows a loader error', async () => {
+    let signedIn = true;
+    const loads: string[] = [];
+    const router = lib.createMemoryRouter(
+      appLikeRoutes(() => signedIn, loads),
+      { initialEntries: ['/'], patchRoutesOnNavigation: discovery },
+    );
+    expect((await settled(router)).location.pathname).toBe('/me');
+
+    await router.navigate('/p/anna', { state: { pageDepth: 1 } });
+    let state = await settled(router);
+    expect([state.location.pathname, state.location.state, state.loaderData['0-2']]).toEqual([
+      '/p/anna',
+      { pageDepth: 1 },
+      'anna',
+    ]);
+
+    await router.navigate(-1);
+    expect((await settled(router)).location.pathname).toBe('/me');
+
+    // A session change: the guard runs again for the shown page and sends it away.
+    signedIn = false;
+    await router.revalidate();
+    state = await settled(router);
+    expect(state.location.pathname).toBe('/welcome');
+    expect(loads).toEqual(['/', '/me', '/p/anna', '/me', '/me', '/welcome']);
+
+    await router.navigate('/broken', { replace: true });
+    state = await settled(router);
+    expect(state.errors?.guard).toEqual(new Error('нет сети'));
+    router.dispose();
+  });
+
+  it('holds a navigation at a blocker until it proceeds, and stays on reset', async () => {
+    const router = lib.createMemoryRouter(
+      appLikeRoutes(() => true, []),
+      { initialEntries: ['/welcome'] },
+    );
+    await settled(router);
+    router.getBlocker('leave', ({ nextLocation }) => nextLocation.pathname !== '/welcome');
+    await router.navigate('/p/anna');
+    expect(router.state.blockers.get('leave')?.state).toBe('blocked');
+    router.state.blockers.get('leave')?.reset?.();
+    expect([router.state.location.pathname, router.state.blockers.get('leave')?.state]).toEqual([
+      '/welcome',
+      'unblocked',
+    ]);
+    await router.navigate('/p/anna');
+    router.state.blockers.get('leave')?.proceed?.();
+    router.deleteBlocker('leave');
+    expect((await settled(router)).location.pathname).toBe('/p/anna');
+    router.dispose();
+  });
+
+  it.each<{ part: string; use: (router: Router) => unknown }>([
+    { part: 'fetchers', use: (router) => router.fetch('k', 'guard', '/welcome') },
+    { part: 'fetchers', use: (router) => router.getFetcher('k') },
+    { part: 'form submissions', use: (router) => router.navigate('/welcome', { formData: new FormData() }) },
+    {
+      part: 'form submissions',
+      use: (router) => router.navigate('/welcome', { formMethod: 'post', body: { a: 1 } }),
+    },
+    { part: 'scroll restoration', use: (router) => router.enableScrollRestoration({}, () => 0) },
+    { part: "the router's patchRoutes", use: (router) => router.patchRoutes('guard', []) },
+    { part: 'hot-reloaded routes', use: (router) => router._internalSetRoutes([]) },
+  ])('fails loudly where the app would use $part', async ({ part, use }) => {
+    const router = lib.createMemoryRouter(
+      appLikeRoutes(() => true, []),
+      { initialEntries: ['/welcome'] },
+    );
+    await settled(router);
+    await expect(Promise.resolve().then(() => use(router))).rejects.toThrow(leftOutMessage(part));
+    expect(router.state.location.pathname).toBe('/welcome');
+    router.dispose();
+  });
+
+  /** The error a navigation to /x meets: the one it rejects with, or the one the router shows. */
+  async function navigationFailure(router: Router): Promise<unknown> {
+    await settled(router);
+    try {
+      await router.navigate('/x');
+    } catch (error) {
+      return error;
+    }
+    return Object.values((await settled(router)).errors ?? {})[0];
+  }
+
+  it.each<{ part: string; route: Routes[number] }>([
+    { part: 'middleware', route: { path: '/x', middleware: [async (_, next) => next()], loader: () => 1 } },
+    { part: 'lazy route objects', route: { path: '/x', lazy: { loader: async () => () => 1 } } },
+  ])('fails loudly for a route with $part', async ({ part, route }) => {
+    const routes = appLikeRoutes(() => true, []);
+    routes[0]?.children?.push(route);
+    const router = lib.createMemoryRouter(routes, { initialEntries: ['/welcome'] });
+    expect(await navigationFailure(router)).toEqual(new Error(leftOutMessage(part)));
+    router.dispose();
+  });
+
+  it('fails loudly for the instrumentations option', () => {
+    expect(() =>
+      lib.createMemoryRouter(
+        appLikeRoutes(() => true, []),
+        { instrumentations: [{ route() {} }] },
+      ),
+    ).toThrow(leftOutMessage('instrumentation'));
+  });
+
+  it('starts a browser router from the page, and fails loudly over a server-rendered state', async () => {
+    const dom = new JSDOM('<!doctype html>', { url: 'https://zavira.test/welcome' });
+    const global = globalThis as { window?: unknown };
+    global.window = dom.window;
+    try {
+      const router = lib.createBrowserRouter(
+        appLikeRoutes(() => true, []),
+        { window: dom.window as never },
+      );
+      expect((await settled(router)).location.pathname).toBe('/welcome');
+      router.dispose();
+      (dom.window as { __staticRouterHydrationData?: unknown }).__staticRouterHydrationData = {
+        loaderData: {},
+      };
+      expect(() =>
+        lib.createBrowserRouter(
+          appLikeRoutes(() => true, []),
+          { window: dom.window as never },
+        ),
+      ).toThrow(leftOutMessage('hydration data'));
+    } finally {
+      delete global.window;
+      dom.window.close();
+    }
+  });
+});

@@ -1,0 +1,198 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { type Plugin, parseAst } from 'vite';
+
+/**
+ * React Router's data router as one module of its production build, pinned by release and content:
+ * the parts below are its function declarations by name, so another release fails the build until
+ * they are checked against it again.
+ */
+export const dataRouterModule = {
+  version: '7.18.8',
+  file: 'dist/production/chunk-FVV5QAH2.mjs',
+  sha256: '3b62a2c8cfbf6747e4200d3ac769b8d38caafd415d96744ebbd7c73c2081b52a',
+} as const;
+
+export interface LeftOutRouterPart {
+  /** The function declaration of the data router module whose body the builds replace. */
+  readonly fn: string;
+  /** What the builds leave out, as the stand-in's error names it. */
+  readonly part: string;
+  /** How many leading statements of the body stay as they are: the path the app does take. */
+  readonly keep?: number;
+  /** An expression over the parameters: when it holds the stand-in throws, otherwise it returns nothing. */
+  readonly when?: string;
+}
+
+/**
+ * The router's parts the app cannot reach: each runs only for a router option, a route property or
+ * a hook the app never uses (the test beside this file fails when it starts to). The router still
+ * refers to them from code every navigation runs, behind a check of that option, so they stay in a
+ * bundle unless their bodies go.
+ */
+export const leftOutRouterParts: readonly LeftOutRouterPart[] = [
+  // Server components: the router context only their router provides, and the errors' digests.
+  { fn: 'RSCErrorHandler', part: 'server components' },
+  { fn: 'decodeRouteErrorResponseDigest', part: 'server components' },
+  // Server-rendered state, which only a server-rendered page sets.
+  { fn: 'parseHydrationData', part: 'hydration data', when: 'window?.__staticRouterHydrationData' },
+  // The `instrumentations` router option.
+  { fn: 'getRouteInstrumentationUpdates', part: 'instrumentation' },
+  { fn: 'instrumentClientSideRouter', part: 'instrumentation' },
+  // Route middleware, and a data strategy's `runClientMiddleware`.
+  { fn: 'runClientMiddlewarePipeline', part: 'middleware' },
+  // Fetchers (`useFetcher`, a submit or form that does not navigate): the router's methods for them,
+  // and the navigation's update of the fetchers it revalidates, of which there are then none.
+  ...[
+    'fetch2',
+    'getFetcher',
+    'resetFetcher',
+    'queueFetcherForDeletion',
+    'getUpdatedRevalidatingFetchers',
+  ].map((fn) => ({ fn, part: 'fetchers' })),
+  // Route actions and form submissions (`Form`, `useSubmit`, a navigation with form data or a body).
+  { fn: 'handleAction', part: 'actions' },
+  { fn: 'normalizeNavigateOptions', part: 'form submissions', keep: 1 },
+  // Scroll restoration (`ScrollRestoration`): the router's method for it, and the key of a saved
+  // position, which is read only once that method has been called.
+  { fn: 'enableScrollRestoration', part: 'scroll restoration' },
+  { fn: 'getScrollKey', part: 'scroll restoration' },
+  // A route's `lazy` as an object of loaders, one per property: the app's routes each load by one function.
+  { fn: 'loadLazyRoute', part: 'lazy route objects', keep: 4 },
+  { fn: 'loadLazyRouteProperty', part: 'lazy route objects', keep: 3 },
+  // Adding or replacing routes from outside a navigation (the framework's discovery and hot reload).
+  { fn: 'patchRoutes', part: "the router's patchRoutes" },
+  { fn: '_internalSetRoutes', part: 'hot-reloaded routes' },
+];
+
+/** What the app meets if it ever reaches a part left out. */
+export function leftOutMessage(part: string): string {
+  return `the app's builds take React Router without ${part} (build/unused-router-parts.ts)`;
+}
+
+interface Span {
+  readonly start: number;
+  readonly end: number;
+}
+
+interface FunctionBody extends Span {
+  readonly body: readonly Span[];
+}
+
+interface AstNode {
+  readonly type?: unknown;
+  readonly id?: { readonly name?: unknown } | null;
+  readonly init?: AstNode | null;
+  readonly body?: AstNode & Partial<FunctionBody>;
+}
+
+const functionExpressions = new Set(['FunctionExpression', 'ArrowFunctionExpression']);
+
+/** The bodies of the function declarations, and of the variables set to a function, with their names. */
+function namedFunctionBodies(node: unknown, found: { name: string; body: FunctionBody }[] = []) {
+  if (Array.isArray(node)) {
+    for (const item of node) namedFunctionBodies(item, found);
+  } else if (node !== null && typeof node === 'object') {
+    const { type, id, init } = node as AstNode;
+    const fn =
+      type === 'FunctionDeclaration'
+        ? (node as AstNode)
+        : type === 'VariableDeclarator' && functionExpressions.has(String(init?.type))
+          ? init
+          : null;
+    if (typeof id?.name === 'string' && fn?.body?.type === 'BlockStatement')
+      found.push({ name: id.name, body: fn.body as FunctionBody });
+    for (const value of Object.values(node))
+      if (value !== null && typeof value === 'object') namedFunctionBodies(value, found);
+  }
+  return found;
+}
+
+/**
+ * The data router module's text with the parts left out: each named function's body becomes the kept
+ * statements and a throw of `leftOutMessage`. Throws, naming the function, when one is not declared
+ * exactly once or keeps more statements than it has.
+ */
+export function withoutLeftOutRouterParts(
+  code: string,
+  parts: readonly LeftOutRouterPart[] = leftOutRouterParts,
+): string {
+  const functions = namedFunctionBodies(parseAst(code));
+  const edits = parts.map(({ fn, part, keep = 0, when }) => {
+    const found = functions.filter(({ name }) => name === fn);
+    if (found.length !== 1)
+      throw new Error(
+        `React Router's data router declares function ${fn} ${found.length} times, not once: update build/unused-router-parts.ts`,
+      );
+    const { body } = found[0] as (typeof found)[number];
+    if (keep > body.body.length)
+      throw new Error(
+        `React Router's ${fn} has fewer than ${keep} statements: update build/unused-router-parts.ts`,
+      );
+    const kept = keep === 0 ? '' : `${code.slice(body.start + 1, (body.body[keep - 1] as Span).end)}\n`;
+    const thrown = `throw new Error(${JSON.stringify(leftOutMessage(part))});`;
+    return { fn, body, text: `{${kept}${when === undefined ? thrown : `if (${when}) ${thrown}`}}` };
+  });
+  // From the end, so that each edit's offsets still hold.
+  let result = code;
+  let next = code.length;
+  for (const { fn, body, text } of edits.sort((a, b) => b.body.start - a.body.start)) {
+    if (body.end > next)
+      throw new Error(`React Router's ${fn} holds another part left out: leave out only one of them`);
+    result = result.slice(0, body.start) + text + result.slice(body.end);
+    next = body.start;
+  }
+  return result;
+}
+
+const reactRouterDir = dirname(createRequire(import.meta.url).resolve('react-router/package.json'));
+const dataRouterPath = join(reactRouterDir, dataRouterModule.file);
+
+/** The module's text as it stands, after checking it is the pinned release's. */
+export function pinnedDataRouterSource(path = dataRouterPath): string {
+  const code = readFileSync(path, 'utf8');
+  const sha256 = createHash('sha256').update(code).digest('hex');
+  if (sha256 !== dataRouterModule.sha256) {
+    const version = code.match(/react-router v(\S+)/)?.[1] ?? 'unknown';
+    throw new Error(
+      `React Router's data router (${dataRouterModule.file}) is not the one of ${dataRouterModule.version} (found ${version}): check the parts of build/unused-router-parts.ts against it and pin it again`,
+    );
+  }
+  return code;
+}
+
+/**
+ * Builds only (the development server and the unit tests take the library whole): React Router's data
+ * router without the parts above. A build that does not load the pinned module (another release of
+ * the package) fails rather than ship the parts unnoticed.
+ */
+export function unusedRouterPartsPlugin(): Plugin {
+  let met = false;
+  return {
+    name: 'zavira-unused-router-parts',
+    apply: 'build',
+    buildStart() {
+      met = false;
+      const { version } = JSON.parse(readFileSync(join(reactRouterDir, 'package.json'), 'utf8')) as {
+        version: string;
+      };
+      if (version !== dataRouterModule.version)
+        this.error(
+          `React Router is ${version}, not ${dataRouterModule.version}: check the parts of build/unused-router-parts.ts against it and pin it again`,
+        );
+    },
+    load(id) {
+      if (id.split('?')[0]?.replaceAll('\\', '/') !== dataRouterPath.replaceAll('\\', '/')) return null;
+      met = true;
+      return { code: withoutLeftOutRouterParts(pinnedDataRouterSource()), map: null };
+    },
+    buildEnd(error) {
+      if (!error && !met)
+        this.error(
+          `the build did not load React Router's data router (${dataRouterPath}): update build/unused-router-parts.ts`,
+        );
+    },
+  };
+}
