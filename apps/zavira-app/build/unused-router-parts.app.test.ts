@@ -69,6 +69,14 @@ const leftOutExports = new Set([
   'HydratedRouter',
   'RouterContextProvider',
   'createContext',
+  // Pages outside the data router's routes.
+  'MemoryRouter',
+  'BrowserRouter',
+  'HashRouter',
+  'Router',
+  'StaticRouter',
+  'Routes',
+  'useRoutes',
 ]);
 const libraryImport = /import\s*(?:type\s*)?\{([^}]*)\}\s*from\s*'react-router(\/dom)?'/g;
 // Router options and route properties for hydration, instrumentation, middleware and data strategies,
@@ -125,6 +133,8 @@ describe('the app and the kit', () => {
     { code: "import { type RouteObject, Form as RouterForm } from 'react-router';", uses: true },
     { code: "import { HydratedRouter } from 'react-router/dom';", uses: true },
     { code: "import { unstable_usePrompt } from 'react-router';", uses: true },
+    { code: "import { MemoryRouter, Routes } from 'react-router';", uses: true },
+    { code: "import { RouterProvider } from 'react-router';", uses: false },
     { code: `${routerImport} createBrowserRouter(routes, { patchRoutesOnNavigation })`, uses: false },
     { code: `${routerImport} createBrowserRouter(routes, { hydrationData: window.__data })`, uses: true },
     { code: `${routerImport} createBrowserRouter(routes, { getContext: () => context })`, uses: true },
@@ -150,7 +160,7 @@ describe('the app and the kit', () => {
     expect(usesLeftOutPart(code)).toBe(uses);
   });
 
-  it('use no fetcher, action, form submission, middleware, hydration, instrumentation or scroll restoration of the router', () => {
+  it('use no fetcher, action, form submission, middleware, hydration, instrumentation, scroll restoration or component router', () => {
     const files = sourceFiles(sourceRoots[0] as string).concat(sourceFiles(sourceRoots[1] as string));
     expect(files.length).toBeGreaterThan(100);
     const users = files.filter((file) => usesLeftOutPart(readFileSync(file, 'utf8')));

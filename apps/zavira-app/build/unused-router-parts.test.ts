@@ -4,6 +4,8 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import type * as React from 'react';
+import type * as ReactDomServer from 'react-dom/server';
 import type * as ReactRouter from 'react-router';
 import { build, type Plugin, type Rollup } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -166,7 +168,11 @@ async function bundledRouter(plugins: Plugin[]): Promise<string> {
     resolveId: (id) => (id === 'entry' ? '\0entry' : null),
     load: (id) =>
       id === '\0entry'
-        ? "export { createBrowserRouter, createMemoryRouter, redirect } from 'react-router';"
+        ? [
+            "export { createBrowserRouter, createMemoryRouter, MemoryRouter, RouterProvider, redirect, useNavigate } from 'react-router';",
+            "export { createElement } from 'react';",
+            "export { renderToString } from 'react-dom/server';",
+          ].join('\n')
         : null,
   };
   const output = (await build({
@@ -191,7 +197,17 @@ type Router = ReturnType<typeof ReactRouter.createMemoryRouter>;
 type Routes = Parameters<typeof ReactRouter.createMemoryRouter>[0];
 let trimmed: string;
 let plain: string;
-let lib: Pick<typeof ReactRouter, 'createBrowserRouter' | 'createMemoryRouter' | 'redirect'>;
+let lib: Pick<
+  typeof ReactRouter,
+  | 'createBrowserRouter'
+  | 'createMemoryRouter'
+  | 'MemoryRouter'
+  | 'RouterProvider'
+  | 'redirect'
+  | 'useNavigate'
+> &
+  Pick<typeof React, 'createElement'> &
+  Pick<typeof ReactDomServer, 'renderToString'>;
 const bundleDir = mkdtempSync(join(tmpdir(), 'router-parts-'));
 
 beforeAll(async () => {
@@ -205,6 +221,13 @@ beforeAll(async () => {
 }, 60_000);
 
 afterAll(() => rmSync(bundleDir, { recursive: true }));
+
+/** A page that takes the router's navigate function, and what it got. */
+let navigated = '';
+function Page() {
+  navigated = typeof lib.useNavigate();
+  return null;
+}
 
 /** The router's state once no navigation is under way. */
 function settled(router: Router): Promise<Router['state']> {
@@ -234,7 +257,7 @@ describe('the trimmed data router, bundled and minified', () => {
       expect(plain).toContain(text);
       expect(trimmed).not.toContain(text);
     }
-    expect(trimmed.length).toBeLessThan(plain.length * 0.9);
+    expect(plain.length - trimmed.length).toBeGreaterThan(10_000);
   });
 
   // A table like the app's: a guard over everything that sends a signed-out visit of a private page
@@ -376,6 +399,17 @@ describe('the trimmed data router, bundled and minified', () => {
         { instrumentations: [{ route() {} }] },
       ),
     ).toThrow(leftOutMessage('instrumentation'));
+  });
+
+  it("navigates from a data route's page, and fails loudly for a page under a component router", () => {
+    navigated = '';
+    const router = lib.createMemoryRouter([{ path: '/', Component: Page }]);
+    lib.renderToString(lib.createElement(lib.RouterProvider, { router }));
+    expect(navigated).toBe('function');
+    router.dispose();
+    expect(() =>
+      lib.renderToString(lib.createElement(lib.MemoryRouter, null, lib.createElement(Page))),
+    ).toThrow(leftOutMessage('navigation outside the data routes'));
   });
 
   it('starts a browser router from the page, and fails loudly over a server-rendered state', async () => {

@@ -55,6 +55,10 @@ export const leftOutRouterParts: readonly LeftOutRouterPart[] = [
   // Route actions and form submissions (`Form`, `useSubmit`, a navigation with form data or a body).
   { fn: 'handleAction', part: 'actions' },
   { fn: 'normalizeNavigateOptions', part: 'form submissions', keep: 1 },
+  { fn: 'getSubmissionFromNavigation', part: 'form submissions', keep: 2 },
+  // `useNavigate` outside a data route (a component router, `useRoutes`): every page of ours is a
+  // route of the data router, whose navigate function is another.
+  { fn: 'useNavigateUnstable', part: 'navigation outside the data routes', keep: 1 },
   // Scroll restoration (`ScrollRestoration`): the router's method for it, and the key of a saved
   // position, which is read only once that method has been called.
   { fn: 'enableScrollRestoration', part: 'scroll restoration' },
