@@ -78,9 +78,12 @@ export function controlReducedMotion() {
   let reduce = false;
   const listeners = new Set<() => void>();
   const original = window.matchMedia;
-  const list = (asked: string, matches: boolean) =>
+  // Live, as a browser's list is: one list serves a query for as long as it is watched.
+  const list = (asked: string) =>
     ({
-      matches,
+      get matches() {
+        return asked === query && reduce;
+      },
       media: asked,
       onchange: null,
       addEventListener: (_: string, listener: () => void) => listeners.add(listener),
@@ -89,7 +92,7 @@ export function controlReducedMotion() {
       removeListener: () => {},
       dispatchEvent: () => false,
     }) as unknown as MediaQueryList;
-  window.matchMedia = (asked: string) => list(asked, asked === query && reduce);
+  window.matchMedia = (asked: string) => list(asked);
   return {
     set(value: boolean) {
       reduce = value;
