@@ -84,6 +84,7 @@ const libraryImport = /import\s*(?:type\s*)?\{([^}]*)\}\s*from\s*'react-router(\
 const leftOutOptions = [
   /\b(hydrationData|__staticRouterHydrationData|instrumentations|dataStrategy|middleware|runClientMiddleware)\b/,
   /\bgetContext\s*:/,
+  /\buseTransitions\b/,
   /\blazy\s*:\s*\{/,
 ];
 const leftOutCalls = [
@@ -139,6 +140,7 @@ describe('the app and the kit', () => {
     { code: `${routerImport} createBrowserRouter(routes, { hydrationData: window.__data })`, uses: true },
     { code: `${routerImport} createBrowserRouter(routes, { getContext: () => context })`, uses: true },
     { code: `${routerImport} const context = canvas.getContext('2d');`, uses: false },
+    { code: `${routerImport} <RouterProvider router={router} useTransitions />`, uses: true },
     { code: `${routerImport} const routes = [{ path: '/x', middleware: [log] }];`, uses: true },
     {
       code: `${routerImport} const routes = [{ path: '/x', lazy: { Component: () => import('./x') } }];`,

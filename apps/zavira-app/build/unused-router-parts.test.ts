@@ -28,6 +28,9 @@ var arrow = ({ key }) => {
   if (!key) return;
   return key;
 };
+var chosen = flag ? () => 1 : (x) => {
+  return x;
+};
 function outer() {
   function inner() {
     return 2;
@@ -37,13 +40,16 @@ function outer() {
 `;
 
 type FixtureFunctions = {
+  chosen(x?: number): unknown;
   gone(a?: number, b?: number): unknown;
   arrow(options: { key?: string }): unknown;
   inner(): unknown;
 };
 
 function run(code: string): FixtureFunctions {
-  return new Function(`${code}; return { gone, arrow, inner: outer() };`)() as FixtureFunctions;
+  return new Function('flag', `${code}; return { gone, arrow, chosen, inner: outer() };`)(
+    false,
+  ) as FixtureFunctions;
 }
 
 describe('withoutLeftOutRouterParts', () => {
@@ -83,6 +89,14 @@ describe('withoutLeftOutRouterParts', () => {
         expect(gone(1, 2)).toBe(2);
       },
     },
+    {
+      // A variable's value, whatever it is.
+      parts: [{ fn: 'chosen', part: 'd', value: true }],
+      check: ({ gone, chosen }) => {
+        expect(() => chosen(3)).toThrow(leftOutMessage('d'));
+        expect(gone(1, 2)).toBe(2);
+      },
+    },
   ])('replaces the named bodies: $parts', ({ parts, check }) => {
     check(run(withoutLeftOutRouterParts(fixture, parts)));
   });
@@ -95,6 +109,11 @@ describe('withoutLeftOutRouterParts', () => {
       error: 'declares function gone 2 times',
     },
     { code: fixture, parts: [{ fn: 'gone', part: 'a', keep: 3 }], error: 'gone has fewer than 3 statements' },
+    {
+      code: fixture,
+      parts: [{ fn: 'gone', part: 'a', value: true }],
+      error: 'declares variable gone 0 times',
+    },
     {
       code: fixture,
       parts: [
@@ -250,6 +269,7 @@ describe('the trimmed data router, bundled and minified', () => {
     for (const text of [
       // The middleware chain, a lazy object's property loader, and form data submissions.
       'You may only call `next()` once per middleware',
+      'You cannot call `runClientMiddleware()` from a static handler',
       'is not a supported lazy route property',
       'FormData is not available in this environment',
       "Didn't find any matches after fetcher action",
@@ -381,13 +401,19 @@ describe('the trimmed data router, bundled and minified', () => {
     return Object.values((await settled(router)).errors ?? {})[0];
   }
 
-  it.each<{ part: string; route: Routes[number] }>([
+  type MemoryOptions = NonNullable<Parameters<typeof ReactRouter.createMemoryRouter>[1]>;
+  it.each<{ part: string; route: Routes[number]; options?: MemoryOptions }>([
     { part: 'middleware', route: { path: '/x', middleware: [async (_, next) => next()], loader: () => 1 } },
+    {
+      part: 'middleware',
+      route: { path: '/x', loader: () => 1 },
+      options: { dataStrategy: ({ runClientMiddleware }) => runClientMiddleware(async () => ({})) },
+    },
     { part: 'lazy route objects', route: { path: '/x', lazy: { loader: async () => () => 1 } } },
-  ])('fails loudly for a route with $part', async ({ part, route }) => {
+  ])('fails loudly for a route with $part', async ({ part, route, options }) => {
     const routes = appLikeRoutes(() => true, []);
     routes[0]?.children?.push(route);
-    const router = lib.createMemoryRouter(routes, { initialEntries: ['/welcome'] });
+    const router = lib.createMemoryRouter(routes, { initialEntries: ['/welcome'], ...options });
     expect(await navigationFailure(router)).toEqual(new Error(leftOutMessage(part)));
     router.dispose();
   });
