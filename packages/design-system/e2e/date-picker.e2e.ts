@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, rgb, test } from './kit-test';
+import { expect, rgb, tapOutside, test } from './kit-test';
 
 async function openPicker(page: Page, width: number, query = '') {
   await page.setViewportSize({ width, height: 900 });
@@ -135,6 +135,6 @@ test('"Отмена", Escape and a tap outside give none', async ({ page }) => {
   await page.getByRole('button', { name: 'Дата' }).click();
   await page.getByRole('button', { name: 'Выбрать' }).click();
   await page.getByRole('button', { name: 'Дата' }).click();
-  await page.mouse.click(5, 5);
+  await tapOutside(page, dialog);
   await expect(page.getByTestId('date')).toHaveText('нет');
 });
