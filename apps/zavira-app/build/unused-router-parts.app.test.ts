@@ -69,6 +69,14 @@ const leftOutExports = new Set([
   'HydratedRouter',
   'RouterContextProvider',
   'createContext',
+  // Pages outside the data router's routes.
+  'MemoryRouter',
+  'BrowserRouter',
+  'HashRouter',
+  'Router',
+  'StaticRouter',
+  'Routes',
+  'useRoutes',
 ]);
 const libraryImport = /import\s*(?:type\s*)?\{([^}]*)\}\s*from\s*'react-router(\/dom)?'/g;
 // Router options and route properties for hydration, instrumentation, middleware and data strategies,
@@ -76,6 +84,7 @@ const libraryImport = /import\s*(?:type\s*)?\{([^}]*)\}\s*from\s*'react-router(\
 const leftOutOptions = [
   /\b(hydrationData|__staticRouterHydrationData|instrumentations|dataStrategy|middleware|runClientMiddleware)\b/,
   /\bgetContext\s*:/,
+  /\buseTransitions\b/,
   /\blazy\s*:\s*\{/,
 ];
 const leftOutCalls = [
@@ -125,10 +134,13 @@ describe('the app and the kit', () => {
     { code: "import { type RouteObject, Form as RouterForm } from 'react-router';", uses: true },
     { code: "import { HydratedRouter } from 'react-router/dom';", uses: true },
     { code: "import { unstable_usePrompt } from 'react-router';", uses: true },
+    { code: "import { MemoryRouter, Routes } from 'react-router';", uses: true },
+    { code: "import { RouterProvider } from 'react-router';", uses: false },
     { code: `${routerImport} createBrowserRouter(routes, { patchRoutesOnNavigation })`, uses: false },
     { code: `${routerImport} createBrowserRouter(routes, { hydrationData: window.__data })`, uses: true },
     { code: `${routerImport} createBrowserRouter(routes, { getContext: () => context })`, uses: true },
     { code: `${routerImport} const context = canvas.getContext('2d');`, uses: false },
+    { code: `${routerImport} <RouterProvider router={router} useTransitions />`, uses: true },
     { code: `${routerImport} const routes = [{ path: '/x', middleware: [log] }];`, uses: true },
     {
       code: `${routerImport} const routes = [{ path: '/x', lazy: { Component: () => import('./x') } }];`,
@@ -150,7 +162,7 @@ describe('the app and the kit', () => {
     expect(usesLeftOutPart(code)).toBe(uses);
   });
 
-  it('use no fetcher, action, form submission, middleware, hydration, instrumentation or scroll restoration of the router', () => {
+  it('use no fetcher, action, form submission, middleware, hydration, instrumentation, scroll restoration or component router', () => {
     const files = sourceFiles(sourceRoots[0] as string).concat(sourceFiles(sourceRoots[1] as string));
     expect(files.length).toBeGreaterThan(100);
     const users = files.filter((file) => usesLeftOutPart(readFileSync(file, 'utf8')));

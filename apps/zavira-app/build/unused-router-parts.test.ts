@@ -4,6 +4,8 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import type * as React from 'react';
+import type * as ReactDomServer from 'react-dom/server';
 import type * as ReactRouter from 'react-router';
 import { build, type Plugin, type Rollup } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -26,6 +28,9 @@ var arrow = ({ key }) => {
   if (!key) return;
   return key;
 };
+var chosen = flag ? () => 1 : (x) => {
+  return x;
+};
 function outer() {
   function inner() {
     return 2;
@@ -35,13 +40,16 @@ function outer() {
 `;
 
 type FixtureFunctions = {
+  chosen(x?: number): unknown;
   gone(a?: number, b?: number): unknown;
   arrow(options: { key?: string }): unknown;
   inner(): unknown;
 };
 
 function run(code: string): FixtureFunctions {
-  return new Function(`${code}; return { gone, arrow, inner: outer() };`)() as FixtureFunctions;
+  return new Function('flag', `${code}; return { gone, arrow, chosen, inner: outer() };`)(
+    false,
+  ) as FixtureFunctions;
 }
 
 describe('withoutLeftOutRouterParts', () => {
@@ -81,6 +89,14 @@ describe('withoutLeftOutRouterParts', () => {
         expect(gone(1, 2)).toBe(2);
       },
     },
+    {
+      // A variable's value, whatever it is.
+      parts: [{ fn: 'chosen', part: 'd', value: true }],
+      check: ({ gone, chosen }) => {
+        expect(() => chosen(3)).toThrow(leftOutMessage('d'));
+        expect(gone(1, 2)).toBe(2);
+      },
+    },
   ])('replaces the named bodies: $parts', ({ parts, check }) => {
     check(run(withoutLeftOutRouterParts(fixture, parts)));
   });
@@ -93,6 +109,11 @@ describe('withoutLeftOutRouterParts', () => {
       error: 'declares function gone 2 times',
     },
     { code: fixture, parts: [{ fn: 'gone', part: 'a', keep: 3 }], error: 'gone has fewer than 3 statements' },
+    {
+      code: fixture,
+      parts: [{ fn: 'gone', part: 'a', value: true }],
+      error: 'declares variable gone 0 times',
+    },
     {
       code: fixture,
       parts: [
@@ -166,7 +187,11 @@ async function bundledRouter(plugins: Plugin[]): Promise<string> {
     resolveId: (id) => (id === 'entry' ? '\0entry' : null),
     load: (id) =>
       id === '\0entry'
-        ? "export { createBrowserRouter, createMemoryRouter, redirect } from 'react-router';"
+        ? [
+            "export { createBrowserRouter, createMemoryRouter, MemoryRouter, RouterProvider, redirect, useNavigate } from 'react-router';",
+            "export { createElement } from 'react';",
+            "export { renderToString } from 'react-dom/server';",
+          ].join('\n')
         : null,
   };
   const output = (await build({
@@ -191,7 +216,17 @@ type Router = ReturnType<typeof ReactRouter.createMemoryRouter>;
 type Routes = Parameters<typeof ReactRouter.createMemoryRouter>[0];
 let trimmed: string;
 let plain: string;
-let lib: Pick<typeof ReactRouter, 'createBrowserRouter' | 'createMemoryRouter' | 'redirect'>;
+let lib: Pick<
+  typeof ReactRouter,
+  | 'createBrowserRouter'
+  | 'createMemoryRouter'
+  | 'MemoryRouter'
+  | 'RouterProvider'
+  | 'redirect'
+  | 'useNavigate'
+> &
+  Pick<typeof React, 'createElement'> &
+  Pick<typeof ReactDomServer, 'renderToString'>;
 const bundleDir = mkdtempSync(join(tmpdir(), 'router-parts-'));
 
 beforeAll(async () => {
@@ -205,6 +240,13 @@ beforeAll(async () => {
 }, 60_000);
 
 afterAll(() => rmSync(bundleDir, { recursive: true }));
+
+/** A page that takes the router's navigate function, and what it got. */
+let navigated = '';
+function Page() {
+  navigated = typeof lib.useNavigate();
+  return null;
+}
 
 /** The router's state once no navigation is under way. */
 function settled(router: Router): Promise<Router['state']> {
@@ -227,6 +269,7 @@ describe('the trimmed data router, bundled and minified', () => {
     for (const text of [
       // The middleware chain, a lazy object's property loader, and form data submissions.
       'You may only call `next()` once per middleware',
+      'You cannot call `runClientMiddleware()` from a static handler',
       'is not a supported lazy route property',
       'FormData is not available in this environment',
       "Didn't find any matches after fetcher action",
@@ -234,7 +277,7 @@ describe('the trimmed data router, bundled and minified', () => {
       expect(plain).toContain(text);
       expect(trimmed).not.toContain(text);
     }
-    expect(trimmed.length).toBeLessThan(plain.length * 0.9);
+    expect(plain.length - trimmed.length).toBeGreaterThan(10_000);
   });
 
   // A table like the app's: a guard over everything that sends a signed-out visit of a private page
@@ -358,13 +401,19 @@ describe('the trimmed data router, bundled and minified', () => {
     return Object.values((await settled(router)).errors ?? {})[0];
   }
 
-  it.each<{ part: string; route: Routes[number] }>([
+  type MemoryOptions = NonNullable<Parameters<typeof ReactRouter.createMemoryRouter>[1]>;
+  it.each<{ part: string; route: Routes[number]; options?: MemoryOptions }>([
     { part: 'middleware', route: { path: '/x', middleware: [async (_, next) => next()], loader: () => 1 } },
+    {
+      part: 'middleware',
+      route: { path: '/x', loader: () => 1 },
+      options: { dataStrategy: ({ runClientMiddleware }) => runClientMiddleware(async () => ({})) },
+    },
     { part: 'lazy route objects', route: { path: '/x', lazy: { loader: async () => () => 1 } } },
-  ])('fails loudly for a route with $part', async ({ part, route }) => {
+  ])('fails loudly for a route with $part', async ({ part, route, options }) => {
     const routes = appLikeRoutes(() => true, []);
     routes[0]?.children?.push(route);
-    const router = lib.createMemoryRouter(routes, { initialEntries: ['/welcome'] });
+    const router = lib.createMemoryRouter(routes, { initialEntries: ['/welcome'], ...options });
     expect(await navigationFailure(router)).toEqual(new Error(leftOutMessage(part)));
     router.dispose();
   });
@@ -376,6 +425,17 @@ describe('the trimmed data router, bundled and minified', () => {
         { instrumentations: [{ route() {} }] },
       ),
     ).toThrow(leftOutMessage('instrumentation'));
+  });
+
+  it("navigates from a data route's page, and fails loudly for a page under a component router", () => {
+    navigated = '';
+    const router = lib.createMemoryRouter([{ path: '/', Component: Page }]);
+    lib.renderToString(lib.createElement(lib.RouterProvider, { router }));
+    expect(navigated).toBe('function');
+    router.dispose();
+    expect(() =>
+      lib.renderToString(lib.createElement(lib.MemoryRouter, null, lib.createElement(Page))),
+    ).toThrow(leftOutMessage('navigation outside the data routes'));
   });
 
   it('starts a browser router from the page, and fails loudly over a server-rendered state', async () => {

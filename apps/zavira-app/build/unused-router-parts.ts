@@ -16,7 +16,7 @@ export const dataRouterModule = {
 } as const;
 
 export interface LeftOutRouterPart {
-  /** The function declaration of the data router module whose body the builds replace. */
+  /** The function of the data router module whose body the builds replace, or the variable whose value. */
   readonly fn: string;
   /** What the builds leave out, as the stand-in's error names it. */
   readonly part: string;
@@ -24,6 +24,8 @@ export interface LeftOutRouterPart {
   readonly keep?: number;
   /** An expression over the parameters: when it holds the stand-in throws, otherwise it returns nothing. */
   readonly when?: string;
+  /** The variable's value, not a function's body: it becomes a function that throws. */
+  readonly value?: boolean;
 }
 
 /**
@@ -41,8 +43,10 @@ export const leftOutRouterParts: readonly LeftOutRouterPart[] = [
   // The `instrumentations` router option.
   { fn: 'getRouteInstrumentationUpdates', part: 'instrumentation' },
   { fn: 'instrumentClientSideRouter', part: 'instrumentation' },
-  // Route middleware, and a data strategy's `runClientMiddleware`.
+  // Route middleware, and the `runClientMiddleware` handed to a data strategy, which only a
+  // `dataStrategy` option of our own would call.
   { fn: 'runClientMiddlewarePipeline', part: 'middleware' },
+  { fn: 'runClientMiddleware', part: 'middleware', value: true },
   // Fetchers (`useFetcher`, a submit or form that does not navigate): the router's methods for them,
   // and the navigation's update of the fetchers it revalidates, of which there are then none.
   ...[
@@ -55,6 +59,13 @@ export const leftOutRouterParts: readonly LeftOutRouterPart[] = [
   // Route actions and form submissions (`Form`, `useSubmit`, a navigation with form data or a body).
   { fn: 'handleAction', part: 'actions' },
   { fn: 'normalizeNavigateOptions', part: 'form submissions', keep: 1 },
+  { fn: 'getSubmissionFromNavigation', part: 'form submissions', keep: 2 },
+  // `useNavigate` outside a data route (a component router, `useRoutes`): every page of ours is a
+  // route of the data router, whose navigate function is another.
+  { fn: 'useNavigateUnstable', part: 'navigation outside the data routes', keep: 1 },
+  // The router provider's `useTransitions`, which shows a navigation's pending state while React
+  // renders it in a transition.
+  { fn: 'getOptimisticRouterState', part: "the router provider's transitions" },
   // Scroll restoration (`ScrollRestoration`): the router's method for it, and the key of a saved
   // position, which is read only once that method has been called.
   { fn: 'enableScrollRestoration', part: 'scroll restoration' },
@@ -90,59 +101,81 @@ interface AstNode {
 
 const functionExpressions = new Set(['FunctionExpression', 'ArrowFunctionExpression']);
 
-/** The bodies of the function declarations, and of the variables set to a function, with their names. */
-function namedFunctionBodies(node: unknown, found: { name: string; body: FunctionBody }[] = []) {
+interface Named {
+  readonly name: string;
+  /** The function's body, for a function declaration or a variable set to a function. */
+  readonly body?: FunctionBody;
+  /** A variable's value. */
+  readonly value?: Span;
+}
+
+/** The function declarations and the variables, with their names. */
+function namedDeclarations(node: unknown, found: Named[] = []): Named[] {
   if (Array.isArray(node)) {
-    for (const item of node) namedFunctionBodies(item, found);
+    for (const item of node) namedDeclarations(item, found);
   } else if (node !== null && typeof node === 'object') {
-    const { type, id, init } = node as AstNode;
-    const fn =
-      type === 'FunctionDeclaration'
-        ? (node as AstNode)
-        : type === 'VariableDeclarator' && functionExpressions.has(String(init?.type))
-          ? init
-          : null;
-    if (typeof id?.name === 'string' && fn?.body?.type === 'BlockStatement')
-      found.push({ name: id.name, body: fn.body as FunctionBody });
+    const { type, id, init, body } = node as AstNode;
+    const name = id?.name;
+    if (typeof name === 'string' && type === 'FunctionDeclaration' && body?.type === 'BlockStatement')
+      found.push({ name, body: body as FunctionBody });
+    if (typeof name === 'string' && type === 'VariableDeclarator' && init)
+      found.push({
+        name,
+        value: init as AstNode & Span,
+        body:
+          functionExpressions.has(String(init.type)) && init.body?.type === 'BlockStatement'
+            ? (init.body as FunctionBody)
+            : undefined,
+      });
     for (const value of Object.values(node))
-      if (value !== null && typeof value === 'object') namedFunctionBodies(value, found);
+      if (value !== null && typeof value === 'object') namedDeclarations(value, found);
   }
   return found;
 }
 
 /**
  * The data router module's text with the parts left out: each named function's body becomes the kept
- * statements and a throw of `leftOutMessage`. Throws, naming the function, when one is not declared
- * exactly once or keeps more statements than it has.
+ * statements and a throw of `leftOutMessage`, and each named variable's value a function that throws
+ * it. Throws, naming the function, when one is not declared exactly once or keeps more statements
+ * than it has.
  */
 export function withoutLeftOutRouterParts(
   code: string,
   parts: readonly LeftOutRouterPart[] = leftOutRouterParts,
 ): string {
-  const functions = namedFunctionBodies(parseAst(code));
-  const edits = parts.map(({ fn, part, keep = 0, when }) => {
-    const found = functions.filter(({ name }) => name === fn);
+  const declarations = namedDeclarations(parseAst(code));
+  const edits = parts.map(({ fn, part, keep = 0, when, value }) => {
+    const kind = value ? 'variable' : 'function';
+    const found = declarations.filter(
+      ({ name, ...declaration }) => name === fn && declaration[value ? 'value' : 'body'],
+    );
     if (found.length !== 1)
       throw new Error(
-        `React Router's data router declares function ${fn} ${found.length} times, not once: update build/unused-router-parts.ts`,
+        `React Router's data router declares ${kind} ${fn} ${found.length} times, not once: update build/unused-router-parts.ts`,
       );
-    const { body } = found[0] as (typeof found)[number];
+    const { body, value: initial } = found[0] as Named;
+    const thrown = `throw new Error(${JSON.stringify(leftOutMessage(part))});`;
+    if (initial && value) return { fn, span: initial, text: `() => {${thrown}}` };
+    if (!body) throw new Error(`React Router's ${fn} is not a function`);
     if (keep > body.body.length)
       throw new Error(
         `React Router's ${fn} has fewer than ${keep} statements: update build/unused-router-parts.ts`,
       );
     const kept = keep === 0 ? '' : `${code.slice(body.start + 1, (body.body[keep - 1] as Span).end)}\n`;
-    const thrown = `throw new Error(${JSON.stringify(leftOutMessage(part))});`;
-    return { fn, body, text: `{${kept}${when === undefined ? thrown : `if (${when}) ${thrown}`}}` };
+    return {
+      fn,
+      span: body as Span,
+      text: `{${kept}${when === undefined ? thrown : `if (${when}) ${thrown}`}}`,
+    };
   });
   // From the end, so that each edit's offsets still hold.
   let result = code;
   let next = code.length;
-  for (const { fn, body, text } of edits.sort((a, b) => b.body.start - a.body.start)) {
-    if (body.end > next)
+  for (const { fn, span, text } of edits.sort((a, b) => b.span.start - a.span.start)) {
+    if (span.end > next)
       throw new Error(`React Router's ${fn} holds another part left out: leave out only one of them`);
-    result = result.slice(0, body.start) + text + result.slice(body.end);
-    next = body.start;
+    result = result.slice(0, span.start) + text + result.slice(span.end);
+    next = span.start;
   }
   return result;
 }

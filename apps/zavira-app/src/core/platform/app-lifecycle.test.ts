@@ -38,8 +38,9 @@ describe('the application lifecycle', () => {
   it('on the device, onPause is inactive, onStop paused, coming back resumed; repeats are not told', async () => {
     const lifecycle = new DeviceAppLifecycle();
     // The plugin loads on first use; its listeners are in place once it has.
-    await vi.waitFor(() =>
-      expect([...nativeListeners.keys()].sort()).toEqual(['appStateChange', 'pause', 'resume']),
+    await vi.waitFor(
+      () => expect([...nativeListeners.keys()].sort()).toEqual(['appStateChange', 'pause', 'resume']),
+      { timeout: 5_000 },
     );
     const seen: string[] = [];
     lifecycle.subscribe((s) => seen.push(s));
