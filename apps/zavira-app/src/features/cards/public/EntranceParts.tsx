@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useCallback, useMemo } from 'react';
 import { CardArrivalRings } from '../face/CardArrivalRings';
 import { ArrivalGlow } from './ArrivalGlow';
 import { arrivalFaceTransform, arrivalOf, flipOf, sectionEntranceAt, sectionProgress } from './entrance';
@@ -20,7 +20,8 @@ export function EntranceSection({
   index: number;
   children: ReactNode;
 }) {
-  const { opacity, offset } = sectionEntranceAt(useEntranceValue(clock, (t) => sectionProgress(t, index)));
+  const progress = useCallback((t: number) => sectionProgress(t, index), [index]);
+  const { opacity, offset } = sectionEntranceAt(useEntranceValue(clock, progress));
   const entering = useEntranceValue(clock, running);
   return (
     <div

@@ -31,6 +31,8 @@ const VisitorActions = retryableLazy(() =>
 // So is a stranger's sign-up from the card: it loads with the press.
 const signUpCode = loadOnce(() => import('./sign-up-from-card'));
 
+const ended = (t: number) => t === 1;
+
 export interface PublicCardScreenProps {
   readonly lookup: CardLookup;
   /** "" for a card opened by handle. */
@@ -48,7 +50,7 @@ export function PublicCardScreen({ lookup, shareToken, returnPath }: PublicCardS
   const signingUp = useRef(false);
   // The page renders once for its entrance, and again when it ends: the moving parts read it themselves.
   const clock = useEntranceClock();
-  const done = useEntranceValue(clock, (t) => t === 1);
+  const done = useEntranceValue(clock, ended);
   // Only whether someone is signed in: the stored session being read changes nothing here.
   const signedIn = useSessionUserId() !== null;
 

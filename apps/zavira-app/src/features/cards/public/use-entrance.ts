@@ -1,5 +1,5 @@
 import { prefersReducedMotion, useReducedMotion } from '@zavira/design-system';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { entranceDurationMs } from './entrance';
 
 /**
@@ -67,11 +67,20 @@ export function useEntranceClock(): EntranceClock {
 
 /**
  * What a part draws from the entrance value; it renders again only when that changes, so a
- * part that has not started or has finished moving is left alone.
+ * part that has not started or has finished moving is left alone. `select` must be stable
+ * (a module function or a callback), as it is subscribed with.
  */
 export function useEntranceValue<T extends number | boolean>(
   clock: EntranceClock,
   select: (t: number) => T,
 ): T {
-  return useSyncExternalStore(clock.subscribe, () => select(clock.now()));
+  const [value, setValue] = useState(() => select(clock.now()));
+  // A state update, not an external store: the frame's parts render in one update after the
+  // frame's callback, as a state change of the page did, and a commit leaves no effects behind.
+  useLayoutEffect(() => {
+    const update = () => setValue(select(clock.now()));
+    update();
+    return clock.subscribe(update);
+  }, [clock, select]);
+  return value;
 }
