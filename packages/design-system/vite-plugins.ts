@@ -1,4 +1,4 @@
-import type { PluginOption } from 'vite';
+import { normalizePath, type PluginOption } from 'vite';
 import svgr from 'vite-plugin-svgr';
 import { writeInterSubsets } from './build/inter-subsets.ts';
 import { fontPreloadLinks } from './src/theme/font-preload.ts';
@@ -20,9 +20,22 @@ export function zaviraKitVitePlugins(): PluginOption[] {
 export function subsetKitFonts(): PluginOption {
   return {
     name: 'zavira-subset-kit-fonts',
-    async config() {
+    async config(config) {
       const files = await writeInterSubsets();
-      return { resolve: { alias: files.map(({ source, file }) => ({ find: source, replacement: file })) } };
+      const cut = new Set(files.map(({ file }) => normalizePath(file)));
+      const limit = config.build?.assetsInlineLimit;
+      return {
+        resolve: { alias: files.map(({ source, file }) => ({ find: source, replacement: file })) },
+        build: {
+          // A face stays a file however small: inlined, it would come with the stylesheet to every
+          // page, drawn or not, and a content policy that takes fonts from the site only refuses it.
+          assetsInlineLimit: (file: string, content: Buffer) => {
+            if (cut.has(normalizePath(file))) return false;
+            if (typeof limit === 'function') return limit(file, content);
+            return limit === undefined ? undefined : content.length < limit;
+          },
+        },
+      };
     },
   };
 }

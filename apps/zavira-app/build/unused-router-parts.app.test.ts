@@ -66,6 +66,7 @@ const leftOutExports = new Set([
   'useFormAction',
   'useActionData',
   'ScrollRestoration',
+  'useViewTransitionState',
   'HydratedRouter',
   'RouterContextProvider',
   'createContext',
@@ -90,6 +91,8 @@ const leftOutOptions = [
 const leftOutCalls = [
   // The router's methods for fetchers, scroll restoration and patching routes outside a navigation.
   /router\.(fetch|getFetcher|resetFetcher|deleteFetcher|enableScrollRestoration|patchRoutes|_internalSetRoutes)\(/i,
+  // A link or navigation with a view transition.
+  /\bviewTransition\b/,
   // A navigation that submits form data or a body.
   /\bnavigate\([^;]*?\b(formData|formMethod|formEncType|body)\b/,
 ];
@@ -157,6 +160,9 @@ describe('the app and the kit', () => {
     { code: 'appRouter.enableScrollRestoration(positions, () => window.scrollY);', uses: true },
     { code: 'void navigate(to, { state: { pageDepth: depth + 1 } });', uses: false },
     { code: "void navigate('/card', { formMethod: 'post', formData });", uses: true },
+    { code: "void navigate('/card', { viewTransition: true });", uses: true },
+    { code: "import { useViewTransitionState } from 'react-router';", uses: true },
+    { code: 'document.startViewTransition(() => update());', uses: false },
     { code: "navigate('/me'); const body = JSON.stringify(draft);", uses: false },
   ])('tell a use of the left-out parts: $code', ({ code, uses }) => {
     expect(usesLeftOutPart(code)).toBe(uses);

@@ -8,7 +8,7 @@ import type * as React from 'react';
 import type * as ReactDomServer from 'react-dom/server';
 import type * as ReactRouter from 'react-router';
 import { build, type Plugin, type Rollup } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { reactRouterTreeShakingPlugin } from './react-router-tree-shaking';
 import {
   dataRouterModule,
@@ -458,6 +458,35 @@ describe('the trimmed data router, bundled and minified', () => {
           { window: dom.window as never },
         ),
       ).toThrow(leftOutMessage('hydration data'));
+    } finally {
+      delete global.window;
+      dom.window.close();
+    }
+  });
+
+  it('starts without reading session storage, and fails loudly on leaving after a view transition', async () => {
+    const dom = new JSDOM('<!doctype html>', { url: 'https://zavira.test/welcome' });
+    const global = globalThis as { window?: unknown };
+    global.window = dom.window;
+    const read = vi.spyOn(dom.window.Storage.prototype, 'getItem');
+    const uncaught: unknown[] = [];
+    dom.window.addEventListener('error', (event) => {
+      uncaught.push(event.error);
+      event.preventDefault();
+    });
+    try {
+      const router = lib.createBrowserRouter(
+        appLikeRoutes(() => true, []),
+        { window: dom.window as never },
+      );
+      await settled(router);
+      expect(read).not.toHaveBeenCalled();
+      dom.window.dispatchEvent(new dom.window.Event('pagehide'));
+      expect(uncaught).toEqual([]);
+      await router.navigate('/p/anna', { viewTransition: true });
+      dom.window.dispatchEvent(new dom.window.Event('pagehide'));
+      expect(uncaught).toEqual([new Error(leftOutMessage('view transitions'))]);
+      router.dispose();
     } finally {
       delete global.window;
       dom.window.close();

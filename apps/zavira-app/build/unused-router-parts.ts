@@ -73,6 +73,12 @@ export const leftOutRouterParts: readonly LeftOutRouterPart[] = [
   // A route's `lazy` as an object of loaders, one per property: the app's routes each load by one function.
   { fn: 'loadLazyRoute', part: 'lazy route objects', keep: 4 },
   { fn: 'loadLazyRouteProperty', part: 'lazy route objects', keep: 3 },
+  // View transitions (`viewTransition` on a link or a navigation): the router keeps the ones it has
+  // applied in session storage across reloads. The app starts none, so there is never one to keep
+  // (the stand-in throws if there is) nor to read back, which spares every start a read of session
+  // storage: that restore returns at once.
+  { fn: 'persistAppliedTransitions', part: 'view transitions', when: 'transitions.size > 0' },
+  { fn: 'restoreAppliedTransitions', part: 'view transitions', when: 'false' },
   // Adding or replacing routes from outside a navigation (the framework's discovery and hot reload).
   { fn: 'patchRoutes', part: "the router's patchRoutes" },
   { fn: '_internalSetRoutes', part: 'hot-reloaded routes' },

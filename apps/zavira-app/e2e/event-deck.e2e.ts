@@ -3,6 +3,7 @@ import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
 import { eventWith, failure, fillQuestionnaire, jsonAnswer, likeAt, type TestEvent } from './events-api';
 import { type DevApiControl, expect, test } from './fixtures';
 import { registerPerson, signInAsPerson, type TestPerson } from './people';
+import { tapOutside } from './press-helpers';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -75,7 +76,7 @@ test('swipes through the deck: the next card at once, a match screen for a like 
   await expect(page.getByText('Пока всё')).toBeVisible();
   await expect(match).toBeVisible();
   await expect(match).toContainText('Вы и Глеб Взаимный интересны друг другу.');
-  await page.mouse.click(5, 5);
+  await tapOutside(page, match);
   await expect(match).toBeHidden();
   await expect.poll(() => swipes(devApi, event)).toBe(3);
 

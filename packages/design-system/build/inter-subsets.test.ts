@@ -77,6 +77,15 @@ const samples: Record<string, string[]> = {
     '0123456789 1/2 ½',
     'fi fl ffi ‰ “”',
   ],
+  rouble: ['₽', '₽₽₽'],
+};
+// How many letters each face draws at least, so that a range gone wrong cannot pass as an empty cut.
+const leastDrawn: Record<string, number> = { cyrillic: 100, latin: 100, rouble: 1 };
+// The positioning each face must keep: letters kern and take marks; the lone rouble sign does neither.
+const keptPositioning: Record<string, string[]> = {
+  cyrillic: ['kern', 'mark', 'mkmk'],
+  latin: ['kern', 'mark', 'mkmk'],
+  rouble: [],
 };
 // The weights the type scale draws with.
 const weights = [400, 500, 600, 700];
@@ -97,7 +106,7 @@ describe.each(interSubsets)('the $name face of Inter, as the app ships it', (sub
 
   it('draws exactly the code points of its range that the font package draws', () => {
     const drawn = [...source.codePoints].filter((point) => range.has(point)).sort((a, b) => a - b);
-    expect(drawn.length).toBeGreaterThan(100);
+    expect(drawn.length).toBeGreaterThanOrEqual(leastDrawn[subset.name] ?? Number.POSITIVE_INFINITY);
     expect([...cut.codePoints].sort((a, b) => a - b)).toEqual(drawn);
   });
 
@@ -115,7 +124,9 @@ describe.each(interSubsets)('the $name face of Inter, as the app ships it', (sub
     for (const table of ['GSUB', 'GPOS'] as const)
       for (const feature of cut.face.getTableFeatureTags(table))
         expect(interLayoutFeatures).toContain(feature);
-    expect(cut.face.getTableFeatureTags('GPOS')).toEqual(expect.arrayContaining(['kern', 'mark', 'mkmk']));
+    expect(cut.face.getTableFeatureTags('GPOS')).toEqual(
+      expect.arrayContaining(keptPositioning[subset.name] ?? ['a face left out of this table']),
+    );
   });
 
   it.each(weights)('shapes every letter and the samples at weight %i as the package does', (weight) => {
@@ -164,7 +175,7 @@ describe('writeInterSubsets', () => {
     for (const [index, { file }] of first.entries()) {
       const subset = interSubsets[index]!;
       expect(file.startsWith(dir)).toBe(true);
-      expect(file.endsWith(`/inter-${subset.name}-wght-normal.woff2`)).toBe(true);
+      expect(file.endsWith(`/inter-${subset.file}-wght-normal.woff2`)).toBe(true);
       const expected = await subsetInterFace(
         await readFile(require.resolve(interSourcePath(subset))),
         subset.unicodeRange,
@@ -198,6 +209,7 @@ describe('subsetKitFonts', () => {
       const fonts = assets.filter((asset) => asset.type === 'asset' && asset.fileName.endsWith('.woff2'));
       expect(fonts.map(({ fileName }) => fileName.replace(/-[\w-]{8}\.woff2$/, '')).sort()).toEqual([
         'assets/inter-cyrillic-wght-normal',
+        'assets/inter-latin-ext-wght-normal',
         'assets/inter-latin-wght-normal',
       ]);
       for (const { file } of await writeInterSubsets()) {

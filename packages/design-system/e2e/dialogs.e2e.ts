@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openFixture, rgb, test } from './kit-test';
+import { expect, openFixture, rgb, tapOutside, test } from './kit-test';
 
 const box = async (locator: Locator) => (await locator.boundingBox())!;
 
@@ -71,7 +71,7 @@ test('Escape and a tap outside close a dialog with nothing', async ({ page }) =>
   await page.getByRole('button', { name: 'Удалить' }).click();
   await expect(page.getByTestId('result')).toHaveText('удалено');
   await page.getByRole('button', { name: 'Подтверждение' }).click();
-  await page.mouse.click(5, 5);
+  await tapOutside(page, page.getByRole('dialog'));
   await expect(page.getByRole('dialog')).toBeHidden();
   await expect(page.getByTestId('result')).toHaveText('закрыто');
 });

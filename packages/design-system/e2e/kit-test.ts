@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /** Browser tests of the kit against its gallery, served by the app's Playwright global setup. */
 export const test = base.extend({
@@ -26,6 +26,19 @@ export function afterFrames(page: Page, count = 2): Promise<void> {
       }),
     count,
   );
+}
+
+/**
+ * Taps the page's top-left corner, outside `overlay`, until the overlay has closed. An overlay
+ * starts listening for taps outside it a moment after it opens (so that the tap that opened it is
+ * not taken for one), and a busy machine can deliver the test's tap before that.
+ */
+export async function tapOutside(page: Page, overlay: Locator): Promise<void> {
+  await expect(overlay).toBeVisible();
+  await expect(async () => {
+    await page.mouse.click(5, 5);
+    await expect(overlay).toBeHidden({ timeout: 2_000 });
+  }).toPass({ timeout: 10_000 });
 }
 
 /** "#0057D2" as the browser's computed "rgb(0, 87, 210)". */

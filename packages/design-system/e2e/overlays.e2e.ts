@@ -1,6 +1,6 @@
 import { genericErrorMessage } from '../src/errors/app-exception';
 import { seriousViolationsWithin } from './axe';
-import { expect, openFixture, rgb, test } from './kit-test';
+import { expect, openFixture, rgb, tapOutside, test } from './kit-test';
 
 test.beforeEach(async ({ page }) => {
   await openFixture(page, 'overlays');
@@ -20,8 +20,7 @@ test('the text prompt sheet focuses its field and returns the trimmed text', asy
 
 test('a tap outside the sheet or Escape dismisses it with nothing', async ({ page }) => {
   await page.getByRole('button', { name: 'Имя' }).click();
-  await expect(page.getByRole('dialog')).toBeVisible();
-  await page.mouse.click(5, 5);
+  await tapOutside(page, page.getByRole('dialog'));
   await expect(page.getByTestId('result')).toHaveText('закрыто');
 
   await page.getByRole('button', { name: 'Диалог' }).click();
@@ -121,7 +120,7 @@ test('focus goes back to the control that opened a sheet or dialog, however it c
   const sheet = page.getByRole('dialog', { name: 'Имя' });
   const closings: [string, () => Promise<void>][] = [
     ['Escape', () => page.keyboard.press('Escape')],
-    ['a tap outside', () => page.mouse.click(5, 5)],
+    ['a tap outside', () => tapOutside(page, sheet)],
     ['its result', () => sheet.getByRole('button', { name: 'Сохранить' }).click()],
   ];
   for (const [how, close] of closings) {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { seriousViolationsWithin } from './axe';
-import { expect, openFixture, rgb, test } from './kit-test';
+import { expect, openFixture, rgb, tapOutside, test } from './kit-test';
 
 async function openPicker(page: Page, query = '', reducedMotion: 'reduce' | 'no-preference' = 'reduce') {
   await page.setViewportSize({ width: 390, height: 800 });
@@ -136,8 +136,7 @@ test('"Отмена", Escape and a tap outside all give none', async ({ page }) 
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('time')).toHaveText('нет');
   await page.getByRole('button', { name: 'Время' }).click();
-  await expect(page.getByRole('dialog')).toBeVisible();
-  await page.mouse.click(5, 5);
+  await tapOutside(page, page.getByRole('dialog'));
   await expect(page.getByRole('dialog')).toBeHidden();
   await expect(page.getByTestId('time')).toHaveText('нет');
 });

@@ -58,6 +58,59 @@ test('sets text in Inter, its Cyrillic subset included', async ({ page }) => {
   ).toBe(true);
 });
 
+test('draws the rouble sign in Inter, fetching its face only once a text has one', async ({ page }) => {
+  const rouble = interSubsets.find(({ unicodeRange }) => /\bU\+20BD\b/.test(unicodeRange));
+  const require = createRequire(import.meta.url);
+  const source = rouble ? readFileSync(require.resolve(interSourcePath(rouble))) : Buffer.alloc(0);
+  await page.route('**/inter-source/rouble.woff2', (route) =>
+    route.fulfill({ body: source, contentType: 'font/woff2' }),
+  );
+  await openFixture(page, 'tokens');
+  const faceOfSign = () =>
+    page.evaluate(() =>
+      [...document.fonts]
+        .filter((face) => face.family.replace(/"/g, '') === 'Inter' && /\bU\+20BD\b/i.test(face.unicodeRange))
+        .map((face) => face.status),
+    );
+  // The gallery's text has no ₽: its face is declared and left unfetched until a price is drawn.
+  expect(await faceOfSign()).toEqual(['unloaded']);
+  await page.evaluate(async () => {
+    const price = document.createElement('p');
+    price.textContent = 'от 15 000 ₽';
+    price.style.font = '400 40px Inter';
+    document.body.append(price);
+    price.getBoundingClientRect();
+    await document.fonts.ready;
+  });
+  await expect.poll(faceOfSign).toEqual(['loaded']);
+  const widths = await page.evaluate(async () => {
+    document.fonts.add(
+      new FontFace('Inter source', 'url(/inter-source/rouble.woff2)', { weight: '400 700' }),
+    );
+    const measured: { weight: number; shipped: number; source: number }[] = [];
+    for (const weight of [400, 700]) {
+      for (const family of ['Inter', '"Inter source"'])
+        await document.fonts.load(`${weight} 40px ${family}`, '₽');
+      const width = (family: string) => {
+        const span = document.createElement('span');
+        span.style.cssText = `white-space:pre;font:${weight} 40px ${family}`;
+        span.textContent = '₽₽₽₽₽₽₽₽₽₽';
+        document.body.append(span);
+        const { width: laidOut } = span.getBoundingClientRect();
+        span.remove();
+        return laidOut;
+      };
+      measured.push({ weight, shipped: width('Inter'), source: width('"Inter source"') });
+    }
+    return measured;
+  });
+  // Drawn by the package's own ₽, not a fallback font's, at the lightest and heaviest weights drawn.
+  for (const { weight, shipped, source: own } of widths) {
+    expect(own, `${weight}`).toBeGreaterThan(0);
+    expect(shipped, `${weight}`).toBe(own);
+  }
+});
+
 test('draws every letter of its Inter faces as the font package its own files do', async ({ page }) => {
   // The package's files, served beside the gallery, drawn next to the faces the kit ships.
   const require = createRequire(import.meta.url);
@@ -138,12 +191,9 @@ test('draws every letter of its Inter faces as the font package its own files do
       weights: interWeights(),
     },
   );
-  expect(drawn.faces.sort()).toEqual([
-    'Inter loaded',
-    'Inter loaded',
-    'Inter source loaded',
-    'Inter source loaded',
-  ]);
+  expect(drawn.faces.sort()).toEqual(
+    interSubsets.flatMap(() => ['Inter loaded', 'Inter source loaded']).sort(),
+  );
   expect(drawn.letters).toBeGreaterThan(300);
   expect(drawn.widthFaults).toEqual([]);
   expect(drawn.pixelFaults).toEqual([]);

@@ -26,11 +26,15 @@ describe('font stylesheet', () => {
     expect(generated).toBe(buildFontCss());
   });
 
-  it('declares the Cyrillic face before the Latin one, each from a file the package has, for every weight of the type scale', () => {
+  it('declares the Cyrillic face, then the Latin one, then the rouble sign, each from a file the package has, for every weight of the type scale', () => {
     const sources = faces.map(
       (face) => face.match(/url\("@fontsource-variable\/inter\/files\/([^"]+)"\)/)?.[1],
     );
-    expect(sources).toEqual(['inter-cyrillic-wght-normal.woff2', 'inter-latin-wght-normal.woff2']);
+    expect(sources).toEqual([
+      'inter-cyrillic-wght-normal.woff2',
+      'inter-latin-wght-normal.woff2',
+      'inter-latin-ext-wght-normal.woff2',
+    ]);
     for (const source of sources) expect(fontFiles).toContain(source);
     for (const face of faces) {
       const [lightest, heaviest] = (face.match(/font-weight: (\d+) (\d+);/) ?? []).slice(1).map(Number);
