@@ -1,5 +1,5 @@
 import { cssColorAt, ZaviraColors, ZaviraIcon, zaviraFixedColors } from '@zavira/design-system';
-import { type CSSProperties, useMemo, useRef } from 'react';
+import { type CSSProperties, memo, type RefObject, useMemo, useRef } from 'react';
 import { cardBackgroundGradient } from '../../../models/background-fill';
 import type { CardProfile } from '../../../models/card-profile';
 import { nfcIcon } from '../common/card-icons';
@@ -44,18 +44,12 @@ const cardShape = { width: 1.586, height: 1 };
  */
 export function CardFace({ card, nameOverride = null, lift = 0, compact = false }: CardFaceProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const metrics = faceMetricsOf(useNarrowFace(ref), compact);
-  const texts = faceTexts(metrics, compact);
+  const narrow = useNarrowFace(ref);
   const style = card.theme;
-  const colors = faceColors(style);
   const shownName = nameOverride ?? card.displayName;
-  const text = cssOf(colors.text);
-  const secondary = cssOf(colors.secondary, colors.secondaryOpacity);
-  const mediaBackground = style.cardBackground?.startsWith('media:') ? style.cardBackground : null;
   const gradient = useMemo(() => cardBackgroundGradient(style, card.kind), [style, card.kind]);
   const backdrop = useRef<HTMLDivElement>(null);
   useBoxGradient(ref, backdrop, gradient, cardShape);
-  const company = card.kind === 'company' && !metrics.narrow;
   return (
     // biome-ignore lint/a11y/useSemanticElements: a labelled card drawing, not a form group
     <div
@@ -65,9 +59,46 @@ export function CardFace({ card, nameOverride = null, lift = 0, compact = false 
       role="group"
       aria-label={cardFaceLabel(shownName, card.headline)}
       data-card-face={card.handle}
-      data-narrow={metrics.narrow || undefined}
+      data-narrow={narrow || undefined}
     >
-      <div ref={backdrop} className={styles.backdrop} />
+      <FaceContent
+        card={card}
+        shownName={shownName}
+        narrow={narrow}
+        compact={compact}
+        backdropRef={backdrop}
+      />
+    </div>
+  );
+}
+
+interface FaceContentProps {
+  readonly card: CardProfile;
+  readonly shownName: string;
+  readonly narrow: boolean;
+  readonly compact: boolean;
+  readonly backdropRef: RefObject<HTMLDivElement | null>;
+}
+
+/** What the plate holds: apart from it, so a change of the plate's shadow alone renders nothing inside. */
+const FaceContent = memo(function FaceContent({
+  card,
+  shownName,
+  narrow,
+  compact,
+  backdropRef,
+}: FaceContentProps) {
+  const metrics = faceMetricsOf(narrow, compact);
+  const texts = faceTexts(metrics, compact);
+  const style = card.theme;
+  const colors = faceColors(style);
+  const text = cssOf(colors.text);
+  const secondary = cssOf(colors.secondary, colors.secondaryOpacity);
+  const mediaBackground = style.cardBackground?.startsWith('media:') ? style.cardBackground : null;
+  const company = card.kind === 'company' && !metrics.narrow;
+  return (
+    <>
+      <div ref={backdropRef} className={styles.backdrop} />
       {mediaBackground && (
         <div className={styles.backdrop}>
           <MediaView reference={mediaBackground} fit="cover" />
@@ -115,6 +146,6 @@ export function CardFace({ card, nameOverride = null, lift = 0, compact = false 
         </div>
       </div>
       {colors.lightBackground && <div className={styles.edge} style={lightEdge} />}
-    </div>
+    </>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { ZaviraPanel } from '@zavira/design-system';
-import { Fragment, type ReactNode, useMemo } from 'react';
+import { Fragment, type ReactNode, useCallback, useMemo } from 'react';
 import type { CardProfile } from '../../../models/card-profile';
 import { parseHexColor } from '../../../models/color';
 import type { ContactChannel } from '../../../models/contact-channel';
@@ -21,7 +21,8 @@ export interface CardPageLayoutProps {
   /** A channel's own tile; none (or a null answer) gives the standard one. */
   readonly channelTileBuilder?: ((channel: ContactChannel) => ReactNode | null) | null;
   readonly nameOverride?: string | null;
-  readonly faceWrapper?: ((face: ReactNode) => ReactNode) | null;
+  /** Wraps the face, given it at a lift: the public page's entrance animates its shadow. */
+  readonly faceWrapper?: ((face: (lift: number) => ReactNode) => ReactNode) | null;
   readonly sectionWrapper?: SectionWrapper | null;
   readonly lift?: number;
 }
@@ -40,17 +41,19 @@ export function CardPageLayout({
   lift = 0,
 }: CardPageLayoutProps) {
   const wrap = sectionWrapper ?? unwrapped;
-  const face = <CardFace card={card} nameOverride={nameOverride} lift={lift} />;
+  const faceAt = useCallback(
+    (faceLift: number) => <CardFace card={card} nameOverride={nameOverride} lift={faceLift} />,
+    [card, nameOverride],
+  );
   const hasActions = actions !== undefined && actions !== null;
 
   const hero = (
     <div className={styles.heroColumn}>
-      <div className={styles.hero}>{faceWrapper ? faceWrapper(face) : face}</div>
+      <div className={styles.hero}>{faceWrapper ? faceWrapper(faceAt) : faceAt(lift)}</div>
       {hasActions && <div className={styles.heroActions}>{actions}</div>}
     </div>
   );
-  // Made once per card: the public page re-renders the layout on every frame of its entrance,
-  // and an unchanged element is not rendered again.
+  // Made once per card: an unchanged element is not rendered again when the layout is.
   const content = useMemo(() => {
     const company = card.kind === 'company' && hasCompanyInfo(card.company) ? card.company : null;
     return {

@@ -1,10 +1,41 @@
 import { act, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { MemoryRouter } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { controlReducedMotion, offlineServices, renderInApp } from '../../../app/test-support';
 import { CardProfile } from '../../../models/card-profile';
+import { flipOf, staggeredEntrance } from './entrance';
 import { PublicCardScreen } from './PublicCardScreen';
+
+// Counts renders of parts that do not move in the entrance: the page, the face's content, a section's content.
+const renders = vi.hoisted(() => ({ background: 0, avatar: 0, tile: 0 }));
+vi.mock('../layout/CardPageBackground', async (original) => {
+  const real = await original<typeof import('../layout/CardPageBackground')>();
+  return {
+    CardPageBackground: (props: Parameters<typeof real.CardPageBackground>[0]) => {
+      renders.background++;
+      return real.CardPageBackground(props);
+    },
+  };
+});
+vi.mock('../face/CardAvatar', async (original) => {
+  const real = await original<typeof import('../face/CardAvatar')>();
+  return {
+    CardAvatar: (props: Parameters<typeof real.CardAvatar>[0]) => {
+      renders.avatar++;
+      return real.CardAvatar(props);
+    },
+  };
+});
+vi.mock('../channels/ChannelActionTile', async (original) => {
+  const real = await original<typeof import('../channels/ChannelActionTile')>();
+  return {
+    ChannelActionTile: (props: Parameters<typeof real.ChannelActionTile>[0]) => {
+      renders.tile++;
+      return real.ChannelActionTile(props);
+    },
+  };
+});
 
 const lookup = (name: string) => ({
   profile: CardProfile.fromJson({ user_id: 'u1', handle: 'anna', display_name: name }),
@@ -79,5 +110,64 @@ describe('PublicCardScreen entrance', () => {
     expect(screen.queryByRole('button', { name: 'Добавить в Zavira' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Создать свою визитку или войти' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Пожаловаться' })).toBeInTheDocument();
+  });
+
+  it('renders only its moving parts on a frame, and draws each frame from the entrance value', () => {
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    // The entrance starts at a known moment.
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(1000);
+    try {
+      renderInApp(
+        <MemoryRouter>
+          <PublicCardScreen
+            lookup={{
+              profile: CardProfile.fromJson({
+                user_id: 'u1',
+                handle: 'anna',
+                display_name: 'Анна Смирнова',
+                bio: 'Дизайнер',
+                channels: [{ id: 'a', type: 'phone', value: '+79001234567', privacy: 'public' }],
+              }),
+            }}
+            shareToken=""
+            returnPath="/p/anna"
+          />
+        </MemoryRouter>,
+      );
+      clock.mockRestore();
+      const frame = (ms: number) =>
+        act(() => {
+          for (const step of frames.splice(0)) step(1000 + ms);
+        });
+      const face = () => document.querySelector<HTMLElement>('[data-card-face]');
+      const bio = () => screen.getByText('Дизайнер').parentElement;
+      const shown = { ...renders };
+      expect(shown.avatar * shown.background * shown.tile).toBeGreaterThan(0);
+
+      const drawn: number[][] = [];
+      const meant: number[][] = [];
+      for (let ms = 16; ms < 1600; ms += 16) {
+        frame(ms);
+        const t = ms / 1600;
+        drawn.push([Number(face()?.parentElement?.style.opacity), Number(bio()?.style.opacity)]);
+        meant.push([flipOf(t), staggeredEntrance(t, 0).opacity]);
+      }
+      expect(entrance()).toBe('running');
+      // Every frame drew its moment of the entrance, and none drew the still parts again.
+      expect(drawn).toEqual(meant);
+      expect(renders).toEqual(shown);
+
+      frame(1600);
+      expect(entrance()).toBe('done');
+      expect(bio()?.style.opacity).toBe('1');
+      expect(frames).toHaveLength(0);
+    } finally {
+      clock.mockRestore();
+      raf.mockRestore();
+    }
   });
 });

@@ -17,14 +17,12 @@ import { useServices } from '../../../core/services';
 import { useSessionUserId } from '../../../core/session/session-provider';
 import { ReportMenuAction } from '../../admin/reports/ReportMenuAction';
 import { closeIcon } from '../common/card-icons';
-import { CardArrivalRings } from '../face/CardArrivalRings';
 import { CardActionsBar } from '../layout/CardActionsBar';
 import { CardPageBackground } from '../layout/CardPageBackground';
 import { CardPageLayout } from '../layout/CardPageLayout';
-import { ArrivalGlow } from './ArrivalGlow';
-import { arrivalFaceTransform, arrivalOf, flipOf, staggeredEntrance } from './entrance';
+import { EntranceFace, EntranceGlow, EntranceSection } from './EntranceParts';
 import styles from './public-card.module.css';
-import { useEntrance } from './use-entrance';
+import { useEntranceClock, useEntranceValue } from './use-entrance';
 
 // A signed-in visitor's actions are code of their own: a stranger opening a link never downloads them.
 const VisitorActions = retryableLazy(() =>
@@ -32,6 +30,8 @@ const VisitorActions = retryableLazy(() =>
 );
 // So is a stranger's sign-up from the card: it loads with the press.
 const signUpCode = loadOnce(() => import('./sign-up-from-card'));
+
+const ended = (t: number) => t === 1;
 
 export interface PublicCardScreenProps {
   readonly lookup: CardLookup;
@@ -48,9 +48,9 @@ export function PublicCardScreen({ lookup, shareToken, returnPath }: PublicCardS
   const stack = usePageStack();
   const stillShown = useStillShown();
   const signingUp = useRef(false);
-  const t = useEntrance();
-  const arrival = arrivalOf(t);
-  const flip = flipOf(t);
+  // The page renders once for its entrance, and again when it ends: the moving parts read it themselves.
+  const clock = useEntranceClock();
+  const done = useEntranceValue(clock, ended);
   // Only whether someone is signed in: the stored session being read changes nothing here.
   const signedIn = useSessionUserId() !== null;
 
@@ -68,26 +68,16 @@ export function PublicCardScreen({ lookup, shareToken, returnPath }: PublicCardS
     }
   };
 
-  const staggeredSection = (index: number, view: ReactNode) => {
-    const { opacity, offset } = staggeredEntrance(t, index);
-    return (
-      <div
-        className={t < 1 ? styles.entering : undefined}
-        style={{ opacity, transform: offset > 0 ? `translateY(${offset}px)` : undefined }}
-      >
-        {view}
-      </div>
-    );
-  };
-  const arrivalFace = (face: ReactNode) => (
-    <CardArrivalRings progress={arrival} ringCount={arrival < 1 ? 3 : 0}>
-      <div
-        className={t < 1 ? `${styles.arrivingFace} ${styles.entering}` : styles.arrivingFace}
-        style={{ opacity: flip, transform: flip < 1 ? arrivalFaceTransform(flip) : undefined }}
-      >
-        {face}
-      </div>
-    </CardArrivalRings>
+  const wrappers = useMemo(
+    () => ({
+      section: (index: number, view: ReactNode) => (
+        <EntranceSection clock={clock} index={index}>
+          {view}
+        </EntranceSection>
+      ),
+      face: (face: (lift: number) => ReactNode) => <EntranceFace clock={clock} face={face} />,
+    }),
+    [clock],
   );
 
   // Made once per viewer and card, so the entrance's frames do not render the actions again.
@@ -103,15 +93,12 @@ export function PublicCardScreen({ lookup, shareToken, returnPath }: PublicCardS
       </LoadFailureBoundary>
     );
   }, [signedIn, card, services, overlays, stack, shareToken, returnPath]);
+  const shownActions = useMemo(() => wrappers.section(2, actions), [wrappers, actions]);
 
   return (
-    <div
-      className={styles.screen}
-      data-screen="PublicCardScreen"
-      data-entrance={t === 1 ? 'done' : 'running'}
-    >
+    <div className={styles.screen} data-screen="PublicCardScreen" data-entrance={done ? 'done' : 'running'}>
       <CardPageBackground card={card} />
-      {arrival < 1 && <ArrivalGlow arrival={arrival} />}
+      <EntranceGlow clock={clock} />
       <div className={styles.scroller}>
         <div className={styles.content}>
           <div className={styles.topRow}>
@@ -129,10 +116,9 @@ export function PublicCardScreen({ lookup, shareToken, returnPath }: PublicCardS
           <CardPageLayout
             card={card}
             channels={card.channels}
-            actions={staggeredSection(2, actions)}
-            faceWrapper={arrivalFace}
-            sectionWrapper={staggeredSection}
-            lift={1 - flip}
+            actions={shownActions}
+            faceWrapper={wrappers.face}
+            sectionWrapper={wrappers.section}
           />
           <div style={{ height: 24 }} />
           <div className={styles.footer}>

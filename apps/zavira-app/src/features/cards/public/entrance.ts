@@ -24,12 +24,19 @@ export interface SectionEntrance {
   readonly offset: number;
 }
 
-/** Section i fades in and rises 16 pixels, each a little later, none starting after 0.9. */
-export function staggeredEntrance(t: number, index: number): SectionEntrance {
+/** The eased progress of section i: each a little later, none starting after 0.9. */
+export function sectionProgress(t: number, index: number): number {
   const start = Math.min(0.55 + 0.06 * index, 0.9);
   const end = Math.min(start + 0.25, 1.0);
-  const e = entranceProgress(t, start, end);
-  return { opacity: e, offset: (1 - e) * 16 };
+  return entranceProgress(t, start, end);
+}
+
+/** A section at eased progress e: it fades in and rises 16 pixels. */
+export const sectionEntranceAt = (e: number): SectionEntrance => ({ opacity: e, offset: (1 - e) * 16 });
+
+/** Section i fades in and rises 16 pixels, each a little later, none starting after 0.9. */
+export function staggeredEntrance(t: number, index: number): SectionEntrance {
+  return sectionEntranceAt(sectionProgress(t, index));
 }
 
 /**
