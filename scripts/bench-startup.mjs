@@ -76,6 +76,26 @@ function observePaints() {
   }).observe({ type: 'layout-shift', buffered: true });
 }
 
+/**
+ * Records, in the page, the time of the first animation frame at which an element matching
+ * `selector` (and holding `text`, if given) is shown: in the layout with a size, as Playwright counts
+ * visible. Measured there, not by Playwright's own wait, whose checks of the page come up to half a
+ * second apart and would add that much to a time at random.
+ */
+function watchReady({ selector, text }) {
+  const shown = () =>
+    [...document.querySelectorAll(selector)].some((element) => {
+      if (text && !element.textContent?.includes(text)) return false;
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+    });
+  const frame = () => {
+    if (shown()) window.__benchReady = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}
+
 /** One cold load of `url` until `ready` shows: the time, and on request the scripts and paints. */
 /** Signs the page's context in through the welcome screen's password form, so the session is stored. */
 async function signInThroughWelcome(page, base) {
@@ -105,6 +125,7 @@ async function loadOnce(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.addInitScript(watchReady, ready);
   if (paints) await page.addInitScript(observePaints);
   const scripts = [];
   if (wantScripts) {
@@ -120,8 +141,8 @@ async function loadOnce(
   }
   try {
     await page.goto(url);
-    await page.locator(ready).first().waitFor();
-    const ms = await page.evaluate(() => performance.now());
+    await page.waitForFunction(() => window.__benchReady !== undefined, undefined, { polling: 100 });
+    const ms = await page.evaluate(() => window.__benchReady);
     let paintFigures = null;
     if (paints) {
       // Paints and shifts are final once the page has settled (its entrance ended, its requests done).
@@ -215,18 +236,21 @@ const app = await serve('app', appDir, join(appDir, 'vite.config.ts'));
 const floor = await serve('floor', floorDir, null);
 const cardFloor = await serve('floor-card', cardFloorDir, null);
 const cardName = 'Анна Смирнова';
-const floorCard = { url: `${cardFloor.url}?handle=anna`, ready: `[data-card-name]:has-text("${cardName}")` };
-const appCard = { url: `${app.url}p/anna`, ready: `[data-card-face]:has-text("${cardName}")` };
+const floorCard = {
+  url: `${cardFloor.url}?handle=anna`,
+  ready: { selector: '[data-card-name]', text: cardName },
+};
+const appCard = { url: `${app.url}p/anna`, ready: { selector: '[data-card-face]', text: cardName } };
 const screens = [
   {
     label: '/welcome',
-    floor: { url: floor.url, ready: '[data-screen]' },
-    app: { url: `${app.url}welcome`, ready: '[data-screen="WelcomeScreen"]' },
+    floor: { url: floor.url, ready: { selector: '[data-screen]' } },
+    app: { url: `${app.url}welcome`, ready: { selector: '[data-screen="WelcomeScreen"]' } },
   },
   {
     label: '/ signed out',
-    floor: { url: floor.url, ready: '[data-screen]' },
-    app: { url: app.url, ready: '[data-screen="WelcomeScreen"]' },
+    floor: { url: floor.url, ready: { selector: '[data-screen]' } },
+    app: { url: app.url, ready: { selector: '[data-screen="WelcomeScreen"]' } },
   },
   // The card turns in from edge-on, so with motion its name shows only once the turn begins.
   { label: '/p/anna', floor: floorCard, app: appCard, paints: true },
@@ -234,7 +258,7 @@ const screens = [
   {
     label: '/card signed in',
     floor: floorCard,
-    app: { url: `${app.url}card`, ready: '[data-card-face]', signedInAt: app.url },
+    app: { url: `${app.url}card`, ready: { selector: '[data-card-face]' }, signedInAt: app.url },
   },
   {
     label: '/p/anna, reduced motion',
