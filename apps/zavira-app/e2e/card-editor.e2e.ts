@@ -361,6 +361,9 @@ test.describe('the AI writing sheet of the card editor', () => {
     await page.goto('/me');
     await openFieldsSection(page);
     await field(page, 'О себе').fill('Старое описание');
+    // The note of unsaved changes comes above the fields and moves them down: a press made as it
+    // arrives would begin on the button and end beside it.
+    await expect(page.getByText('Есть несохранённые изменения')).toBeVisible();
     await page.getByRole('button', { name: 'Помочь написать' }).click();
     const writer = page.getByRole('dialog', { name: 'Помочь с «О себе»' });
     const about = writer.getByRole('textbox', { name: 'О себе в двух словах' });
