@@ -10,10 +10,11 @@ const leftOutUses = [
   // plain), a link, a style or a script.
   /<(title|meta|link|style|script)[\s>/]/,
   /createElement\(\s*['"`](title|meta|link|style|script)['"`]/,
-  // Resource hints, hydration, React's view transitions and the action state hook: imported or called.
-  /import\s*\{[^}]*\b(preload|preloadModule|preinit|preinitModule|preconnect|prefetchDNS|hydrateRoot|useFormState|useActionState|addTransitionType|ViewTransition)\b[^}]*\}\s*from\s*'react(-dom(\/client)?)?'/,
+  // Resource hints, hydration, React's view transitions, activities and suspense lists, and the action
+  // state hook: imported, called or rendered.
+  /import\s*\{[^}]*\b(preload|preloadModule|preinit|preinitModule|preconnect|prefetchDNS|hydrateRoot|useFormState|useActionState|addTransitionType|ViewTransition|Activity|unstable_SuspenseList)\b[^}]*\}\s*from\s*'react(-dom(\/client)?)?'/,
   /(?<![\w$-])(preload|preloadModule|preinit|preinitModule|preconnect|prefetchDNS|hydrateRoot|useFormState|useActionState|addTransitionType)\s*\(/,
-  /<ViewTransition[\s>/]/,
+  /<(ViewTransition|Activity|SuspenseList)[\s>/]/,
 ];
 
 /** Whether `code` takes a part of React DOM that the builds leave out. */
@@ -53,6 +54,9 @@ describe('the app and the kit', () => {
     { code: 'document.startViewTransition(() => update());', uses: false },
     { code: '<link rel="preload" />', uses: true },
     { code: '<ViewTransition name="card">{face}</ViewTransition>', uses: true },
+    { code: "import { Activity } from 'react';", uses: true },
+    { code: '<Activity mode={shown ? "visible" : "hidden"}>{tab}</Activity>', uses: true },
+    { code: 'const lastActivity = useLastActivity();', uses: false },
     // A video's own attribute, and a font's preload tag the build writes into the page.
     { code: '<video src={url} preload="auto" />', uses: false },
     { code: "return { rel: 'preload', as: 'font', href };", uses: false },
@@ -61,7 +65,7 @@ describe('the app and the kit', () => {
     expect(usesLeftOutPart(code)).toBe(uses);
   });
 
-  it('render no head element and use no resource hint, hydration, view transition or action state', () => {
+  it('render no head element, activity or suspense list and use no resource hint, hydration, view transition or action state', () => {
     const files = sourceFiles(sourceRoots[0] as string).concat(sourceFiles(sourceRoots[1] as string));
     expect(files.length).toBeGreaterThan(100);
     const users = files.filter((file) => usesLeftOutPart(readFileSync(file, 'utf8')));

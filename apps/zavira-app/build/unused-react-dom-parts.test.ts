@@ -55,7 +55,7 @@ async function bundledReactDom(plugins: Plugin[]): Promise<string> {
     load: (id) =>
       id === '\0entry'
         ? [
-            "export { createElement, Fragment, lazy, startTransition, Suspense, useActionState, useOptimistic, useState, useTransition } from 'react';",
+            "export { Activity, createElement, Fragment, lazy, startTransition, Suspense, useActionState, useOptimistic, useState, useTransition } from 'react';",
             "export { createPortal, flushSync, preload, preconnect } from 'react-dom';",
             "export { createRoot } from 'react-dom/client';",
           ].join('\n')
@@ -80,6 +80,7 @@ async function bundledReactDom(plugins: Plugin[]): Promise<string> {
 
 type Lib = Pick<
   typeof React,
+  | 'Activity'
   | 'createElement'
   | 'Fragment'
   | 'lazy'
@@ -251,20 +252,22 @@ describe('the trimmed React DOM client, bundled and minified', () => {
     }
   });
 
-  it.each([
-    { part: 'hoisted elements', element: 'title' },
-    { part: 'hoisted elements', element: 'meta' },
-    { part: 'useActionState', element: 'action state' },
-  ])('fails loudly where the app would render $element', async ({ part, element }) => {
+  it.each<{ part: string; element: () => React.ReactElement }>([
+    { part: 'hoisted elements', element: () => lib.createElement('title', null, 'z') },
+    { part: 'hoisted elements', element: () => lib.createElement('meta', { name: 'x', content: 'y' }) },
+    { part: 'useActionState', element: () => lib.createElement(WithActionState) },
+    {
+      part: '<Activity>',
+      element: () => lib.createElement(lib.Activity, { mode: 'visible', children: 'z' }),
+    },
+    {
+      part: '<SuspenseList>',
+      element: () => lib.createElement(Symbol.for('react.suspense_list') as unknown as string, null, 'z'),
+    },
+  ])('fails loudly where the app would render $part', async ({ part, element }) => {
     const page = pageRoot();
     try {
-      lib.flushSync(() =>
-        page.root.render(
-          element === 'action state'
-            ? lib.createElement(WithActionState)
-            : lib.createElement(element, element === 'meta' ? { name: 'x', content: 'y' } : null, 'z'),
-        ),
-      );
+      lib.flushSync(() => page.root.render(element()));
       await vi.waitFor(() => expect(page.errors).toEqual([new Error(leftOutReactDomMessage(part))]), {
         timeout: 5_000,
       });

@@ -83,6 +83,9 @@ export const leftOutReactDomParts: readonly LeftOutPart[] = [
     'restoreNestedViewTransitions',
     'measureNestedViewTransitions',
   ].map((fn) => ({ fn, part: '<ViewTransition>', when: 'false' })),
+  // React's `<Activity>` and `<SuspenseList>`: only such elements make fibers of these kinds.
+  { fn: 'updateActivityComponent', part: '<Activity>' },
+  { fn: 'updateSuspenseListComponent', part: '<SuspenseList>' },
   // The `useActionState` (`useFormState`) hook. Forms, `useFormStatus` and transitions stay whole.
   ...['mountActionState', 'updateActionState', 'rerenderActionState'].map((fn) => ({
     fn,
