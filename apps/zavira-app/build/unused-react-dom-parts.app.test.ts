@@ -7,9 +7,9 @@ import { describe, expect, it } from 'vitest';
 
 const leftOutUses = [
   // Elements React DOM hoists into the head: a title or meta anywhere (even an SVG's, to keep the rule
-  // plain), a link, a style or a script.
-  /<(title|meta|link|style|script)[\s>/]/,
-  /createElement\(\s*['"`](title|meta|link|style|script)['"`]/,
+  // plain), a link, a style or a script; and the page's own html, head and body.
+  /<(title|meta|link|style|script|html|head|body)[\s>/]/,
+  /createElement\(\s*['"`](title|meta|link|style|script|html|head|body)['"`]/,
   // Resource hints, hydration, React's view transitions, activities and suspense lists, and the action
   // state hook: imported, called or rendered.
   /import\s*\{[^}]*\b(preload|preloadModule|preinit|preinitModule|preconnect|prefetchDNS|hydrateRoot|useFormState|useActionState|addTransitionType|ViewTransition|Activity|unstable_SuspenseList)\b[^}]*\}\s*from\s*'react(-dom(\/client)?)?'/,
@@ -41,9 +41,10 @@ describe('the app and the kit', () => {
     { code: '<meta name="theme-color" content={color} />', uses: true },
     { code: '<link rel="stylesheet" href={href} precedence="default" />', uses: true },
     { code: '<style>{css}</style>', uses: true },
+    { code: '<body className="page">{screen}</body>', uses: true },
     { code: "createElement('script', { async: true, src })", uses: true },
     // Names that only start like those elements.
-    { code: '<Title text={title} /><styled.div /><ListRow />', uses: false },
+    { code: '<Title text={title} /><styled.div /><ListRow /><header /><bodyText />', uses: false },
     { code: "import { createPortal, flushSync } from 'react-dom';", uses: false },
     { code: "import { preload } from 'react-dom';", uses: true },
     { code: "ReactDOM.preinit('/font.css', { as: 'style' });", uses: true },
@@ -65,7 +66,7 @@ describe('the app and the kit', () => {
     expect(usesLeftOutPart(code)).toBe(uses);
   });
 
-  it('render no head element, activity or suspense list and use no resource hint, hydration, view transition or action state', () => {
+  it('render no head or page element, activity or suspense list and use no resource hint, hydration, view transition or action state', () => {
     const files = sourceFiles(sourceRoots[0] as string).concat(sourceFiles(sourceRoots[1] as string));
     expect(files.length).toBeGreaterThan(100);
     const users = files.filter((file) => usesLeftOutPart(readFileSync(file, 'utf8')));

@@ -256,6 +256,7 @@ describe('the trimmed React DOM client, bundled and minified', () => {
     { part: 'hoisted elements', element: () => lib.createElement('title', null, 'z') },
     { part: 'hoisted elements', element: () => lib.createElement('meta', { name: 'x', content: 'y' }) },
     { part: 'useActionState', element: () => lib.createElement(WithActionState) },
+    { part: '<html>, <head> and <body>', element: () => lib.createElement('body', null, 'z') },
     {
       part: '<Activity>',
       element: () => lib.createElement(lib.Activity, { mode: 'visible', children: 'z' }),

@@ -67,7 +67,17 @@ export const leftOutReactDomParts: readonly LeftOutPart[] = [
     'canHydrateHydrationBoundary',
     'clearHydrationBoundary',
     'attemptExplicitHydrationTarget',
+    'hideOrUnhideDehydratedBoundary',
   ].map((fn) => ({ fn, part: 'hydration' })),
+  // Every finished fiber asks this whether it was hydrated: with nothing hydrating, its first statement
+  // answers no.
+  { fn: 'popHydrationState', part: 'hydration', keep: 1 },
+  // The page's <html>, <head> and <body> as elements of a screen: the app renders into a <div> of the
+  // page and renders none of them.
+  ...['resolveSingletonInstance', 'releaseSingletonInstance', 'commitHostSingletonAcquisition'].map((fn) => ({
+    fn,
+    part: '<html>, <head> and <body>',
+  })),
   // View transitions of React's own (`<ViewTransition>`): only such an element marks a commit to run
   // in the browser's view transition.
   { fn: 'startViewTransition', part: '<ViewTransition>' },
