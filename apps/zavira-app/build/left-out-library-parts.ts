@@ -54,9 +54,18 @@ export interface LeftOutPiece {
   readonly to: string;
 }
 
+/**
+ * The methods a module sets on a constructor's prototype at its top level (`Name.prototype.method =
+ * ...`), for a constructor that is never called once the parts are left out: the statements go.
+ */
+export interface LeftOutPrototype {
+  readonly of: string;
+}
+
 export interface LeftOutParts {
   readonly parts: readonly LeftOutPart[];
   readonly pieces: readonly LeftOutPiece[];
+  readonly prototypes?: readonly LeftOutPrototype[];
   /** What the app meets if it ever reaches a part left out. */
   readonly message: (part: string) => string;
 }
@@ -72,6 +81,11 @@ interface FunctionBody extends Span {
 
 interface AstNode {
   readonly type?: unknown;
+  readonly expression?: AstNode;
+  readonly left?: AstNode;
+  readonly object?: AstNode;
+  readonly property?: { readonly name?: unknown };
+  readonly name?: unknown;
   readonly id?: { readonly name?: unknown } | null;
   readonly init?: AstNode | null;
   readonly body?: AstNode & Partial<FunctionBody>;
@@ -138,10 +152,11 @@ interface Edit {
  */
 export function withoutLeftOutParts(
   code: string,
-  { parts, pieces, message }: LeftOutParts,
+  { parts, pieces, prototypes = [], message }: LeftOutParts,
   { title, library, step }: Pick<PinnedLibraryModule, 'title' | 'library' | 'step'>,
 ): string {
-  const declarations = namedDeclarations(parseAst(code));
+  const ast = parseAst(code);
+  const declarations = namedDeclarations(ast);
   const declared = (fn: string, kind: 'function' | 'variable'): Named => {
     const found = declarations.filter(
       ({ name, ...declaration }) => name === fn && declaration[kind === 'variable' ? 'value' : 'body'],
@@ -182,6 +197,21 @@ export function withoutLeftOutParts(
     const first = once(from, body.start);
     const span = through === undefined ? first : { start: first.start, end: once(through, first.end).end };
     edits.push({ fn, span, text: to.replaceAll('$throw', thrown(part)) });
+  }
+  for (const { of } of prototypes) {
+    const methods = (ast.body as readonly (AstNode & Span)[]).filter(({ type, expression }) => {
+      const target = expression?.type === 'AssignmentExpression' ? expression.left : undefined;
+      const prototype = target?.type === 'MemberExpression' ? target.object : undefined;
+      return (
+        type === 'ExpressionStatement' &&
+        prototype?.type === 'MemberExpression' &&
+        prototype.property?.name === 'prototype' &&
+        prototype.object?.type === 'Identifier' &&
+        prototype.object.name === of
+      );
+    });
+    if (methods.length === 0) throw new Error(`${title} sets no method on ${of}.prototype: update ${step}`);
+    for (const span of methods) edits.push({ fn: `${of}.prototype`, span, text: '' });
   }
   // From the end, so that each edit's offsets still hold.
   let result = code;

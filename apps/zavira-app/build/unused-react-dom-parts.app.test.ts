@@ -15,6 +15,8 @@ const leftOutUses = [
   /import\s*\{[^}]*\b(preload|preloadModule|preinit|preinitModule|preconnect|prefetchDNS|hydrateRoot|useFormState|useActionState|addTransitionType|ViewTransition|Activity|unstable_SuspenseList)\b[^}]*\}\s*from\s*'react(-dom(\/client)?)?'/,
   /(?<![\w$-])(preload|preloadModule|preinit|preinitModule|preconnect|prefetchDNS|hydrateRoot|useFormState|useActionState|addTransitionType)\s*\(/,
   /<(ViewTransition|Activity|SuspenseList)[\s>/]/,
+  // A fragment's ref.
+  /<(React\.)?Fragment\b[^>]*\sref=/,
 ];
 
 /** Whether `code` takes a part of React DOM that the builds leave out. */
@@ -58,6 +60,8 @@ describe('the app and the kit', () => {
     { code: "import { Activity } from 'react';", uses: true },
     { code: '<Activity mode={shown ? "visible" : "hidden"}>{tab}</Activity>', uses: true },
     { code: 'const lastActivity = useLastActivity();', uses: false },
+    { code: '<Fragment key={id} ref={watch}>{rows}</Fragment>', uses: true },
+    { code: '<Fragment key={channel.id}>{wrap(i + 2, tiles[i])}</Fragment>', uses: false },
     // A video's own attribute, and a font's preload tag the build writes into the page.
     { code: '<video src={url} preload="auto" />', uses: false },
     { code: "return { rel: 'preload', as: 'font', href };", uses: false },
@@ -66,7 +70,7 @@ describe('the app and the kit', () => {
     expect(usesLeftOutPart(code)).toBe(uses);
   });
 
-  it('render no head or page element, activity or suspense list and use no resource hint, hydration, view transition or action state', () => {
+  it('render no head or page element, activity, suspense list or fragment ref and use no resource hint, hydration, view transition or action state', () => {
     const files = sourceFiles(sourceRoots[0] as string).concat(sourceFiles(sourceRoots[1] as string));
     expect(files.length).toBeGreaterThan(100);
     const users = files.filter((file) => usesLeftOutPart(readFileSync(file, 'utf8')));

@@ -200,6 +200,9 @@ describe('the trimmed React DOM client, bundled and minified', () => {
       'style[data-href~="',
       '[imagesrcset="',
       'link[rel="stylesheet"][data-precedence],style[data-precedence]',
+      // A fragment instance's methods.
+      'observeUsing',
+      'unobserveUsing',
     ]) {
       expect(plain).toContain(text);
       expect(trimmed).not.toContain(text);
@@ -257,6 +260,10 @@ describe('the trimmed React DOM client, bundled and minified', () => {
     { part: 'hoisted elements', element: () => lib.createElement('meta', { name: 'x', content: 'y' }) },
     { part: 'useActionState', element: () => lib.createElement(WithActionState) },
     { part: '<html>, <head> and <body>', element: () => lib.createElement('body', null, 'z') },
+    {
+      part: 'fragment refs',
+      element: () => lib.createElement(lib.Fragment, { ref: () => {} } as React.Attributes, 'z'),
+    },
     {
       part: '<Activity>',
       element: () => lib.createElement(lib.Activity, { mode: 'visible', children: 'z' }),

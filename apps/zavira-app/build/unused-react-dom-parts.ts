@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite';
 import {
   type LeftOutPart,
+  type LeftOutPiece,
   leftOutPartsPlugin,
   type PinnedLibraryModule,
   pinnedModulePath,
@@ -96,6 +97,13 @@ export const leftOutReactDomParts: readonly LeftOutPart[] = [
   // React's `<Activity>` and `<SuspenseList>`: only such elements make fibers of these kinds.
   { fn: 'updateActivityComponent', part: '<Activity>' },
   { fn: 'updateSuspenseListComponent', part: '<SuspenseList>' },
+  // Refs on fragments (`<Fragment ref>`), whose instance follows the fragment's children.
+  ...['FragmentInstance', 'commitNewChildToFragmentInstance', 'deleteChildFromFragmentInstance'].map(
+    (fn) => ({
+      fn,
+      part: 'fragment refs',
+    }),
+  ),
   // The `useActionState` (`useFormState`) hook. Forms, `useFormStatus` and transitions stay whole.
   ...['mountActionState', 'updateActionState', 'rerenderActionState'].map((fn) => ({
     fn,
@@ -108,7 +116,31 @@ export function leftOutReactDomMessage(part: string): string {
   return `the app's builds take React DOM without ${part} (build/unused-react-dom-parts.ts)`;
 }
 
-const leftOut = { parts: leftOutReactDomParts, pieces: [], message: leftOutReactDomMessage };
+/** Inline code of parts left out, in functions the app does run. */
+export const leftOutReactDomPieces: readonly LeftOutPiece[] = [
+  {
+    fn: 'safelyAttachRef',
+    part: 'fragment refs',
+    from: 'case 7: if (null === current.stateNode) {',
+    through: 'instanceToUse = current.stateNode; break; default:',
+    to: 'case 7: $throw\n        default:',
+  },
+  {
+    fn: 'safelyAttachRef',
+    part: '<ViewTransition>',
+    from: 'case 30: var instance = current.stateNode,',
+    through: 'instanceToUse = instance.ref; break;',
+    to: 'case 30: $throw',
+  },
+];
+
+const leftOut = {
+  parts: leftOutReactDomParts,
+  pieces: leftOutReactDomPieces,
+  // A fragment's instance, which only a fragment's ref makes.
+  prototypes: [{ of: 'FragmentInstance' }],
+  message: leftOutReactDomMessage,
+};
 
 /** The client module's text with the parts above left out. */
 export function withoutLeftOutReactDomParts(code: string): string {
