@@ -11,6 +11,11 @@ export const unshippedLibraryCode = [
     { part: 'fetchers', marker: "Didn't find any matches after fetcher action" },
     { part: 'form submissions', marker: 'FormData is not available in this environment' },
     { part: 'lazy route objects', marker: 'is not a supported lazy route property' },
+    {
+      part: "provider's view transitions",
+      marker: 'You provided the `viewTransition` option to a router update',
+    },
+    { part: "actions' errors", marker: 'Invalid request method' },
   ].map(({ part, marker }) => ({
     part: `React Router's ${part}`,
     file: 'react-router/dist/production',

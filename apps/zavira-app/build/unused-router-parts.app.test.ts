@@ -81,8 +81,10 @@ const leftOutExports = new Set([
 ]);
 const libraryImport = /import\s*(?:type\s*)?\{([^}]*)\}\s*from\s*'react-router(\/dom)?'/g;
 // Router options and route properties for hydration, instrumentation, middleware and data strategies,
-// and a route's lazy object of loaders, in the modules that build routes or routers.
+// a route's lazy object of loaders, and a link's or navigation's masked location, in the modules that
+// build routes or routers or take the library's hooks and links.
 const leftOutOptions = [
+  /\bmask\s*[:=]/,
   /\b(hydrationData|__staticRouterHydrationData|instrumentations|dataStrategy|middleware|runClientMiddleware)\b/,
   /\bgetContext\s*:/,
   /\buseTransitions\b/,
@@ -161,6 +163,10 @@ describe('the app and the kit', () => {
     { code: 'void navigate(to, { state: { pageDepth: depth + 1 } });', uses: false },
     { code: "void navigate('/card', { formMethod: 'post', formData });", uses: true },
     { code: "void navigate('/card', { viewTransition: true });", uses: true },
+    { code: `${routerImport} void navigate('/p/anna', { mask: '/card' });`, uses: true },
+    { code: `${routerImport} <Link to="/p/anna" mask="/card" />`, uses: true },
+    // A style's mask, in a module that takes nothing of the router.
+    { code: "const look = { mask: 'url(#fade)' };", uses: false },
     { code: "import { useViewTransitionState } from 'react-router';", uses: true },
     { code: 'document.startViewTransition(() => update());', uses: false },
     { code: "navigate('/me'); const body = JSON.stringify(draft);", uses: false },
@@ -168,7 +174,7 @@ describe('the app and the kit', () => {
     expect(usesLeftOutPart(code)).toBe(uses);
   });
 
-  it('use no fetcher, action, form submission, middleware, hydration, instrumentation, scroll restoration or component router', () => {
+  it('use no fetcher, action, form submission, middleware, hydration, instrumentation, scroll restoration, masked location or component router', () => {
     const files = sourceFiles(sourceRoots[0] as string).concat(sourceFiles(sourceRoots[1] as string));
     expect(files.length).toBeGreaterThan(100);
     const users = files.filter((file) => usesLeftOutPart(readFileSync(file, 'utf8')));

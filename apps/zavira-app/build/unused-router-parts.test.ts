@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type * as React from 'react';
+import type * as ReactDomClient from 'react-dom/client';
 import type * as ReactDomServer from 'react-dom/server';
 import type * as ReactRouter from 'react-router';
 import { build, type Plugin, type Rollup } from 'vite';
@@ -13,6 +14,7 @@ import { reactRouterTreeShakingPlugin } from './react-router-tree-shaking';
 import {
   dataRouterModule,
   type LeftOutRouterPart,
+  type LeftOutRouterPiece,
   leftOutMessage,
   pinnedDataRouterSource,
   unusedRouterPartsPlugin,
@@ -98,7 +100,7 @@ describe('withoutLeftOutRouterParts', () => {
       },
     },
   ])('replaces the named bodies: $parts', ({ parts, check }) => {
-    check(run(withoutLeftOutRouterParts(fixture, parts)));
+    check(run(withoutLeftOutRouterParts(fixture, { parts, pieces: [] })));
   });
 
   it.each([
@@ -123,7 +125,61 @@ describe('withoutLeftOutRouterParts', () => {
       error: 'outer holds another part left out',
     },
   ])('fails, naming the function: $error', ({ code, parts, error }) => {
-    expect(() => withoutLeftOutRouterParts(code, parts)).toThrow(error);
+    expect(() => withoutLeftOutRouterParts(code, { parts, pieces: [] })).toThrow(error);
+  });
+
+  it.each<{ pieces: LeftOutRouterPiece[]; check: (fns: FixtureFunctions) => void }>([
+    {
+      // One piece, matched across the module's line breaks and indentation.
+      pieces: [{ fn: 'gone', part: 'a', from: 'if (!a) return 1; return b;', to: 'return a + b;' }],
+      check: ({ gone }) => {
+        expect(gone(1, 2)).toBe(3);
+      },
+    },
+    {
+      // From one text through another, standing for everything between them, and the part's throw.
+      pieces: [{ fn: 'gone', part: 'a', from: 'if (!a)', through: 'return b;', to: 'if (b) $throw' }],
+      check: ({ gone }) => {
+        expect(gone(0)).toBeUndefined();
+        expect(() => gone(1, 2)).toThrow(leftOutMessage('a'));
+      },
+    },
+    {
+      // Pieces of two functions, beside a function left out whole.
+      pieces: [
+        { fn: 'arrow', part: 'b', from: 'if (!key) return;', to: 'if (!key) $throw' },
+        { fn: 'outer', part: 'c', from: 'return inner;', to: 'return () => 3;' },
+      ],
+      check: ({ gone, arrow, inner }) => {
+        expect(() => arrow({})).toThrow(leftOutMessage('b'));
+        expect([arrow({ key: 'k' }), inner(), gone(1, 2)]).toEqual(['k', 3, 2]);
+      },
+    },
+  ])('replaces the pieces: $pieces', ({ pieces, check }) => {
+    check(run(withoutLeftOutRouterParts(fixture, { parts: [], pieces })));
+  });
+
+  it.each<{ parts?: LeftOutRouterPart[]; piece: LeftOutRouterPiece; error: string }>([
+    { piece: { fn: 'gone', part: 'a', from: 'return c;', to: '' }, error: 'gone holds "return c;" 0 times' },
+    // Only inside the function named: `return 2;` stands in `inner` too.
+    { piece: { fn: 'gone', part: 'a', from: 'return', to: '' }, error: 'gone holds "return" 2 times' },
+    {
+      piece: { fn: 'gone', part: 'a', from: 'if (!a)', through: 'return c;', to: '' },
+      error: 'gone holds "return c;" 0 times',
+    },
+    // `through` is looked for after `from` only.
+    {
+      piece: { fn: 'gone', part: 'a', from: 'return b;', through: 'if (!a)', to: '' },
+      error: 'gone holds "if (!a)" 0 times',
+    },
+    { piece: { fn: 'missing', part: 'a', from: 'x', to: '' }, error: 'declares function missing 0 times' },
+    {
+      parts: [{ fn: 'outer', part: 'b' }],
+      piece: { fn: 'inner', part: 'a', from: 'return 2;', to: '' },
+      error: 'outer holds another part left out',
+    },
+  ])('fails, naming the function and the piece: $error', ({ parts = [], piece, error }) => {
+    expect(() => withoutLeftOutRouterParts(fixture, { parts, pieces: [piece] })).toThrow(error);
   });
 });
 
@@ -191,6 +247,7 @@ async function bundledRouter(plugins: Plugin[]): Promise<string> {
             "export { createBrowserRouter, createMemoryRouter, MemoryRouter, RouterProvider, redirect, useNavigate } from 'react-router';",
             "export { createElement } from 'react';",
             "export { renderToString } from 'react-dom/server';",
+            "export { createRoot } from 'react-dom/client';",
           ].join('\n')
         : null,
   };
@@ -226,7 +283,8 @@ let lib: Pick<
   | 'useNavigate'
 > &
   Pick<typeof React, 'createElement'> &
-  Pick<typeof ReactDomServer, 'renderToString'>;
+  Pick<typeof ReactDomServer, 'renderToString'> &
+  Pick<typeof ReactDomClient, 'createRoot'>;
 const bundleDir = mkdtempSync(join(tmpdir(), 'router-parts-'));
 
 beforeAll(async () => {
@@ -273,6 +331,11 @@ describe('the trimmed data router, bundled and minified', () => {
       'is not a supported lazy route property',
       'FormData is not available in this environment',
       "Didn't find any matches after fetcher action",
+      // The router provider's view transitions and flushSync, a submission's body, an action's errors.
+      'You provided the `viewTransition` option to a router update',
+      'You provided the `flushSync` option to a router update',
+      'Unable to encode submission body',
+      'Invalid request method',
     ]) {
       expect(plain).toContain(text);
       expect(trimmed).not.toContain(text);
@@ -464,7 +527,7 @@ describe('the trimmed data router, bundled and minified', () => {
     }
   });
 
-  it('starts without reading session storage, and fails loudly on leaving after a view transition', async () => {
+  it('starts without reading session storage, and fails loudly for a view transition', async () => {
     const dom = new JSDOM('<!doctype html>', { url: 'https://zavira.test/welcome' });
     const global = globalThis as { window?: unknown };
     global.window = dom.window;
@@ -481,14 +544,47 @@ describe('the trimmed data router, bundled and minified', () => {
       );
       await settled(router);
       expect(read).not.toHaveBeenCalled();
+      await expect(router.navigate('/p/anna', { viewTransition: true })).rejects.toThrow(
+        leftOutMessage('view transitions'),
+      );
+      // None was applied, so leaving keeps none.
       dom.window.dispatchEvent(new dom.window.Event('pagehide'));
       expect(uncaught).toEqual([]);
-      await router.navigate('/p/anna', { viewTransition: true });
-      dom.window.dispatchEvent(new dom.window.Event('pagehide'));
-      expect(uncaught).toEqual([new Error(leftOutMessage('view transitions'))]);
       router.dispose();
     } finally {
       delete global.window;
+      dom.window.close();
+    }
+  });
+
+  it('renders every navigation through the router provider on a page, as a transition', async () => {
+    const dom = new JSDOM('<!doctype html><main></main>', { url: 'https://zavira.test/' });
+    const global = globalThis as { window?: unknown; document?: unknown };
+    Object.assign(global, { window: dom.window, document: dom.window.document });
+    const main = dom.window.document.querySelector('main') as HTMLElement;
+    const text = (value: string) => () => lib.createElement('p', null, value);
+    const router = lib.createMemoryRouter([
+      { path: '/', Component: text('начало') },
+      { path: '/p/:handle', lazy: async () => ({ Component: text('визитка') }) },
+    ]);
+    const root = lib.createRoot(main);
+    const shows = (value: string) =>
+      vi.waitFor(() => expect(main.textContent).toBe(value), { timeout: 5_000 });
+    try {
+      root.render(lib.createElement(lib.RouterProvider, { router }));
+      await shows('начало');
+      await router.navigate('/p/anna');
+      await shows('визитка');
+      await router.navigate(-1);
+      await shows('начало');
+    } finally {
+      root.unmount();
+      // React's scheduler runs the unmount's last task on the next turn (setImmediate in Node), and
+      // that task reads the page's window: the globals go after it.
+      await new Promise((resolve) => setImmediate(resolve));
+      router.dispose();
+      delete global.window;
+      delete global.document;
       dom.window.close();
     }
   });

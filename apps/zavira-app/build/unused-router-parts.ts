@@ -29,6 +29,21 @@ export interface LeftOutRouterPart {
 }
 
 /**
+ * A piece inside one of the data router's functions, for a part that has no function of its own:
+ * code inline in a function the app does run. `from` is the piece as the pinned module has it (any
+ * run of white space in it matches any run of white space there), or, with `through`, the text from
+ * `from` up to the end of `through`; each is in the function exactly once. `to` stands in its place,
+ * with `$throw` for the throw of the part's message.
+ */
+export interface LeftOutRouterPiece {
+  readonly fn: string;
+  readonly part: string;
+  readonly from: string;
+  readonly through?: string;
+  readonly to: string;
+}
+
+/**
  * The router's parts the app cannot reach: each runs only for a router option, a route property or
  * a hook the app never uses (the test beside this file fails when it starts to). The router still
  * refers to them from code every navigation runs, behind a check of that option, so they stay in a
@@ -82,6 +97,90 @@ export const leftOutRouterParts: readonly LeftOutRouterPart[] = [
   // Adding or replacing routes from outside a navigation (the framework's discovery and hot reload).
   { fn: 'patchRoutes', part: "the router's patchRoutes" },
   { fn: '_internalSetRoutes', part: 'hot-reloaded routes' },
+];
+
+/**
+ * The router's inline code for parts the app never takes, in functions it does run: the router
+ * provider's view transitions and `flushSync` (a router update asks for either only when a navigation
+ * does, and the provider from `react-router` has no `flushSync` to run), the revalidation of fetchers
+ * on each navigation, a submission's request body, the errors only actions and submissions meet, and
+ * masked locations.
+ */
+export const leftOutRouterPieces: readonly LeftOutRouterPiece[] = [
+  {
+    fn: 'RouterProvider',
+    part: 'view transitions',
+    from: 'let [pendingState, setPendingState] = React3.useState();',
+    through: 'let [interruption, setInterruption] = React3.useState();',
+    to: 'let [vtContext] = React3.useState({ isTransitioning: false });',
+  },
+  {
+    fn: 'RouterProvider',
+    part: 'view transitions',
+    from: 'warnOnce( flushSync === false || reactDomFlushSyncImpl != null,',
+    through: 'setOptimisticState, onError ]',
+    to: `if (viewTransitionOpts) $throw
+      if (useTransitions === false) {
+        setStateImpl(newState);
+      } else {
+        React3.startTransition(() => {
+          if (useTransitions === true) setOptimisticState((s) => getOptimisticRouterState(s, newState));
+          setStateImpl(newState);
+        });
+      }
+    },
+    [useTransitions, setOptimisticState, onError]`,
+  },
+  {
+    fn: 'RouterProvider',
+    part: 'view transitions',
+    from: 'React3.useEffect(() => { if (vtContext.isTransitioning && !vtContext.flushSync) {',
+    through: '}, [vtContext.isTransitioning, interruption]);',
+    to: '',
+  },
+  {
+    fn: 'completeNavigation',
+    part: 'view transitions',
+    from: 'let viewTransitionOpts; if (pendingAction === "POP" /* Pop */ && !isUninterruptedRevalidation && location !== state.location) {',
+    through:
+      'viewTransitionOpts = { currentLocation: state.location, nextLocation: location }; } updateState(',
+    to: 'if (pendingViewTransitionEnabled) $throw\n    let viewTransitionOpts;\n    updateState(',
+  },
+  {
+    fn: 'getMatchesToLoad',
+    part: 'fetchers',
+    from: 'let revalidatingFetchers = []; fetchLoadMatches.forEach((f, key) => {',
+    through: 'return { dsMatches, revalidatingFetchers };',
+    to: 'if (fetchLoadMatches.size > 0) $throw\n  return { dsMatches, revalidatingFetchers: [] };',
+  },
+  {
+    fn: 'createClientSideRequest',
+    part: 'form submissions',
+    from: 'if (submission && isMutationMethod(submission.formMethod)) {',
+    through: 'init.body = submission.formData; } }',
+    to: 'if (submission && isMutationMethod(submission.formMethod)) $throw',
+  },
+  {
+    fn: 'getInternalRouterError',
+    part: 'actions',
+    from: 'if (status === 400) {',
+    through: '} else if (status === 403) {',
+    to: 'if (status === 400 || status === 405) $throw\n  if (status === 403) {',
+  },
+  {
+    fn: 'getInternalRouterError',
+    part: 'actions',
+    from: '} else if (status === 405) {',
+    through: 'return new ErrorResponseImpl(',
+    to: '}\n  return new ErrorResponseImpl(',
+  },
+  {
+    fn: 'navigate',
+    part: 'masked locations',
+    from: 'if (opts?.mask) {',
+    through: '"reject" ); }',
+    to: 'if (opts?.mask) $throw',
+  },
 ];
 
 /** What the app meets if it ever reaches a part left out. */
@@ -139,27 +238,71 @@ function namedDeclarations(node: unknown, found: Named[] = []): Named[] {
   return found;
 }
 
+/** A function's body in the module, found by name: it must be declared exactly once. */
+function bodyOf(declarations: readonly Named[], fn: string, kind: 'function' | 'variable'): Named {
+  const found = declarations.filter(
+    ({ name, ...declaration }) => name === fn && declaration[kind === 'variable' ? 'value' : 'body'],
+  );
+  if (found.length !== 1)
+    throw new Error(
+      `React Router's data router declares ${kind} ${fn} ${found.length} times, not once: update build/unused-router-parts.ts`,
+    );
+  return found[0] as Named;
+}
+
+/** The places where `text` stands in `code` between `start` and `end`, white space matching any white space. */
+function placesOf(code: string, text: string, start: number, end: number): Span[] {
+  const pattern = text
+    .trim()
+    .split(/\s+/)
+    .map((word) => word.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'))
+    .join('\\s+');
+  const places: Span[] = [];
+  for (const match of code.slice(start, end).matchAll(new RegExp(pattern, 'g')))
+    places.push({ start: start + match.index, end: start + match.index + match[0].length });
+  return places;
+}
+
+interface Edit {
+  readonly fn: string;
+  readonly span: Span;
+  readonly text: string;
+}
+
+function pieceEdit(code: string, declarations: readonly Named[], piece: LeftOutRouterPiece): Edit {
+  const { fn, part, from, through, to } = piece;
+  const body = bodyOf(declarations, fn, 'function').body;
+  if (!body) throw new Error(`React Router's ${fn} is not a function`);
+  const once = (text: string, start: number): Span => {
+    const places = placesOf(code, text, start, body.end);
+    if (places.length !== 1)
+      throw new Error(
+        `React Router's ${fn} holds ${JSON.stringify(text)} ${places.length} times, not once: update build/unused-router-parts.ts`,
+      );
+    return places[0] as Span;
+  };
+  const first = once(from, body.start);
+  const span = through === undefined ? first : { start: first.start, end: once(through, first.end).end };
+  const thrown = `throw new Error(${JSON.stringify(leftOutMessage(part))});`;
+  return { fn, span, text: to.replaceAll('$throw', thrown) };
+}
+
 /**
  * The data router module's text with the parts left out: each named function's body becomes the kept
- * statements and a throw of `leftOutMessage`, and each named variable's value a function that throws
- * it. Throws, naming the function, when one is not declared exactly once or keeps more statements
- * than it has.
+ * statements and a throw of `leftOutMessage`, each named variable's value a function that throws it,
+ * and each piece its stand-in. Throws, naming the function, when one is not declared exactly once,
+ * keeps more statements than it has, or does not hold a piece exactly once.
  */
 export function withoutLeftOutRouterParts(
   code: string,
-  parts: readonly LeftOutRouterPart[] = leftOutRouterParts,
+  {
+    parts = leftOutRouterParts,
+    pieces = leftOutRouterPieces,
+  }: { parts?: readonly LeftOutRouterPart[]; pieces?: readonly LeftOutRouterPiece[] } = {},
 ): string {
   const declarations = namedDeclarations(parseAst(code));
-  const edits = parts.map(({ fn, part, keep = 0, when, value }) => {
-    const kind = value ? 'variable' : 'function';
-    const found = declarations.filter(
-      ({ name, ...declaration }) => name === fn && declaration[value ? 'value' : 'body'],
-    );
-    if (found.length !== 1)
-      throw new Error(
-        `React Router's data router declares ${kind} ${fn} ${found.length} times, not once: update build/unused-router-parts.ts`,
-      );
-    const { body, value: initial } = found[0] as Named;
+  const edits: Edit[] = parts.map(({ fn, part, keep = 0, when, value }) => {
+    const { body, value: initial } = bodyOf(declarations, fn, value ? 'variable' : 'function');
     const thrown = `throw new Error(${JSON.stringify(leftOutMessage(part))});`;
     if (initial && value) return { fn, span: initial, text: `() => {${thrown}}` };
     if (!body) throw new Error(`React Router's ${fn} is not a function`);
@@ -174,6 +317,7 @@ export function withoutLeftOutRouterParts(
       text: `{${kept}${when === undefined ? thrown : `if (${when}) ${thrown}`}}`,
     };
   });
+  for (const piece of pieces) edits.push(pieceEdit(code, declarations, piece));
   // From the end, so that each edit's offsets still hold.
   let result = code;
   let next = code.length;

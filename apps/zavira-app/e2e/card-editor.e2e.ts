@@ -207,7 +207,12 @@ test.describe('saving the card editor', () => {
       (r) => r.request().method() === 'GET' && new URL(r.url()).pathname.endsWith('/v1/me/profile'),
     );
     await field(page, 'Чем занимаетесь').fill('Первое');
+    // The note of unsaved changes comes above the fields and moves them down: a press made as it
+    // arrives would begin on the button and end beside it.
+    await expect(page.getByText('Есть несохранённые изменения')).toBeVisible();
     await page.getByRole('button', { name: 'Сохранить имя и описание' }).click();
+    // Typed only once the save is underway, so that the text really comes during it.
+    await expect(page.getByRole('button', { name: 'Сохранить имя и описание, загрузка' })).toBeDisabled();
     await field(page, 'О себе').fill('Набрано во время сохранения');
     // The save is held 1.5 s on purpose and loads the editing code with it: more than the default
     // wait leaves on a busy machine.
