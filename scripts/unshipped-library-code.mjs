@@ -1,5 +1,6 @@
 // Parts of the libraries that the app never runs (only the tests use them, or the builds leave them
-// out: apps/zavira-app/build/unused-router-parts.ts), each with a text only that part carries.
+// out: apps/zavira-app/build/unused-router-parts.ts, unused-react-dom-parts.ts), each with a text only
+// that part carries.
 export const unshippedLibraryCode = [
   {
     part: "React Router's memory history",
@@ -19,6 +20,14 @@ export const unshippedLibraryCode = [
   ].map(({ part, marker }) => ({
     part: `React Router's ${part}`,
     file: 'react-router/dist/production',
+    marker,
+  })),
+  ...[
+    { part: 'hoisted elements', marker: 'style[data-href~="' },
+    { part: 'resource hints', marker: '[imagesrcset="' },
+  ].map(({ part, marker }) => ({
+    part: `React DOM's ${part}`,
+    file: 'react-dom/cjs/react-dom-client.production.js',
     marker,
   })),
 ];

@@ -17,6 +17,7 @@ import { keptOutOfEntryPlugin } from './build/kept-out-of-entry.ts';
 import { reactRouterTreeShakingPlugin } from './build/react-router-tree-shaking.ts';
 import { routePreloadPlugin } from './build/route-preload.ts';
 import { unusedQueryPartsPlugin } from './build/unused-query-parts.ts';
+import { unusedReactDomPartsPlugin } from './build/unused-react-dom-parts.ts';
 import { unusedRouterPartsPlugin } from './build/unused-router-parts.ts';
 
 // The development API's address; `npm start` and the browser-test harness set it.
@@ -55,6 +56,9 @@ export default defineConfig(({ command, mode }) => ({
     // The data router without its server, instrumentation, middleware, fetcher and action parts, none
     // of which any route or screen uses.
     unusedRouterPartsPlugin(),
+    // React DOM's client without hoisted head elements, resource hints, hydration and the action
+    // state hook, none of which any screen renders or calls.
+    unusedReactDomPartsPlugin(),
     // The query client without mutations, queries without infinite paging, and the query hook without
     // suspense, error boundaries and restoring, none of which any screen uses.
     unusedQueryPartsPlugin(),

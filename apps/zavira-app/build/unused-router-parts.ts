@@ -1,8 +1,13 @@
-import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
-import { type Plugin, parseAst } from 'vite';
+import type { Plugin } from 'vite';
+import {
+  type LeftOutPart,
+  type LeftOutPiece,
+  leftOutPartsPlugin,
+  type PinnedLibraryModule,
+  pinnedModulePath,
+  pinnedSource,
+  withoutLeftOutParts,
+} from './left-out-library-parts.ts';
 
 /**
  * React Router's data router as one module of its production build, pinned by release and content:
@@ -10,38 +15,18 @@ import { type Plugin, parseAst } from 'vite';
  * they are checked against it again.
  */
 export const dataRouterModule = {
+  pkg: 'react-router',
   version: '7.18.8',
   file: 'dist/production/chunk-FVV5QAH2.mjs',
   sha256: '3b62a2c8cfbf6747e4200d3ac769b8d38caafd415d96744ebbd7c73c2081b52a',
-} as const;
+  title: "React Router's data router",
+  library: 'React Router',
+  step: 'build/unused-router-parts.ts',
+  release: /react-router v(\S+)/,
+} as const satisfies PinnedLibraryModule;
 
-export interface LeftOutRouterPart {
-  /** The function of the data router module whose body the builds replace, or the variable whose value. */
-  readonly fn: string;
-  /** What the builds leave out, as the stand-in's error names it. */
-  readonly part: string;
-  /** How many leading statements of the body stay as they are: the path the app does take. */
-  readonly keep?: number;
-  /** An expression over the parameters: when it holds the stand-in throws, otherwise it returns nothing. */
-  readonly when?: string;
-  /** The variable's value, not a function's body: it becomes a function that throws. */
-  readonly value?: boolean;
-}
-
-/**
- * A piece inside one of the data router's functions, for a part that has no function of its own:
- * code inline in a function the app does run. `from` is the piece as the pinned module has it (any
- * run of white space in it matches any run of white space there), or, with `through`, the text from
- * `from` up to the end of `through`; each is in the function exactly once. `to` stands in its place,
- * with `$throw` for the throw of the part's message.
- */
-export interface LeftOutRouterPiece {
-  readonly fn: string;
-  readonly part: string;
-  readonly from: string;
-  readonly through?: string;
-  readonly to: string;
-}
+export type LeftOutRouterPart = LeftOutPart;
+export type LeftOutRouterPiece = LeftOutPiece;
 
 /**
  * The router's parts the app cannot reach: each runs only for a router option, a route property or
@@ -188,110 +173,9 @@ export function leftOutMessage(part: string): string {
   return `the app's builds take React Router without ${part} (build/unused-router-parts.ts)`;
 }
 
-interface Span {
-  readonly start: number;
-  readonly end: number;
-}
-
-interface FunctionBody extends Span {
-  readonly body: readonly Span[];
-}
-
-interface AstNode {
-  readonly type?: unknown;
-  readonly id?: { readonly name?: unknown } | null;
-  readonly init?: AstNode | null;
-  readonly body?: AstNode & Partial<FunctionBody>;
-}
-
-const functionExpressions = new Set(['FunctionExpression', 'ArrowFunctionExpression']);
-
-interface Named {
-  readonly name: string;
-  /** The function's body, for a function declaration or a variable set to a function. */
-  readonly body?: FunctionBody;
-  /** A variable's value. */
-  readonly value?: Span;
-}
-
-/** The function declarations and the variables, with their names. */
-function namedDeclarations(node: unknown, found: Named[] = []): Named[] {
-  if (Array.isArray(node)) {
-    for (const item of node) namedDeclarations(item, found);
-  } else if (node !== null && typeof node === 'object') {
-    const { type, id, init, body } = node as AstNode;
-    const name = id?.name;
-    if (typeof name === 'string' && type === 'FunctionDeclaration' && body?.type === 'BlockStatement')
-      found.push({ name, body: body as FunctionBody });
-    if (typeof name === 'string' && type === 'VariableDeclarator' && init)
-      found.push({
-        name,
-        value: init as AstNode & Span,
-        body:
-          functionExpressions.has(String(init.type)) && init.body?.type === 'BlockStatement'
-            ? (init.body as FunctionBody)
-            : undefined,
-      });
-    for (const value of Object.values(node))
-      if (value !== null && typeof value === 'object') namedDeclarations(value, found);
-  }
-  return found;
-}
-
-/** A function's body in the module, found by name: it must be declared exactly once. */
-function bodyOf(declarations: readonly Named[], fn: string, kind: 'function' | 'variable'): Named {
-  const found = declarations.filter(
-    ({ name, ...declaration }) => name === fn && declaration[kind === 'variable' ? 'value' : 'body'],
-  );
-  if (found.length !== 1)
-    throw new Error(
-      `React Router's data router declares ${kind} ${fn} ${found.length} times, not once: update build/unused-router-parts.ts`,
-    );
-  return found[0] as Named;
-}
-
-/** The places where `text` stands in `code` between `start` and `end`, white space matching any white space. */
-function placesOf(code: string, text: string, start: number, end: number): Span[] {
-  const pattern = text
-    .trim()
-    .split(/\s+/)
-    .map((word) => word.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'))
-    .join('\\s+');
-  const places: Span[] = [];
-  for (const match of code.slice(start, end).matchAll(new RegExp(pattern, 'g')))
-    places.push({ start: start + match.index, end: start + match.index + match[0].length });
-  return places;
-}
-
-interface Edit {
-  readonly fn: string;
-  readonly span: Span;
-  readonly text: string;
-}
-
-function pieceEdit(code: string, declarations: readonly Named[], piece: LeftOutRouterPiece): Edit {
-  const { fn, part, from, through, to } = piece;
-  const body = bodyOf(declarations, fn, 'function').body;
-  if (!body) throw new Error(`React Router's ${fn} is not a function`);
-  const once = (text: string, start: number): Span => {
-    const places = placesOf(code, text, start, body.end);
-    if (places.length !== 1)
-      throw new Error(
-        `React Router's ${fn} holds ${JSON.stringify(text)} ${places.length} times, not once: update build/unused-router-parts.ts`,
-      );
-    return places[0] as Span;
-  };
-  const first = once(from, body.start);
-  const span = through === undefined ? first : { start: first.start, end: once(through, first.end).end };
-  const thrown = `throw new Error(${JSON.stringify(leftOutMessage(part))});`;
-  return { fn, span, text: to.replaceAll('$throw', thrown) };
-}
-
 /**
- * The data router module's text with the parts left out: each named function's body becomes the kept
- * statements and a throw of `leftOutMessage`, each named variable's value a function that throws it,
- * and each piece its stand-in. Throws, naming the function, when one is not declared exactly once,
- * keeps more statements than it has, or does not hold a piece exactly once.
+ * The data router module's text with the parts left out (see `withoutLeftOutParts`): by default the
+ * ones above.
  */
 export function withoutLeftOutRouterParts(
   code: string,
@@ -300,82 +184,19 @@ export function withoutLeftOutRouterParts(
     pieces = leftOutRouterPieces,
   }: { parts?: readonly LeftOutRouterPart[]; pieces?: readonly LeftOutRouterPiece[] } = {},
 ): string {
-  const declarations = namedDeclarations(parseAst(code));
-  const edits: Edit[] = parts.map(({ fn, part, keep = 0, when, value }) => {
-    const { body, value: initial } = bodyOf(declarations, fn, value ? 'variable' : 'function');
-    const thrown = `throw new Error(${JSON.stringify(leftOutMessage(part))});`;
-    if (initial && value) return { fn, span: initial, text: `() => {${thrown}}` };
-    if (!body) throw new Error(`React Router's ${fn} is not a function`);
-    if (keep > body.body.length)
-      throw new Error(
-        `React Router's ${fn} has fewer than ${keep} statements: update build/unused-router-parts.ts`,
-      );
-    const kept = keep === 0 ? '' : `${code.slice(body.start + 1, (body.body[keep - 1] as Span).end)}\n`;
-    return {
-      fn,
-      span: body as Span,
-      text: `{${kept}${when === undefined ? thrown : `if (${when}) ${thrown}`}}`,
-    };
-  });
-  for (const piece of pieces) edits.push(pieceEdit(code, declarations, piece));
-  // From the end, so that each edit's offsets still hold.
-  let result = code;
-  let next = code.length;
-  for (const { fn, span, text } of edits.sort((a, b) => b.span.start - a.span.start)) {
-    if (span.end > next)
-      throw new Error(`React Router's ${fn} holds another part left out: leave out only one of them`);
-    result = result.slice(0, span.start) + text + result.slice(span.end);
-    next = span.start;
-  }
-  return result;
+  return withoutLeftOutParts(code, { parts, pieces, message: leftOutMessage }, dataRouterModule);
 }
-
-const reactRouterDir = dirname(createRequire(import.meta.url).resolve('react-router/package.json'));
-const dataRouterPath = join(reactRouterDir, dataRouterModule.file);
 
 /** The module's text as it stands, after checking it is the pinned release's. */
-export function pinnedDataRouterSource(path = dataRouterPath): string {
-  const code = readFileSync(path, 'utf8');
-  const sha256 = createHash('sha256').update(code).digest('hex');
-  if (sha256 !== dataRouterModule.sha256) {
-    const version = code.match(/react-router v(\S+)/)?.[1] ?? 'unknown';
-    throw new Error(
-      `React Router's data router (${dataRouterModule.file}) is not the one of ${dataRouterModule.version} (found ${version}): check the parts of build/unused-router-parts.ts against it and pin it again`,
-    );
-  }
-  return code;
+export function pinnedDataRouterSource(path = pinnedModulePath(dataRouterModule)): string {
+  return pinnedSource(dataRouterModule, path);
 }
 
-/**
- * Builds only (the development server and the unit tests take the library whole): React Router's data
- * router without the parts above. A build that does not load the pinned module (another release of
- * the package) fails rather than ship the parts unnoticed.
- */
+/** Builds only: React Router's data router without the parts above. */
 export function unusedRouterPartsPlugin(): Plugin {
-  let met = false;
-  return {
-    name: 'zavira-unused-router-parts',
-    apply: 'build',
-    buildStart() {
-      met = false;
-      const { version } = JSON.parse(readFileSync(join(reactRouterDir, 'package.json'), 'utf8')) as {
-        version: string;
-      };
-      if (version !== dataRouterModule.version)
-        this.error(
-          `React Router is ${version}, not ${dataRouterModule.version}: check the parts of build/unused-router-parts.ts against it and pin it again`,
-        );
-    },
-    load(id) {
-      if (id.split('?')[0]?.replaceAll('\\', '/') !== dataRouterPath.replaceAll('\\', '/')) return null;
-      met = true;
-      return { code: withoutLeftOutRouterParts(pinnedDataRouterSource()), map: null };
-    },
-    buildEnd(error) {
-      if (!error && !met)
-        this.error(
-          `the build did not load React Router's data router (${dataRouterPath}): update build/unused-router-parts.ts`,
-        );
-    },
-  };
+  return leftOutPartsPlugin('zavira-unused-router-parts', dataRouterModule, {
+    parts: leftOutRouterParts,
+    pieces: leftOutRouterPieces,
+    message: leftOutMessage,
+  });
 }
