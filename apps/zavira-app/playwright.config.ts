@@ -14,7 +14,10 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
-  timeout: 30_000,
+  // The suite runs on machines shared with other builds: there a screen's first lazy chunk and its
+  // first answers can take several seconds each, which says nothing about the app under test.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   outputDir: './test-results',
   use: {

@@ -3,6 +3,7 @@ import { button, openAdmin, snack } from './admin-helpers';
 import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
 import { errorAnswer, expect, test } from './fixtures';
 import { registerPerson, type TestPerson } from './people';
+import { overlaysHearTapsOutside } from './press-helpers';
 import { pathOf, requestsTo } from './session-helpers';
 
 const rows = (page: Page) => page.getByRole('list', { name: 'Жалобы' }).getByRole('listitem');
@@ -68,7 +69,8 @@ test('the new reports come first, "Все" without a status; rows show plain tex
   expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined();
   await expect(button(page, 'Сохранить')).toBeDisabled();
   await expectAccessibleInBothThemes(page);
-  // A tap outside leaves it open.
+  // A tap outside leaves it open: one that came before the dialog listened would show nothing.
+  await overlaysHearTapsOutside(page);
   await page.mouse.click(5, 5);
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: 'Открыть визитку' }).click();

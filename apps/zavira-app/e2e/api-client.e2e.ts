@@ -174,13 +174,16 @@ test.describe('token refresh', () => {
     const other = await context.newPage();
     const pages = [page, other];
     // Until both pages have met a 401, the refresh answer is held back, so their refreshes overlap.
-    const refused = new Set<Page>();
+    let refused = new Set<Page>();
+    let bothRefused = (): void => undefined;
+    let refusedByBoth = Promise.resolve();
     context.on('response', (r) => {
-      if (r.status() === 401 && new URL(r.url()).pathname.startsWith('/api/v1/'))
-        refused.add(r.frame().page());
+      if (r.status() !== 401 || !new URL(r.url()).pathname.startsWith('/api/v1/')) return;
+      refused.add(r.frame().page());
+      if (refused.size === pages.length) bothRefused();
     });
     await context.route('**/api/v1/auth/refresh', async (route) => {
-      await expect.poll(() => refused.size, { timeout: 10_000 }).toBe(2);
+      await refusedByBoth;
       await route.continue();
     });
 
@@ -191,8 +194,14 @@ test.describe('token refresh', () => {
         // The rotated refresh token stays; only the access token expires again.
         await page.evaluate(() => window.__zaviraTest.services.secureStore.set('zavira.access', 'expired-2'));
       }
-      refused.clear();
+      refused = new Set();
+      refusedByBoth = new Promise((resolve) => {
+        bothRefused = resolve;
+      });
+      // The pages show the card only after two 401s, the held refresh and the card's second read.
+      const refreshed = context.waitForEvent('response', (r) => r.url().endsWith('/api/v1/auth/refresh'));
       await Promise.all(pages.map((p) => p.goto(`/p/${owner.handle}`)));
+      expect((await refreshed).status()).toBe(200);
       for (const p of pages) {
         await expect(p.getByRole('button', { name: 'Сохранить в книгу' })).toBeVisible();
         await expect(p).toHaveURL(new RegExp(`/p/${owner.handle}$`));

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-export { tapOutside } from '../../../packages/design-system/e2e/tap-outside';
+export { overlaysHearTapsOutside, tapOutside } from '../../../packages/design-system/e2e/tap-outside';
 
 interface Box {
   readonly x: number;

@@ -1,5 +1,6 @@
 import { prefersReducedMotion, useReducedMotion } from '@zavira/design-system';
 import { useEffect, useLayoutEffect, useState } from 'react';
+import { holdFirstScreen } from '../../../core/state/first-screen';
 import { entranceDurationMs } from './entrance';
 
 /**
@@ -50,16 +51,24 @@ export function useEntranceClock(): EntranceClock {
       return;
     }
     if (clock.ended) return;
+    // While it plays, the first screen has not come in yet.
+    const release = holdFirstScreen();
     let frame = 0;
     const started = performance.now();
     const step = (now: number) => {
       const t = Math.min(1, (now - started) / entranceDurationMs);
       clock.set(t);
       if (t < 1) frame = requestAnimationFrame(step);
-      else clock.ended = true;
+      else {
+        clock.ended = true;
+        release();
+      }
     };
     frame = requestAnimationFrame(step);
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      release();
+    };
   }, [reduced, clock]);
 
   return clock;
