@@ -31,19 +31,12 @@ interface PageState {
   readonly native?: Record<string, unknown>;
 }
 
-/**
- * Runs the script on a page at `pathname`: what it fetched in its own task (`sentAtOnce`) and
- * after it, and what it left for the client at once.
- */
-function runScript(state: PageState): { sent: Sent[]; sentAtOnce: number; left: unknown } {
+/** Runs the script on a page at `pathname`; what it fetched, and what it left for the client. */
+function runScript(state: PageState): { sent: Sent[]; left: unknown } {
   const sent: Sent[] = [];
-  const later: Array<() => void> = [];
   const page: Record<string, unknown> = {
     URL,
     AbortController,
-    setTimeout: (run: () => void) => {
-      later.push(run);
-    },
     location: new URL(state.pathname, origin),
     localStorage: {
       getItem: (key: string) => {
@@ -59,10 +52,7 @@ function runScript(state: PageState): { sent: Sent[]; sentAtOnce: number; left: 
   };
   page.window = page;
   runInNewContext(earlyCardRequestScript({ VITE_API_BASE_URL: state.apiBase ?? '/api' }), page);
-  const sentAtOnce = sent.length;
-  const left = page[earlyResponseKey];
-  for (const run of later.splice(0)) run();
-  return { sent, sentAtOnce, left };
+  return { sent, left: page[earlyResponseKey] };
 }
 
 const routes = ['/c/:token', '/app/c/:token', '/p/:handle', '/app/p/:handle'].map((path) => ({ path }));
@@ -106,15 +96,13 @@ describe('the early card request', () => {
     ['/p/%zz', '/api/v1/profiles/@%25zz'],
     ['/p/%5C..%5C', '/api/v1/profiles/@%5C..%5C'],
   ])('at %s asks for %s, exactly as the app would', async (pathname, expectedPath) => {
-    const { sent, sentAtOnce, left } = runScript({ pathname });
-    // Left for the client at once, sent from a task after the script's own.
-    expect(left).toMatchObject({ url: sent[0]?.url });
-    expect(sentAtOnce).toBe(0);
+    const { sent, left } = runScript({ pathname });
     expect(sent).toHaveLength(1);
     const url = new URL(sent[0]?.url ?? '');
     expect(url.origin + url.pathname).toBe(`${origin}${expectedPath}`);
     expect([url.search, url.hash]).toEqual(['', '']);
     expect(sent).toEqual(await appSends(pathname));
+    expect(left).toMatchObject({ url: sent[0]?.url });
   });
 
   it.each([

@@ -58,23 +58,13 @@ export function earlyCardRequestScript(env: BuildEnv): string {
   const url = new URL(base.origin);
   url.pathname = basePath + path;
   const controller = new AbortController();
-  // Sent from a task of its own, just after this one: a page's first fetch is slow to set up, and
-  // the task that parses the page, and asks for the entry and the fonts, need not wait for it
-  // (a load simulation such as Lighthouse's starts those requests only after that task). The
-  // client takes the answer the same way, even before the request has left.
-  const response = new Promise((send) => {
-    setTimeout(() =>
-      send(
-        fetch(url.toString(), {
-          method: 'GET',
-          headers: { accept: 'application/json', 'content-type': 'application/json' },
-          signal: controller.signal,
-          redirect: 'follow',
-          credentials: 'omit',
-          cache: 'no-store',
-        }),
-      ),
-    );
+  const response = fetch(url.toString(), {
+    method: 'GET',
+    headers: { accept: 'application/json', 'content-type': 'application/json' },
+    signal: controller.signal,
+    redirect: 'follow',
+    credentials: 'omit',
+    cache: 'no-store',
   });
   // Its failure belongs to the client, which then asks again.
   response.catch(() => {});
