@@ -8,7 +8,6 @@ import { deviceKitAdapters } from '../core/platform/platform-stand-ins';
 import { AppLinkListener } from '../core/routing/AppLinkListener';
 import type { AppRouter } from '../core/routing/app-router';
 import type { AppServices } from '../core/services';
-import { afterFirstScreen } from '../core/state/first-screen';
 import { CardLinkHost } from '../features/share/CardLinkHost';
 import { AppProviders } from './AppProviders';
 import { reportAppLaunch } from './launch-report';
@@ -25,16 +24,9 @@ export interface AppRootProps {
 /** The root app: services, the router-driven screens and the two link feeds around them. */
 export function AppRoot({ services, router, links }: AppRootProps) {
   useEffect(() => {
-    // After the first frame, and after the first screen's entrance if it plays one;
-    // StrictMode's second run is absorbed by the once-guard.
-    let cancel = () => {};
-    const frame = requestAnimationFrame(() => {
-      cancel = afterFirstScreen(() => reportAppLaunch(services.apiClient));
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      cancel();
-    };
+    // After the first frame; StrictMode's second run is absorbed by the once-guard.
+    const frame = requestAnimationFrame(() => reportAppLaunch(services.apiClient));
+    return () => cancelAnimationFrame(frame);
   }, [services]);
 
   return (

@@ -1,6 +1,5 @@
 import { prefersReducedMotion, useReducedMotion } from '@zavira/design-system';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { holdFirstScreen } from '../../../core/state/first-screen';
 import { entranceDurationMs } from './entrance';
 
 /**
@@ -51,24 +50,16 @@ export function useEntranceClock(): EntranceClock {
       return;
     }
     if (clock.ended) return;
-    // While it plays, the first screen has not come in yet.
-    const release = holdFirstScreen();
     let frame = 0;
     const started = performance.now();
     const step = (now: number) => {
       const t = Math.min(1, (now - started) / entranceDurationMs);
       clock.set(t);
       if (t < 1) frame = requestAnimationFrame(step);
-      else {
-        clock.ended = true;
-        release();
-      }
+      else clock.ended = true;
     };
     frame = requestAnimationFrame(step);
-    return () => {
-      cancelAnimationFrame(frame);
-      release();
-    };
+    return () => cancelAnimationFrame(frame);
   }, [reduced, clock]);
 
   return clock;
