@@ -1,32 +1,16 @@
 // @vitest-environment node
-import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
-import { build, type Plugin, type Rollup } from 'vite';
+import type { Plugin } from 'vite';
 import { describe, expect, it } from 'vitest';
+import { bundleOfEntry } from './build-test-support';
 import { reactRouterTreeShakingPlugin, shakeableReactRouter } from './react-router-tree-shaking';
-
-const reactRouterDir = dirname(createRequire(import.meta.url).resolve('react-router/package.json'));
 
 /** A bundle of an app that uses only the data router, over React Router's production build. */
 async function bundleOfDataRouterApp(plugins: Plugin[]): Promise<string> {
-  const entry: Plugin = {
-    name: 'entry',
-    resolveId: (id) => (id === 'entry' ? '\0entry' : null),
-    load: (id) =>
-      id === '\0entry'
-        ? "import { RouterProvider, createBrowserRouter } from 'react-router'; window.app = [RouterProvider, createBrowserRouter];"
-        : null,
-  };
-  const output = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    resolve: {
-      alias: [{ find: /^react-router$/, replacement: join(reactRouterDir, 'dist/production/index.mjs') }],
-    },
-    plugins: [entry, ...plugins],
-    build: { write: false, minify: false, rollupOptions: { input: 'entry' } },
-  })) as Rollup.RollupOutput;
-  return output.output.map((file) => (file.type === 'chunk' ? file.code : '')).join('\n');
+  const chunks = await bundleOfEntry(
+    "import { RouterProvider, createBrowserRouter } from 'react-router'; window.app = [RouterProvider, createBrowserRouter];",
+    plugins,
+  );
+  return chunks.map((chunk) => chunk.code).join('\n');
 }
 
 describe('React Router tree shaking', () => {

@@ -1,5 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import {
   focusManager,
   type MutationCache as LibraryMutationCache,
@@ -15,6 +14,7 @@ import * as libraryRestoring from '../../../node_modules/@tanstack/react-query/b
 import * as libraryResetBoundary from '../../../node_modules/@tanstack/react-query/build/modern/QueryErrorResetBoundary.js';
 import * as librarySuspense from '../../../node_modules/@tanstack/react-query/build/modern/suspense.js';
 import { createAppQueryClient } from '../src/app/services';
+import { appAndKitSources, callHook, namedImports } from './build-test-support';
 import { MutationCache, noMutationsMessage } from './query-stand-ins/empty-mutation-cache';
 import { infiniteQueryBehavior, noInfiniteQueriesMessage } from './query-stand-ins/no-infinite-queries';
 import * as plain from './query-stand-ins/plain-queries';
@@ -56,43 +56,32 @@ describe('queryStandInFor', () => {
 });
 
 describe('unusedQueryPartsPlugin', () => {
-  type Hook = (this: { error(message: string): never }, ...args: unknown[]) => unknown;
-  const run = (
-    plugin: ReturnType<typeof unusedQueryPartsPlugin>,
-    name: 'buildStart' | 'resolveId' | 'buildEnd',
-    ...args: unknown[]
-  ) =>
-    (plugin[name] as Hook).call(
-      {
-        error(message: string): never {
-          throw new Error(message);
-        },
-      },
-      ...args,
-    );
-
   it('fails a build in which the library no longer imports a part, and passes once each is met', () => {
     const plugin = unusedQueryPartsPlugin();
-    run(plugin, 'buildStart');
-    expect(run(plugin, 'resolveId', './mutationCache.js', `${core}/queryClient.js`)).toBe(mutationStandIn);
-    expect(() => run(plugin, 'buildEnd')).toThrow(/infinite queries/);
-    expect(run(plugin, 'resolveId', './infiniteQueryBehavior.js', `${core}/query.js`)).toBe(infiniteStandIn);
+    callHook(plugin, 'buildStart');
+    expect(callHook(plugin, 'resolveId', './mutationCache.js', `${core}/queryClient.js`)).toBe(
+      mutationStandIn,
+    );
+    expect(() => callHook(plugin, 'buildEnd')).toThrow(/infinite queries/);
+    expect(callHook(plugin, 'resolveId', './infiniteQueryBehavior.js', `${core}/query.js`)).toBe(
+      infiniteStandIn,
+    );
     const [lastHelper, ...otherHelpers] = queryStandIns.slice(2);
     for (const { source, importer } of otherHelpers)
-      run(plugin, 'resolveId', source, `/repo/node_modules/${importer}`);
+      callHook(plugin, 'resolveId', source, `/repo/node_modules/${importer}`);
     // The query hook's helpers share one stand-in, and each import of them counts on its own.
-    expect(() => run(plugin, 'buildEnd')).toThrow(`${lastHelper?.part} (`);
-    run(plugin, 'resolveId', lastHelper?.source, `/repo/node_modules/${lastHelper?.importer}`);
-    expect(() => run(plugin, 'buildEnd')).not.toThrow();
+    expect(() => callHook(plugin, 'buildEnd')).toThrow(`${lastHelper?.part} (`);
+    callHook(plugin, 'resolveId', lastHelper?.source, `/repo/node_modules/${lastHelper?.importer}`);
+    expect(() => callHook(plugin, 'buildEnd')).not.toThrow();
     // A second build starts over.
-    run(plugin, 'buildStart');
-    expect(() => run(plugin, 'buildEnd')).toThrow(/the mutation cache.*infinite queries/);
+    callHook(plugin, 'buildStart');
+    expect(() => callHook(plugin, 'buildEnd')).toThrow(/the mutation cache.*infinite queries/);
   });
 
   it('says nothing more when the build failed anyway', () => {
     const plugin = unusedQueryPartsPlugin();
-    run(plugin, 'buildStart');
-    expect(() => run(plugin, 'buildEnd', new Error('syntax'))).not.toThrow();
+    callHook(plugin, 'buildStart');
+    expect(() => callHook(plugin, 'buildEnd', new Error('syntax'))).not.toThrow();
   });
 });
 
@@ -188,8 +177,6 @@ describe("the query hook's helpers for the app's queries", () => {
 });
 
 // The stand-ins hold only while no code of the app or the kit makes a mutation or an infinite query.
-const appRoot = join(import.meta.dirname, '..');
-const sourceRoots = [join(appRoot, 'src'), join(appRoot, '../../packages/design-system/src')];
 const unusedExports = new Set([
   'useMutation',
   'useMutationState',
@@ -217,27 +204,11 @@ const unusedQueryOptions = /\b(throwOnError|experimental_prefetchInRender)\b|\bs
 
 /** Whether `code` takes a part of the query library that the builds leave out. */
 function usesUnusedPart(code: string): boolean {
-  const imported = [...code.matchAll(libraryImport)].flatMap((match) =>
-    (match[1] ?? '').split(',').map((name) =>
-      name
-        .replace(/^\s*type\s+/, '')
-        .split(/\s+as\s+/)[0]
-        ?.trim(),
-    ),
-  );
   return (
-    imported.some((name) => name !== undefined && unusedExports.has(name)) ||
+    namedImports(code, libraryImport).some((name) => unusedExports.has(name)) ||
     unusedClientCalls.test(code) ||
     unusedQueryOptions.test(code)
   );
-}
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.(ts|tsx)$/.test(entry.name) ? [path] : [];
-  });
 }
 
 describe('the app and the kit', () => {
@@ -259,7 +230,7 @@ describe('the app and the kit', () => {
   });
 
   it('make no mutation, no infinite query and no suspending or throwing query through the query library', () => {
-    const files = sourceRoots.flatMap(sourceFiles);
+    const files = appAndKitSources({ withTests: true });
     expect(files.length).toBeGreaterThan(100);
     const users = files.filter((file) => usesUnusedPart(readFileSync(file, 'utf8')));
     expect(users).toEqual([]);

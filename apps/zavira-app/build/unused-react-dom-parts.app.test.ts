@@ -1,6 +1,6 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { appAndKitSources } from './build-test-support';
 
 // The builds' React DOM holds only while no screen or kit part uses what build/unused-react-dom-parts.ts
 // leaves out of it.
@@ -22,18 +22,6 @@ const leftOutUses = [
 /** Whether `code` takes a part of React DOM that the builds leave out. */
 function usesLeftOutPart(code: string): boolean {
   return leftOutUses.some((use) => use.test(code));
-}
-
-const appRoot = join(import.meta.dirname, '..');
-const sourceRoots = [join(appRoot, 'src'), join(appRoot, '../../packages/design-system/src')];
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    // The unit tests run the library's development build, which is whole.
-    return /\.(ts|tsx)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
 }
 
 describe('the app and the kit', () => {
@@ -71,7 +59,8 @@ describe('the app and the kit', () => {
   });
 
   it('render no head or page element, activity, suspense list or fragment ref and use no resource hint, hydration, view transition or action state', () => {
-    const files = sourceFiles(sourceRoots[0] as string).concat(sourceFiles(sourceRoots[1] as string));
+    // The unit tests run the library's development build, which is whole.
+    const files = appAndKitSources({ withTests: false });
     expect(files.length).toBeGreaterThan(100);
     const users = files.filter((file) => usesLeftOutPart(readFileSync(file, 'utf8')));
     expect(users).toEqual([]);

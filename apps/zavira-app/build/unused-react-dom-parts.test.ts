@@ -7,8 +7,9 @@ import { pathToFileURL } from 'node:url';
 import type * as React from 'react';
 import type * as ReactDom from 'react-dom';
 import type * as ReactDomClient from 'react-dom/client';
-import { build, type Plugin, type Rollup } from 'vite';
+import type { Plugin } from 'vite';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { oneChunkOf, withChangedCopy } from './build-test-support';
 import {
   leftOutReactDomMessage,
   pinnedReactDomClientSource,
@@ -19,19 +20,15 @@ import {
 
 describe('pinnedReactDomClientSource', () => {
   it('fails for a client module other than the pinned one, naming its release', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'react-dom-parts-'));
-    try {
-      const changed = join(dir, 'client.js');
-      writeFileSync(
-        changed,
-        pinnedReactDomClientSource().replace('exports.version = "19.3.1"', 'exports.version = "19.4.0"'),
-      );
-      expect(() => pinnedReactDomClientSource(changed)).toThrow(
-        `is not the one of ${reactDomClientModule.version} (found 19.4.0)`,
-      );
-    } finally {
-      rmSync(dir, { recursive: true });
-    }
+    withChangedCopy(
+      pinnedReactDomClientSource(),
+      'exports.version = "19.3.1"',
+      'exports.version = "19.4.0"',
+      (changed) =>
+        expect(() => pinnedReactDomClientSource(changed)).toThrow(
+          `is not the one of ${reactDomClientModule.version} (found 19.4.0)`,
+        ),
+    );
   });
 
   it('holds every part left out exactly once', () => {
@@ -48,34 +45,16 @@ describe('pinnedReactDomClientSource', () => {
 });
 
 /** React, React DOM and its client, bundled and minified as the app's builds take them. */
-async function bundledReactDom(plugins: Plugin[]): Promise<string> {
-  const entry: Plugin = {
-    name: 'entry',
-    resolveId: (id) => (id === 'entry' ? '\0entry' : null),
-    load: (id) =>
-      id === '\0entry'
-        ? [
-            "export { Activity, createElement, Fragment, lazy, startTransition, Suspense, useActionState, useOptimistic, useState, useTransition } from 'react';",
-            "export { createPortal, flushSync, preload, preconnect } from 'react-dom';",
-            "export { createRoot } from 'react-dom/client';",
-          ].join('\n')
-        : null,
-  };
-  const output = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    // The libraries' production builds, as the app's builds take them (the tests run with NODE_ENV=test).
-    define: { 'process.env.NODE_ENV': '"production"' },
-    plugins: [entry, ...plugins],
-    build: {
-      write: false,
-      minify: true,
-      rollupOptions: { input: 'entry', preserveEntrySignatures: 'strict' },
-    },
-  })) as Rollup.RollupOutput;
-  const [chunk, ...others] = output.output.filter((file) => file.type === 'chunk');
-  if (!chunk || others.length > 0) throw new Error('expected one chunk');
-  return chunk.code;
+function bundledReactDom(plugins: Plugin[]): Promise<string> {
+  return oneChunkOf(
+    [
+      "export { Activity, createElement, Fragment, lazy, startTransition, Suspense, useActionState, useOptimistic, useState, useTransition } from 'react';",
+      "export { createPortal, flushSync, preload, preconnect } from 'react-dom';",
+      "export { createRoot } from 'react-dom/client';",
+    ].join('\n'),
+    plugins,
+    { minify: true, production: true },
+  );
 }
 
 type Lib = Pick<

@@ -1,10 +1,10 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync } from 'node:fs';
 import type { RouteObject } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { buildRoutes } from '../src/app/routes/route-table';
 import { signedInRoutes } from '../src/app/routes/signed-in-routes';
 import { offlineServices } from '../src/app/test-support';
+import { appAndKitSources, namedImports } from './build-test-support';
 
 // The builds' router holds only while no route, screen or kit part uses what build/unused-router-parts.ts
 // leaves out of it.
@@ -101,34 +101,12 @@ const leftOutCalls = [
 
 /** Whether `code` takes a part of React Router that the builds leave out. */
 function usesLeftOutPart(code: string): boolean {
-  const imports = [...code.matchAll(libraryImport)];
-  const imported = imports.flatMap((match) =>
-    (match[1] ?? '').split(',').map((name) =>
-      name
-        .replace(/^\s*type\s+/, '')
-        .split(/\s+as\s+/)[0]
-        ?.trim(),
-    ),
-  );
+  const imported = namedImports(code, libraryImport);
   return (
-    imported.some(
-      (name) => name !== undefined && (leftOutExports.has(name) || /^(unstable|UNSAFE)_/.test(name)),
-    ) ||
-    (imports.length > 0 && leftOutOptions.some((use) => use.test(code))) ||
+    imported.some((name) => leftOutExports.has(name) || /^(unstable|UNSAFE)_/.test(name)) ||
+    (code.match(libraryImport) !== null && leftOutOptions.some((use) => use.test(code))) ||
     leftOutCalls.some((use) => use.test(code))
   );
-}
-
-const appRoot = join(import.meta.dirname, '..');
-const sourceRoots = [join(appRoot, 'src'), join(appRoot, '../../packages/design-system/src')];
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    // The unit tests run the library's development build, which is whole.
-    return /\.(ts|tsx)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
 }
 
 describe('the app and the kit', () => {
@@ -175,7 +153,8 @@ describe('the app and the kit', () => {
   });
 
   it('use no fetcher, action, form submission, middleware, hydration, instrumentation, scroll restoration, masked location or component router', () => {
-    const files = sourceFiles(sourceRoots[0] as string).concat(sourceFiles(sourceRoots[1] as string));
+    // The unit tests run the library's development build, which is whole.
+    const files = appAndKitSources({ withTests: false });
     expect(files.length).toBeGreaterThan(100);
     const users = files.filter((file) => usesLeftOutPart(readFileSync(file, 'utf8')));
     expect(users).toEqual([]);

@@ -2,14 +2,15 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type * as React from 'react';
 import type * as ReactDomClient from 'react-dom/client';
 import type * as ReactDomServer from 'react-dom/server';
 import type * as ReactRouter from 'react-router';
-import { build, type Plugin, type Rollup } from 'vite';
+import type { Plugin } from 'vite';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { callHook, oneChunkOf, reactRouterDir, withChangedCopy } from './build-test-support';
 import { reactRouterTreeShakingPlugin } from './react-router-tree-shaking';
 import {
   dataRouterModule,
@@ -185,88 +186,48 @@ describe('withoutLeftOutRouterParts', () => {
 
 describe('pinnedDataRouterSource', () => {
   it('fails for a data router module other than the pinned one, naming its release', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'router-parts-'));
-    try {
-      const changed = join(dir, 'chunk.mjs');
-      writeFileSync(
-        changed,
-        pinnedDataRouterSource().replace('react-router v7.18.8', 'react-router v7.19.0'),
-      );
+    withChangedCopy(pinnedDataRouterSource(), 'react-router v7.18.8', 'react-router v7.19.0', (changed) =>
       expect(() => pinnedDataRouterSource(changed)).toThrow(
         `is not the one of ${dataRouterModule.version} (found 7.19.0)`,
-      );
-    } finally {
-      rmSync(dir, { recursive: true });
-    }
+      ),
+    );
   });
 });
 
-const require = createRequire(import.meta.url);
-const reactRouterDir = dirname(require.resolve('react-router/package.json'));
 // A page for the browser router, in a test that otherwise runs under Node.
-const { JSDOM } = require('jsdom') as {
+const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
   JSDOM: new (html: string, options: { url: string }) => { window: Window & typeof globalThis };
 };
 const dataRouterPath = join(reactRouterDir, dataRouterModule.file);
 
 describe('unusedRouterPartsPlugin', () => {
-  type Hook = (this: { error(message: string): never }, ...args: unknown[]) => unknown;
-  const call = (plugin: Plugin, name: 'buildStart' | 'load' | 'buildEnd', ...args: unknown[]) =>
-    (plugin[name] as Hook).call(
-      {
-        error(message: string): never {
-          throw new Error(message);
-        },
-      },
-      ...args,
-    );
-
   it('loads only the data router, trimmed, and fails a build that never loads it', () => {
     const plugin = unusedRouterPartsPlugin();
-    call(plugin, 'buildStart');
-    expect(call(plugin, 'load', join(reactRouterDir, 'dist/production/index.mjs'))).toBeNull();
-    expect(() => call(plugin, 'buildEnd')).toThrow("did not load React Router's data router");
-    const loaded = call(plugin, 'load', `${dataRouterPath}?v=1`) as { code: string };
+    callHook(plugin, 'buildStart');
+    expect(callHook(plugin, 'load', join(reactRouterDir, 'dist/production/index.mjs'))).toBeNull();
+    expect(() => callHook(plugin, 'buildEnd')).toThrow("did not load React Router's data router");
+    const loaded = callHook(plugin, 'load', `${dataRouterPath}?v=1`) as { code: string };
     expect(loaded.code).toContain(leftOutMessage('fetchers'));
-    expect(() => call(plugin, 'buildEnd')).not.toThrow();
+    expect(() => callHook(plugin, 'buildEnd')).not.toThrow();
     // A second build starts over; a build that failed anyway gets no second error.
-    call(plugin, 'buildStart');
-    expect(() => call(plugin, 'buildEnd', new Error('syntax'))).not.toThrow();
-    expect(() => call(plugin, 'buildEnd')).toThrow("did not load React Router's data router");
+    callHook(plugin, 'buildStart');
+    expect(() => callHook(plugin, 'buildEnd', new Error('syntax'))).not.toThrow();
+    expect(() => callHook(plugin, 'buildEnd')).toThrow("did not load React Router's data router");
   });
 });
 
 /** React Router's production build bundled with React and minified, as the app's builds take it. */
-async function bundledRouter(plugins: Plugin[]): Promise<string> {
-  const entry: Plugin = {
-    name: 'entry',
-    resolveId: (id) => (id === 'entry' ? '\0entry' : null),
-    load: (id) =>
-      id === '\0entry'
-        ? [
-            "export { createBrowserRouter, createMemoryRouter, MemoryRouter, RouterProvider, redirect, useNavigate } from 'react-router';",
-            "export { createElement } from 'react';",
-            "export { renderToString } from 'react-dom/server';",
-            "export { createRoot } from 'react-dom/client';",
-          ].join('\n')
-        : null,
-  };
-  const output = (await build({
-    configFile: false,
-    logLevel: 'silent',
-    resolve: {
-      alias: [{ find: /^react-router$/, replacement: join(reactRouterDir, 'dist/production/index.mjs') }],
-    },
-    plugins: [entry, ...plugins],
-    build: {
-      write: false,
-      minify: true,
-      rollupOptions: { input: 'entry', preserveEntrySignatures: 'strict' },
-    },
-  })) as Rollup.RollupOutput;
-  const [chunk, ...others] = output.output.filter((file) => file.type === 'chunk');
-  if (!chunk || others.length > 0) throw new Error('expected one chunk');
-  return chunk.code;
+function bundledRouter(plugins: Plugin[]): Promise<string> {
+  return oneChunkOf(
+    [
+      "export { createBrowserRouter, createMemoryRouter, MemoryRouter, RouterProvider, redirect, useNavigate } from 'react-router';",
+      "export { createElement } from 'react';",
+      "export { renderToString } from 'react-dom/server';",
+      "export { createRoot } from 'react-dom/client';",
+    ].join('\n'),
+    plugins,
+    { minify: true },
+  );
 }
 
 type Router = ReturnType<typeof ReactRouter.createMemoryRouter>;
