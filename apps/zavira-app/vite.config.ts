@@ -12,6 +12,7 @@ import {
 import { contentSecurityPolicyPlugin } from './build/content-security-policy.ts';
 import { eagerCompilePlugin } from './build/eager-compile.ts';
 import { earlyCardRequestScript } from './build/early-card-request.ts';
+import { earlyHistoryIndexScript } from './build/early-history-index.ts';
 import { firstScreenChunksPlugin } from './build/first-screen-chunks.ts';
 import { keptOutOfEntryPlugin } from './build/kept-out-of-entry.ts';
 import { reactRouterTreeShakingPlugin } from './build/react-router-tree-shaking.ts';
@@ -68,13 +69,14 @@ export default defineConfig(({ command, mode }) => ({
     // and its spaces, digits and punctuation are drawn from the Latin face.
     preloadKitFonts(['cyrillic', 'latin']),
     // The two first screens a stranger meets: the card a scanned QR code opens, and the welcome screen.
-    // The same script starts a stranger's card request.
+    // The same script starts a stranger's card request, and then gives the page's history entry the
+    // index the router would write at its start.
     routePreloadPlugin(
       [
         { path: /^\/(app\/)?[cp]\/[^/]+\/?$/, module: 'src/features/cards/screens/PublicCardRoutePage.tsx' },
         { path: /^\/welcome\/?$/, module: 'src/features/onboarding/screens/WelcomeScreen.tsx' },
       ],
-      earlyCardRequestScript(buildEnv(mode)),
+      earlyCardRequestScript(buildEnv(mode)) + earlyHistoryIndexScript,
     ),
     // The code of the screens met first (the two above, and the card tab in the shell a signed-in
     // start opens), in a few chunks each rather than one per set of pages sharing a module. The
