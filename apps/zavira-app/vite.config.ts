@@ -67,12 +67,19 @@ export default defineConfig(({ command, mode }) => ({
     // The first text of the entry screens (a card's name, the welcome title and its body) is Cyrillic,
     // and its spaces, digits and punctuation are drawn from the Latin face.
     preloadKitFonts(['cyrillic', 'latin']),
-    // The two first screens a stranger meets: the card a scanned QR code opens, and the welcome screen.
-    // The same script starts a stranger's card request.
+    // The two first screens a stranger meets: the card a scanned QR code opens, and the welcome screen
+    // (also at the site's own address, where the entry leads a stranger). The same script starts a
+    // stranger's card request.
     routePreloadPlugin(
       [
         { path: /^\/(app\/)?[cp]\/[^/]+\/?$/, module: 'src/features/cards/screens/PublicCardRoutePage.tsx' },
         { path: /^\/welcome\/?$/, module: 'src/features/onboarding/screens/WelcomeScreen.tsx' },
+        // The entry: once the stored session is read, it sends a stranger to the welcome screen.
+        {
+          path: /^\/$/,
+          module: 'src/features/onboarding/screens/WelcomeScreen.tsx',
+          strangersOnly: true,
+        },
       ],
       earlyCardRequestScript(buildEnv(mode)),
     ),

@@ -1,4 +1,5 @@
 import { minifySync, type Plugin, type Rollup } from 'vite';
+import { strangerCheckSource } from './stranger-check.ts';
 
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
@@ -9,6 +10,11 @@ export interface PreloadedRoute {
   readonly path: RegExp;
   /** The route's module, as the end of its path ("src/features/.../Screen.tsx"). */
   readonly module: string;
+  /**
+   * Only for a certain stranger (`strangerCheckSource`): for a path that leads a signed-out visitor to
+   * this route's screen and anyone else elsewhere.
+   */
+  readonly strangersOnly?: boolean;
 }
 
 export interface RouteFiles {
@@ -54,16 +60,18 @@ export function routeFiles(bundle: OutputBundle, module: string): RouteFiles {
  * so it finds them and asks for nothing twice.
  */
 export function routePreloadScript(
-  routes: readonly { readonly path: RegExp; readonly files: RouteFiles }[],
+  routes: readonly { readonly path: RegExp; readonly files: RouteFiles; readonly strangersOnly?: boolean }[],
   base: string,
 ): string {
-  const table = routes.map(({ path, files }) => [
+  const table = routes.map(({ path, files, strangersOnly }) => [
     path.source,
     files.scripts.map((file) => `${base}${file}`),
     files.styles.map((file) => `${base}${file}`),
+    strangersOnly === true,
   ]);
   return `(() => {
   const routes = ${JSON.stringify(table)};
+  const stranger = ${strangerCheckSource()};
   const add = (rel, href, as) => {
     const link = document.createElement('link');
     link.rel = rel;
@@ -72,8 +80,9 @@ export function routePreloadScript(
     link.href = href;
     document.head.appendChild(link);
   };
-  for (const [path, scripts, styles] of routes) {
+  for (const [path, scripts, styles, strangersOnly] of routes) {
     if (!new RegExp(path).test(location.pathname)) continue;
+    if (strangersOnly && !stranger()) return;
     for (const href of scripts) add('modulepreload', href);
     for (const href of styles) add('preload', href, 'style');
     return;
@@ -122,7 +131,11 @@ export function routePreloadPlugin(routes: readonly PreloadedRoute[], alsoRun = 
         if (!bundle) return html;
         const text =
           routePreloadScript(
-            routes.map(({ path, module }) => ({ path, files: routeFiles(bundle, module) })),
+            routes.map(({ path, module, strangersOnly }) => ({
+              path,
+              files: routeFiles(bundle, module),
+              strangersOnly,
+            })),
             base,
           ) + alsoRun;
         // Every page carries it before its entry runs.
