@@ -1,4 +1,6 @@
 import { minifySync, type Plugin, type Rollup } from 'vite';
+// A relative path: the config loader bundles it, while a package import would be loaded as untranspiled TypeScript.
+import { fontPreloadLinks } from '../../../packages/design-system/src/theme/font-preload.ts';
 import { strangerCheckSource } from './stranger-check.ts';
 
 type OutputBundle = Rollup.OutputBundle;
@@ -10,6 +12,8 @@ export interface PreloadedRoute {
   readonly path: RegExp;
   /** The route's module, as the end of its path ("src/features/.../Screen.tsx"). */
   readonly module: string;
+  /** The kit's font faces (as "latin-ext") the route's page fetches too, beyond those every page preloads. */
+  readonly fonts?: readonly string[];
   /**
    * Only for a certain stranger (`strangerCheckSource`): for a path that leads a signed-out visitor to
    * this route's screen and anyone else elsewhere.
@@ -20,6 +24,8 @@ export interface PreloadedRoute {
 export interface RouteFiles {
   readonly scripts: readonly string[];
   readonly styles: readonly string[];
+  /** Fetched last, after the route's code and styles. */
+  readonly fonts?: readonly string[];
 }
 
 type ChunkWithCss = OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
@@ -67,6 +73,7 @@ export function routePreloadScript(
     path.source,
     files.scripts.map((file) => `${base}${file}`),
     files.styles.map((file) => `${base}${file}`),
+    (files.fonts ?? []).map((file) => `${base}${file}`),
     strangersOnly === true,
   ]);
   return `(() => {
@@ -80,11 +87,12 @@ export function routePreloadScript(
     link.href = href;
     document.head.appendChild(link);
   };
-  for (const [path, scripts, styles, strangersOnly] of routes) {
+  for (const [path, scripts, styles, fonts, strangersOnly] of routes) {
     if (!new RegExp(path).test(location.pathname)) continue;
     if (strangersOnly && !stranger()) return;
     for (const href of scripts) add('modulepreload', href);
     for (const href of styles) add('preload', href, 'style');
+    for (const href of fonts) add('preload', href, 'font');
     return;
   }
 })();
@@ -131,9 +139,12 @@ export function routePreloadPlugin(routes: readonly PreloadedRoute[], alsoRun = 
         if (!bundle) return html;
         const text =
           routePreloadScript(
-            routes.map(({ path, module, strangersOnly }) => ({
+            routes.map(({ path, module, fonts = [], strangersOnly }) => ({
               path,
-              files: routeFiles(bundle, module),
+              files: {
+                ...routeFiles(bundle, module),
+                fonts: fontPreloadLinks(Object.keys(bundle), fonts, '').map((link) => link.href),
+              },
               strangersOnly,
             })),
             base,
