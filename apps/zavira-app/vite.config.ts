@@ -69,10 +69,17 @@ export default defineConfig(({ command, mode }) => ({
     // and its spaces, digits and punctuation are drawn from the Latin face.
     preloadKitFonts(['cyrillic', 'latin']),
     // The two first screens a stranger meets: the card a scanned QR code opens, and the welcome screen.
-    // The same script starts a stranger's card request.
+    // The same script starts a stranger's card request. The card page also fetches the rouble sign's
+    // face: cards' prices draw it, and while a face of Inter is not loaded the browser gives every size
+    // and weight a first layout meets a stand-in system font of its own, which costs that layout a
+    // system font lookup per text style.
     routePreloadPlugin(
       [
-        { path: /^\/(app\/)?[cp]\/[^/]+\/?$/, module: 'src/features/cards/screens/PublicCardRoutePage.tsx' },
+        {
+          path: /^\/(app\/)?[cp]\/[^/]+\/?$/,
+          module: 'src/features/cards/screens/PublicCardRoutePage.tsx',
+          fonts: ['latin-ext'],
+        },
         { path: /^\/welcome\/?$/, module: 'src/features/onboarding/screens/WelcomeScreen.tsx' },
       ],
       earlyCardRequestScript(buildEnv(mode)),

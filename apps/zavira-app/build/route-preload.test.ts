@@ -41,6 +41,8 @@ const bundle = Object.fromEntries(
       grouped: ['/app/src/features/onboarding/WelcomeScreen.tsx', '/app/src/features/cards/Sample.tsx'],
     }),
     { type: 'asset', fileName: 'assets/Card.css', source: '' },
+    { type: 'asset', fileName: 'assets/inter-latin-wght-normal-Lt1.woff2', source: '' },
+    { type: 'asset', fileName: 'assets/inter-latin-ext-wght-normal-Ex2.woff2', source: '' },
   ].map((file) => [file.fileName, file]),
 ) as unknown as FakeBundle;
 
@@ -109,6 +111,37 @@ describe('routePreloadScript', () => {
   it.each(['/', '/card', '/p/anna/more', '/P/anna', '/welcome/x'])('on %s preloads nothing', (path) => {
     expect(linksAt(path)).toEqual([]);
   });
+
+  it("asks for a route's fonts in CORS mode, as the stylesheet does, after its code and styles", () => {
+    history.replaceState(null, '', '/p/anna');
+    new Function(
+      routePreloadScript(
+        [
+          {
+            path: /^\/p\/[^/]+$/,
+            files: {
+              scripts: ['assets/Card.js'],
+              styles: ['assets/Card.css'],
+              fonts: ['assets/rouble.woff2'],
+            },
+          },
+        ],
+        '/',
+      ),
+    )();
+    expect(
+      [...document.head.querySelectorAll('link')].map((link) => [
+        link.rel,
+        link.getAttribute('as'),
+        link.getAttribute('crossorigin'),
+        link.getAttribute('href'),
+      ]),
+    ).toEqual([
+      ['modulepreload', null, '', '/assets/Card.js'],
+      ['preload', 'style', '', '/assets/Card.css'],
+      ['preload', 'font', '', '/assets/rouble.woff2'],
+    ]);
+  });
 });
 
 // The head of a built page as the bundler and the font preloads write it, before the head script.
@@ -152,9 +185,9 @@ describe('the head script of a built page', () => {
     if (!hook || typeof hook === 'function') throw new Error('no ordered page hook');
     return hook.handler as PageHook;
   };
-  const build = async (alsoRun: string) => {
+  const build = async (alsoRun: string, fonts: readonly string[] = []) => {
     const preload = routePreloadPlugin(
-      [{ path: /^\/p\/[^/]+$/, module: 'src/features/cards/screens/CardPage.tsx' }],
+      [{ path: /^\/p\/[^/]+$/, module: 'src/features/cards/screens/CardPage.tsx', fonts }],
       alsoRun,
     );
     const policy = contentSecurityPolicyPlugin({});
@@ -177,5 +210,16 @@ describe('the head script of a built page', () => {
     const second = await build('window.early = 2;');
     expect(second.script).not.toBe(first.script);
     expect(second.scriptSrc).toBe(`'self' ${hashOf(second.script)}`);
+  });
+
+  it("names the built file of each of a route's font faces, and only those", async () => {
+    const { script } = await build('', ['latin-ext']);
+    expect(script).toContain('/assets/inter-latin-ext-wght-normal-Ex2.woff2');
+    expect(script).not.toContain('inter-latin-wght-normal-Lt1');
+    expect((await build('')).script).not.toContain('.woff2');
+  });
+
+  it('refuses a font face the build has no file of', async () => {
+    await expect(build('', ['greek'])).rejects.toThrow('no font file of the face "greek"');
   });
 });

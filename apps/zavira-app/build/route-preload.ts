@@ -1,4 +1,6 @@
 import { minifySync, type Plugin, type Rollup } from 'vite';
+// A relative path: the config loader bundles it, while a package import would be loaded as untranspiled TypeScript.
+import { fontPreloadLinks } from '../../../packages/design-system/src/theme/font-preload.ts';
 
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
@@ -9,11 +11,15 @@ export interface PreloadedRoute {
   readonly path: RegExp;
   /** The route's module, as the end of its path ("src/features/.../Screen.tsx"). */
   readonly module: string;
+  /** The kit's font faces (as "latin-ext") the route's page fetches too, beyond those every page preloads. */
+  readonly fonts?: readonly string[];
 }
 
 export interface RouteFiles {
   readonly scripts: readonly string[];
   readonly styles: readonly string[];
+  /** Fetched last, after the route's code and styles. */
+  readonly fonts?: readonly string[];
 }
 
 type ChunkWithCss = OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
@@ -61,6 +67,7 @@ export function routePreloadScript(
     path.source,
     files.scripts.map((file) => `${base}${file}`),
     files.styles.map((file) => `${base}${file}`),
+    (files.fonts ?? []).map((file) => `${base}${file}`),
   ]);
   return `(() => {
   const routes = ${JSON.stringify(table)};
@@ -72,10 +79,11 @@ export function routePreloadScript(
     link.href = href;
     document.head.appendChild(link);
   };
-  for (const [path, scripts, styles] of routes) {
+  for (const [path, scripts, styles, fonts] of routes) {
     if (!new RegExp(path).test(location.pathname)) continue;
     for (const href of scripts) add('modulepreload', href);
     for (const href of styles) add('preload', href, 'style');
+    for (const href of fonts) add('preload', href, 'font');
     return;
   }
 })();
@@ -122,7 +130,13 @@ export function routePreloadPlugin(routes: readonly PreloadedRoute[], alsoRun = 
         if (!bundle) return html;
         const text =
           routePreloadScript(
-            routes.map(({ path, module }) => ({ path, files: routeFiles(bundle, module) })),
+            routes.map(({ path, module, fonts = [] }) => ({
+              path,
+              files: {
+                ...routeFiles(bundle, module),
+                fonts: fontPreloadLinks(Object.keys(bundle), fonts, '').map((link) => link.href),
+              },
+            })),
             base,
           ) + alsoRun;
         // Every page carries it before its entry runs.

@@ -106,6 +106,26 @@ for (const [index, screen] of firstScreens.entries()) {
   });
 }
 
+test('a public card asks for the rouble sign’s face with its code, before its card’s answer, though the card draws none', async ({
+  page,
+  request,
+  devApi,
+}) => {
+  const owner = await registerPerson(request, devApi, 'Рубль Заранее');
+  const seen: string[] = [];
+  page.on('request', (sent) => {
+    if (/\/assets\/inter-latin-ext-wght-normal-[^/]+\.woff2$/.test(sent.url())) seen.push('face asked');
+  });
+  page.on('response', (answer) => {
+    if (new URL(answer.url()).pathname.endsWith(`/v1/profiles/@${owner.handle}`)) seen.push('card answered');
+  });
+  await page.goto(`/p/${owner.handle}`);
+  await expect(page.locator('[data-card-face]').getByText('Рубль Заранее', { exact: true })).toBeVisible();
+  // Loaded before the first layout, the face spares that layout a stand-in system font per text style.
+  expect(seen[0]).toBe('face asked');
+  expect(seen).toContain('card answered');
+});
+
 test('the welcome screen draws before the sign-in sheet’s code arrives; the sheet then opens and gives focus back', async ({
   page,
 }) => {
