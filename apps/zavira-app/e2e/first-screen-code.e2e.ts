@@ -32,6 +32,33 @@ for (const screen of firstScreens) {
   });
 }
 
+// The site's own address leads a signed-out visitor on to the welcome screen once the stored session
+// is read; only a browser that has never stored anything is certainly signed out.
+for (const visitor of [
+  { name: 'a stranger', storeWritten: false },
+  { name: 'a browser whose secure store was written', storeWritten: true },
+]) {
+  test(`"/" for ${visitor.name} ${visitor.storeWritten ? 'leaves the welcome screen’s code to the entry' : 'fetches the welcome screen’s code before the entry runs'}`, async ({
+    page,
+  }) => {
+    // The flag alone: the store holds nothing, so the visit still ends signed out on /welcome.
+    if (visitor.storeWritten) await page.addInitScript(() => localStorage.setItem('zavira.secure.used', '1'));
+    const entry = await holdRequests(page, entryScript);
+    await page.goto('/', { waitUntil: 'commit' });
+    // The page is parsed (its head script has run) while the entry, held, has not.
+    await page.waitForFunction(() => document.readyState !== 'loading');
+    await entry.arrived;
+    const preloaded = await page
+      .locator('link[rel="modulepreload"]')
+      .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+    const welcomeCode = preloaded.filter((path) => /\/assets\/WelcomeScreen-[^/]+\.js$/.test(path));
+    expect(welcomeCode).toHaveLength(visitor.storeWritten ? 0 : 1);
+    entry.release();
+    await expect(page.locator('[data-screen="WelcomeScreen"]')).toBeVisible();
+    await expect(page).toHaveURL(/\/welcome$/);
+  });
+}
+
 for (const screen of firstScreens) {
   test(`${screen.name} draws its first text only from the font files the page preloads`, async ({
     page,
