@@ -13,6 +13,7 @@ import { contentSecurityPolicyPlugin } from './build/content-security-policy.ts'
 import { eagerCompilePlugin } from './build/eager-compile.ts';
 import { earlyCardRequestScript } from './build/early-card-request.ts';
 import { firstScreenChunksPlugin } from './build/first-screen-chunks.ts';
+import { firstScreenStylesPlugin } from './build/first-screen-styles.ts';
 import { keptOutOfEntryPlugin } from './build/kept-out-of-entry.ts';
 import { reactRouterTreeShakingPlugin } from './build/react-router-tree-shaking.ts';
 import { routePreloadPlugin } from './build/route-preload.ts';
@@ -67,8 +68,9 @@ export default defineConfig(({ command, mode }) => ({
     // The first text of the entry screens (a card's name, the welcome title and its body) is Cyrillic,
     // and its spaces, digits and punctuation are drawn from the Latin face.
     preloadKitFonts(['cyrillic', 'latin']),
-    // The two first screens a stranger meets: the card a scanned QR code opens, and the welcome screen.
-    // The same script starts a stranger's card request. The card page also fetches the rouble sign's
+    // The two first screens a stranger meets: the card a scanned QR code opens, and the welcome screen
+    // (also at the site's own address, where the entry leads a stranger). The same script starts a
+    // stranger's card request. The card page also fetches the rouble sign's
     // face: cards' prices draw it, and while a face of Inter is not loaded the browser gives every size
     // and weight a first layout meets a stand-in system font of its own, which costs that layout a
     // system font lookup per text style.
@@ -80,6 +82,12 @@ export default defineConfig(({ command, mode }) => ({
           fonts: ['latin-ext'],
         },
         { path: /^\/welcome\/?$/, module: 'src/features/onboarding/screens/WelcomeScreen.tsx' },
+        // The entry: once the stored session is read, it sends a stranger to the welcome screen.
+        {
+          path: /^\/$/,
+          module: 'src/features/onboarding/screens/WelcomeScreen.tsx',
+          strangersOnly: true,
+        },
       ],
       earlyCardRequestScript(buildEnv(mode)),
     ),
@@ -94,6 +102,8 @@ export default defineConfig(({ command, mode }) => ({
         'src/app/routes/page.tsx',
       ],
     }),
+    // Their chunks carry their styles: a first screen then asks for its code, not also a stylesheet a chunk.
+    firstScreenStylesPlugin(firstScreens),
     // Code that runs only after a first tap or overlay, which every first screen would otherwise wait for.
     keptOutOfEntryPlugin([
       'packages/design-system/src/overlays/focus-return.ts',

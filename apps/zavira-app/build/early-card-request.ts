@@ -1,6 +1,6 @@
 import { type BuildEnv, readBuildSettings } from '../src/app/build-settings.ts';
 import { earlyResponseKey } from '../src/core/api/early-response.ts';
-import { usedFlag } from '../src/core/secure-store/browser-secure-store.ts';
+import { strangerCheckSource } from './stranger-check.ts';
 
 /**
  * A classic script, run before the entry, that on a public card's address sends the card's request
@@ -21,21 +21,12 @@ export function earlyCardRequestScript(env: BuildEnv): string {
   const constants = {
     apiBase: apiBaseUrl,
     productionHost: productionApiHost,
-    usedFlag,
     key: earlyResponseKey,
   };
   return `(() => {
-  const { apiBase, productionHost, usedFlag, key } = ${JSON.stringify(constants)};
+  const { apiBase, productionHost, key } = ${JSON.stringify(constants)};
   const page = window;
-  const native = page.CapacitorCustomPlatform
-    ? page.CapacitorCustomPlatform.name !== 'web'
-    : Boolean(page.androidBridge ?? page.webkit?.messageHandlers?.bridge);
-  if (native) return;
-  try {
-    if (localStorage.getItem(usedFlag) !== null) return;
-  } catch {
-    return;
-  }
+  if (!(${strangerCheckSource()})()) return;
   const match = /^\\/(?:app\\/)?([cp])\\/([^/]+)\\/?$/.exec(location.pathname);
   if (!match) return;
   let param;

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { IndexHtmlTransformContext, Plugin } from 'vite';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { usedFlag } from '../src/core/secure-store/browser-secure-store';
 import { contentSecurityPolicyPlugin, inlineScriptsOf } from './content-security-policy';
 import { routeFiles, routePreloadPlugin, routePreloadScript, withHeadScript } from './route-preload';
 
@@ -141,6 +142,67 @@ describe('routePreloadScript', () => {
       ['preload', 'style', '', '/assets/Card.css'],
       ['preload', 'font', '', '/assets/rouble.woff2'],
     ]);
+  });
+});
+
+describe('routePreloadScript, a route for strangers only', () => {
+  // "/" leads a signed-out visitor to the welcome screen and anyone else elsewhere.
+  const script = routePreloadScript(
+    [
+      { path: /^\/welcome$/, files: { scripts: ['assets/Welcome.js'], styles: ['assets/Welcome.css'] } },
+      {
+        path: /^\/$/,
+        files: { scripts: ['assets/Welcome.js'], styles: ['assets/Welcome.css'] },
+        strangersOnly: true,
+      },
+    ],
+    '/',
+  );
+
+  afterEach(() => {
+    for (const link of document.head.querySelectorAll('link')) link.remove();
+    history.replaceState(null, '', '/');
+    localStorage.clear();
+    for (const name of ['androidBridge', 'CapacitorCustomPlatform']) Reflect.deleteProperty(window, name);
+    vi.restoreAllMocks();
+  });
+
+  function hrefsAt(path: string): (string | null)[] {
+    history.replaceState(null, '', path);
+    new Function(script)();
+    return [...document.head.querySelectorAll('link')].map((link) => link.getAttribute('href'));
+  }
+
+  const welcomeFiles = ['/assets/Welcome.js', '/assets/Welcome.css'];
+
+  it.each([
+    ['a browser whose secure store was never written', () => undefined],
+    ['a web platform', () => Object.assign(window, { CapacitorCustomPlatform: { name: 'web' } })],
+  ] satisfies [string, () => unknown][])("on / in %s preloads the route's files", (_, arrange) => {
+    arrange();
+    expect(hrefsAt('/')).toEqual(welcomeFiles);
+  });
+
+  it.each([
+    ['a browser whose secure store was written', () => localStorage.setItem(usedFlag, '1')],
+    [
+      'a browser whose storage cannot be read',
+      () =>
+        vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+          throw new DOMException('denied', 'SecurityError');
+        }),
+    ],
+    ['the device', () => Object.assign(window, { androidBridge: {} })],
+    ['a custom native platform', () => Object.assign(window, { CapacitorCustomPlatform: { name: 'ios' } })],
+  ] satisfies [string, () => unknown][])('on / in %s preloads nothing', (_, arrange) => {
+    arrange();
+    expect(hrefsAt('/')).toEqual([]);
+  });
+
+  it('leaves the other routes to everyone', () => {
+    localStorage.setItem(usedFlag, '1');
+    Object.assign(window, { androidBridge: {} });
+    expect(hrefsAt('/welcome')).toEqual(welcomeFiles);
   });
 });
 

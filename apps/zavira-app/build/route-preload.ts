@@ -1,6 +1,7 @@
 import { minifySync, type Plugin, type Rollup } from 'vite';
 // A relative path: the config loader bundles it, while a package import would be loaded as untranspiled TypeScript.
 import { fontPreloadLinks } from '../../../packages/design-system/src/theme/font-preload.ts';
+import { strangerCheckSource } from './stranger-check.ts';
 
 type OutputBundle = Rollup.OutputBundle;
 type OutputChunk = Rollup.OutputChunk;
@@ -13,6 +14,11 @@ export interface PreloadedRoute {
   readonly module: string;
   /** The kit's font faces (as "latin-ext") the route's page fetches too, beyond those every page preloads. */
   readonly fonts?: readonly string[];
+  /**
+   * Only for a certain stranger (`strangerCheckSource`): for a path that leads a signed-out visitor to
+   * this route's screen and anyone else elsewhere.
+   */
+  readonly strangersOnly?: boolean;
 }
 
 export interface RouteFiles {
@@ -60,17 +66,19 @@ export function routeFiles(bundle: OutputBundle, module: string): RouteFiles {
  * so it finds them and asks for nothing twice.
  */
 export function routePreloadScript(
-  routes: readonly { readonly path: RegExp; readonly files: RouteFiles }[],
+  routes: readonly { readonly path: RegExp; readonly files: RouteFiles; readonly strangersOnly?: boolean }[],
   base: string,
 ): string {
-  const table = routes.map(({ path, files }) => [
+  const table = routes.map(({ path, files, strangersOnly }) => [
     path.source,
     files.scripts.map((file) => `${base}${file}`),
     files.styles.map((file) => `${base}${file}`),
     (files.fonts ?? []).map((file) => `${base}${file}`),
+    strangersOnly === true,
   ]);
   return `(() => {
   const routes = ${JSON.stringify(table)};
+  const stranger = ${strangerCheckSource()};
   const add = (rel, href, as) => {
     const link = document.createElement('link');
     link.rel = rel;
@@ -79,8 +87,9 @@ export function routePreloadScript(
     link.href = href;
     document.head.appendChild(link);
   };
-  for (const [path, scripts, styles, fonts] of routes) {
+  for (const [path, scripts, styles, fonts, strangersOnly] of routes) {
     if (!new RegExp(path).test(location.pathname)) continue;
+    if (strangersOnly && !stranger()) return;
     for (const href of scripts) add('modulepreload', href);
     for (const href of styles) add('preload', href, 'style');
     for (const href of fonts) add('preload', href, 'font');
@@ -130,12 +139,13 @@ export function routePreloadPlugin(routes: readonly PreloadedRoute[], alsoRun = 
         if (!bundle) return html;
         const text =
           routePreloadScript(
-            routes.map(({ path, module, fonts = [] }) => ({
+            routes.map(({ path, module, fonts = [], strangersOnly }) => ({
               path,
               files: {
                 ...routeFiles(bundle, module),
                 fonts: fontPreloadLinks(Object.keys(bundle), fonts, '').map((link) => link.href),
               },
+              strangersOnly,
             })),
             base,
           ) + alsoRun;

@@ -32,6 +32,33 @@ for (const screen of firstScreens) {
   });
 }
 
+// The site's own address leads a signed-out visitor on to the welcome screen once the stored session
+// is read; only a browser that has never stored anything is certainly signed out.
+for (const visitor of [
+  { name: 'a stranger', storeWritten: false },
+  { name: 'a browser whose secure store was written', storeWritten: true },
+]) {
+  test(`"/" for ${visitor.name} ${visitor.storeWritten ? 'leaves the welcome screen’s code to the entry' : 'fetches the welcome screen’s code before the entry runs'}`, async ({
+    page,
+  }) => {
+    // The flag alone: the store holds nothing, so the visit still ends signed out on /welcome.
+    if (visitor.storeWritten) await page.addInitScript(() => localStorage.setItem('zavira.secure.used', '1'));
+    const entry = await holdRequests(page, entryScript);
+    await page.goto('/', { waitUntil: 'commit' });
+    // The page is parsed (its head script has run) while the entry, held, has not.
+    await page.waitForFunction(() => document.readyState !== 'loading');
+    await entry.arrived;
+    const preloaded = await page
+      .locator('link[rel="modulepreload"]')
+      .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+    const welcomeCode = preloaded.filter((path) => /\/assets\/WelcomeScreen-[^/]+\.js$/.test(path));
+    expect(welcomeCode).toHaveLength(visitor.storeWritten ? 0 : 1);
+    entry.release();
+    await expect(page.locator('[data-screen="WelcomeScreen"]')).toBeVisible();
+    await expect(page).toHaveURL(/\/welcome$/);
+  });
+}
+
 for (const screen of firstScreens) {
   test(`${screen.name} draws its first text only from the font files the page preloads`, async ({
     page,
@@ -56,6 +83,53 @@ for (const screen of firstScreens) {
     // Its spaces and digits too: a face found missing only at the first layout would lay the page out twice.
     expect(fonts.length).toBeGreaterThan(0);
     expect([...new Set(fonts)].filter((font) => !preloaded.includes(font))).toEqual([]);
+  });
+}
+
+// The files of the first screens' code are named after them; their chunks carry their styles.
+const firstScreensCode = /^\/assets\/(PublicCardRoutePage|WelcomeScreen|MyCardPage|AppShell)[^/]*$/;
+
+// A style each first screen's own code brings: the card face's rounded corners, the welcome screen's colour.
+const ownStyles = [
+  { name: 'a public card', selector: '[data-card-face]', property: 'border-top-left-radius', value: '22px' },
+  {
+    name: 'the welcome screen',
+    selector: '[data-screen="WelcomeScreen"]',
+    property: 'color',
+    value: 'rgb(255, 255, 255)',
+  },
+] as const;
+
+for (const [index, screen] of firstScreens.entries()) {
+  test(`${screen.name} is drawn with its styles having asked for no stylesheet of the first screens’ code`, async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const owner = screen.card ? await registerPerson(request, devApi, 'Стиль Сразу') : null;
+    // Until the screen is drawn styled (a sign-in sheet's code and styles may be on their way already).
+    let drawn = false;
+    const stylesheets: string[] = [];
+    page.on('request', (sent) => {
+      if (!drawn && (sent.resourceType() === 'stylesheet' || sent.url().endsWith('.css')))
+        stylesheets.push(new URL(sent.url()).pathname);
+    });
+    await page.goto(owner ? `/p/${owner.handle}` : '/welcome');
+    const own = ownStyles[index];
+    if (!own) throw new Error(`no style named for ${screen.name}`);
+    const shown = page.locator(own.selector).first();
+    await expect(shown).toBeVisible();
+    await expect
+      .poll(() =>
+        shown.evaluate(
+          (element, property) => getComputedStyle(element).getPropertyValue(property),
+          own.property,
+        ),
+      )
+      .toBe(own.value);
+    drawn = true;
+    expect(stylesheets.filter((sheet) => /^\/assets\/index-[^/]+\.css$/.test(sheet))).toHaveLength(1);
+    expect(stylesheets.filter((sheet) => firstScreensCode.test(sheet))).toEqual([]);
   });
 }
 
