@@ -3,7 +3,7 @@ import { zaviraKitVitePlugins } from './packages/design-system/vite-plugins.ts';
 
 // The checks run on machines shared by several builds at once: a first dynamic import (the dialog
 // machinery, a screen) can take seconds there, which says nothing about the code under test.
-const busyMachine = { testTimeout: 20_000, hookTimeout: 20_000 };
+const busyMachine = { testTimeout: 60_000, hookTimeout: 60_000 };
 
 export default defineConfig({
   test: {

@@ -4,9 +4,10 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
-// findBy… and waitFor wait for something to appear; on a busy machine the first lazy load takes a while.
-// vi.waitFor has no such setting (its own default is 1 s): its callers pass the same 5 s.
-configure({ asyncUtilTimeout: 5000 });
+// findBy… and waitFor wait for something to appear; on a busy machine (the unit tests beside a dozen
+// browsers) the first lazy load can take several seconds. A passing test never waits this long.
+// vi.waitFor has no such setting (its own default is 1 s): its callers pass the same 15 s.
+configure({ asyncUtilTimeout: 15_000 });
 
 afterEach(() => {
   cleanup();

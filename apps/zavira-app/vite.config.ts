@@ -14,6 +14,7 @@ import { eagerCompilePlugin } from './build/eager-compile.ts';
 import { earlyCardRequestScript } from './build/early-card-request.ts';
 import { earlyHistoryIndexScript } from './build/early-history-index.ts';
 import { firstScreenChunksPlugin } from './build/first-screen-chunks.ts';
+import { firstScreenStylesPlugin } from './build/first-screen-styles.ts';
 import { keptOutOfEntryPlugin } from './build/kept-out-of-entry.ts';
 import { reactRouterTreeShakingPlugin } from './build/react-router-tree-shaking.ts';
 import { routePreloadPlugin } from './build/route-preload.ts';
@@ -103,6 +104,8 @@ export default defineConfig(({ command, mode }) => ({
         'src/app/routes/page.tsx',
       ],
     }),
+    // Their chunks carry their styles: a first screen then asks for its code, not also a stylesheet a chunk.
+    firstScreenStylesPlugin(firstScreens),
     // Code that runs only after a first tap or overlay, which every first screen would otherwise wait for.
     keptOutOfEntryPlugin([
       'packages/design-system/src/overlays/focus-return.ts',

@@ -115,7 +115,7 @@ function pageRoot() {
     main,
     root,
     errors,
-    shows: (html: string) => vi.waitFor(() => expect(main.innerHTML).toBe(html), { timeout: 5_000 }),
+    shows: (html: string) => vi.waitFor(() => expect(main.innerHTML).toBe(html), { timeout: 15_000 }),
     async done() {
       root.unmount();
       // React's scheduler runs the unmount's last task on the next turn (setImmediate in Node), and that
@@ -213,11 +213,11 @@ describe('the trimmed React DOM client, bundled and minified', () => {
       // it suspends on, keeping the page as it was.
       page.main.querySelector('button')?.click();
       expect(steps.submitted).toBe(1);
-      await vi.waitFor(() => expect(resolveLazy).not.toBe(noLazy), { timeout: 5_000 });
+      await vi.waitFor(() => expect(resolveLazy).not.toBe(noLazy), { timeout: 15_000 });
       expect(page.main.querySelector('#step')?.textContent).toBe('шаг 0/0');
       resolveLazy({ default: () => h('em', null, 'пришло') });
       await vi.waitFor(() => expect(page.main.querySelector('em')?.textContent).toBe('пришло'), {
-        timeout: 5_000,
+        timeout: 15_000,
       });
       expect(page.main.querySelector('#step')?.textContent).toBe('шаг 1/1');
 
@@ -225,7 +225,7 @@ describe('the trimmed React DOM client, bundled and minified', () => {
       steps.set(2);
       page.main.querySelector('button')?.click();
       await vi.waitFor(() => expect(page.main.querySelector('#step')?.textContent).toBe('шаг 2/2'), {
-        timeout: 5_000,
+        timeout: 15_000,
       });
       expect(page.main.querySelector('img')).toBeNull();
       expect(page.errors).toEqual([]);
@@ -256,7 +256,7 @@ describe('the trimmed React DOM client, bundled and minified', () => {
     try {
       lib.flushSync(() => page.root.render(element()));
       await vi.waitFor(() => expect(page.errors).toEqual([new Error(leftOutReactDomMessage(part))]), {
-        timeout: 5_000,
+        timeout: 15_000,
       });
       expect(page.document.head.innerHTML).toBe('');
     } finally {

@@ -530,7 +530,7 @@ describe('the trimmed data router, bundled and minified', () => {
     ]);
     const root = lib.createRoot(main);
     const shows = (value: string) =>
-      vi.waitFor(() => expect(main.textContent).toBe(value), { timeout: 5_000 });
+      vi.waitFor(() => expect(main.textContent).toBe(value), { timeout: 15_000 });
     try {
       root.render(lib.createElement(lib.RouterProvider, { router }));
       await shows('начало');

@@ -86,6 +86,53 @@ for (const screen of firstScreens) {
   });
 }
 
+// The files of the first screens' code are named after them; their chunks carry their styles.
+const firstScreensCode = /^\/assets\/(PublicCardRoutePage|WelcomeScreen|MyCardPage|AppShell)[^/]*$/;
+
+// A style each first screen's own code brings: the card face's rounded corners, the welcome screen's colour.
+const ownStyles = [
+  { name: 'a public card', selector: '[data-card-face]', property: 'border-top-left-radius', value: '22px' },
+  {
+    name: 'the welcome screen',
+    selector: '[data-screen="WelcomeScreen"]',
+    property: 'color',
+    value: 'rgb(255, 255, 255)',
+  },
+] as const;
+
+for (const [index, screen] of firstScreens.entries()) {
+  test(`${screen.name} is drawn with its styles having asked for no stylesheet of the first screens’ code`, async ({
+    page,
+    request,
+    devApi,
+  }) => {
+    const owner = screen.card ? await registerPerson(request, devApi, 'Стиль Сразу') : null;
+    // Until the screen is drawn styled (a sign-in sheet's code and styles may be on their way already).
+    let drawn = false;
+    const stylesheets: string[] = [];
+    page.on('request', (sent) => {
+      if (!drawn && (sent.resourceType() === 'stylesheet' || sent.url().endsWith('.css')))
+        stylesheets.push(new URL(sent.url()).pathname);
+    });
+    await page.goto(owner ? `/p/${owner.handle}` : '/welcome');
+    const own = ownStyles[index];
+    if (!own) throw new Error(`no style named for ${screen.name}`);
+    const shown = page.locator(own.selector).first();
+    await expect(shown).toBeVisible();
+    await expect
+      .poll(() =>
+        shown.evaluate(
+          (element, property) => getComputedStyle(element).getPropertyValue(property),
+          own.property,
+        ),
+      )
+      .toBe(own.value);
+    drawn = true;
+    expect(stylesheets.filter((sheet) => /^\/assets\/index-[^/]+\.css$/.test(sheet))).toHaveLength(1);
+    expect(stylesheets.filter((sheet) => firstScreensCode.test(sheet))).toEqual([]);
+  });
+}
+
 test('a public card asks for the rouble sign’s face with its code, before its card’s answer, though the card draws none', async ({
   page,
   request,

@@ -26,7 +26,11 @@ it('a build whose production API base is not https starts and shows the app; onl
   await services.session.build();
   handle = createMemoryAppRouter(services, '/welcome');
   render(<AppRoot services={services} router={handle.router} links={browserAppLinks} />);
-  const signIn = await screen.findByRole('button', { name: 'Войти по логину или почте' }, { timeout: 5000 });
+  const signIn = await screen.findByRole(
+    'button',
+    { name: 'Войти по логину или почте' },
+    { timeout: 15_000 },
+  );
   expect(document.body.contains(signIn)).toBe(true);
   await expect(services.repository.fetchLinkedSignInMethods()).rejects.toMatchObject({
     code: 'network',

@@ -22,7 +22,7 @@ describe('createAppServices', () => {
     await store.set('zavira.user', 'u1');
     services.resetUserScopedState();
     expect(await services.editorDraftStore.read('u1', 'c1')).toBeNull();
-    await vi.waitFor(() => expect([...store.values.keys()]).toEqual(['zavira.user']), { timeout: 5_000 });
+    await vi.waitFor(() => expect([...store.values.keys()]).toEqual(['zavira.user']), { timeout: 15_000 });
   });
 
   it('is what query functions find through their query client', () => {

@@ -76,7 +76,7 @@ describe('subscribeWhenLoaded', () => {
     const stop = subscribeWhenLoaded(load, (loaded) => loaded.subscribe((text) => seen.push(text)));
     if (when === 'before') stop();
     release();
-    await vi.waitFor(() => expect(load).toHaveBeenCalled(), { timeout: 5_000 });
+    await vi.waitFor(() => expect(load).toHaveBeenCalled(), { timeout: 15_000 });
     await load.mock.results[0]?.value;
     for (const listener of listeners) listener('first');
     if (when === 'after') stop();

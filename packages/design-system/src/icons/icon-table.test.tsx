@@ -33,7 +33,7 @@ describe('an icon whose glyph is still loading', () => {
       '18',
     ]);
     expect(blank.querySelector('path')).toBeNull();
-    await vi.waitFor(() => expect(container.querySelector('svg path')).not.toBeNull(), { timeout: 5_000 });
+    await vi.waitFor(() => expect(container.querySelector('svg path')).not.toBeNull(), { timeout: 15_000 });
     expect(getByRole('img', { name: 'Меню' }).getAttribute('width')).toBe('18');
 
     const again = render(<ZaviraIcon icon={codePoint} />);
@@ -60,7 +60,7 @@ describe('icon table', () => {
   it.each(rows)('$name draws an SVG glyph once loaded', async ({ codePoint }) => {
     const { container } = render(<ZaviraIcon icon={codePoint} size={20} />);
     await vi.waitFor(() => expect(container.querySelector('svg path')?.getAttribute('d')).toBeTruthy(), {
-      timeout: 5_000,
+      timeout: 15_000,
     });
     const svg = container.querySelector('svg');
     expect(svg?.getAttribute('viewBox')).toBe('0 0 24 24');

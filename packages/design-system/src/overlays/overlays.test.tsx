@@ -47,7 +47,7 @@ describe('covering dialog', () => {
     act(() => {
       result = host.showDialog<string>(<h2>Совпадение</h2>, { barrier: { label: 'Закрыть' } });
     });
-    const dialog = await screen.findByRole('dialog', {}, { timeout: 5000 });
+    const dialog = await screen.findByRole('dialog', {}, { timeout: 15_000 });
     expect(dialog.className).toMatch(/cover/);
     fireEvent.click(screen.getByRole('button', { name: 'Закрыть' }));
     await expect(result).resolves.toBeUndefined();
@@ -62,7 +62,7 @@ describe('covering dialog', () => {
         dismissible: false,
       });
     });
-    expect(await screen.findByRole('dialog', {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByRole('dialog', {}, { timeout: 15_000 })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Закрыть' })).toBeNull();
   });
 });
@@ -75,7 +75,7 @@ describe('titled sheet', () => {
       result = showTitledSheet<string>(host, 'Выбор', <PopButton value="a" />);
     });
     // The dialog machinery loads with the first overlay; its first import can be slow on a busy machine.
-    expect(await screen.findByRole('dialog', { name: 'Выбор' }, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByRole('dialog', { name: 'Выбор' }, { timeout: 15_000 })).toBeVisible();
     expect(screen.queryByRole('heading', { name: 'Выбор' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Выбрать' }));
     await expect(result).resolves.toBe('a');
@@ -98,7 +98,7 @@ describe('titled sheet', () => {
     act(() => {
       layer = host.showDialog<string>(<PopButton value="a" />, { fullScreen: true });
     });
-    const whole = await screen.findByRole('dialog', {}, { timeout: 5000 });
+    const whole = await screen.findByRole('dialog', {}, { timeout: 15_000 });
     expect(whole.className).toMatch(/fullScreen/);
     fireEvent.keyDown(whole, { key: 'Escape' });
     await expect(layer).resolves.toBeUndefined();

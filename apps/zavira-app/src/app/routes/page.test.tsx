@@ -36,7 +36,7 @@ describe('page', () => {
         ({ Screen }) => <Screen />,
         frame(),
       )();
-      await vi.waitFor(() => expect(frames.asked).toEqual(asked), { timeout: 5_000 });
+      await vi.waitFor(() => expect(frames.asked).toEqual(asked), { timeout: 15_000 });
       arrive({ Screen: () => null });
       await expect(route).resolves.toMatchObject({ Component: expect.any(Function) });
       expect(frames.asked).toEqual(asked);

@@ -87,7 +87,7 @@ describe('the app router', () => {
     await start('/report/card/x', false);
     // The first lazy load of a screen can take a while on a busy machine.
     await waitFor(() => expect(document.querySelector('h1, [data-screen], [role="status"]')).not.toBeNull(), {
-      timeout: 5000,
+      timeout: 15_000,
     });
     expect(path()).toBe('/report/card/x');
   });

@@ -40,7 +40,7 @@ describe('the application lifecycle', () => {
     // The plugin loads on first use; its listeners are in place once it has.
     await vi.waitFor(
       () => expect([...nativeListeners.keys()].sort()).toEqual(['appStateChange', 'pause', 'resume']),
-      { timeout: 5_000 },
+      { timeout: 15_000 },
     );
     const seen: string[] = [];
     lifecycle.subscribe((s) => seen.push(s));

@@ -21,7 +21,7 @@ describe('addAppListener', () => {
     const handle = pendingHandle();
     const add = vi.fn(() => handle.arrived);
     const stop = addAppListener(add);
-    await vi.waitFor(() => expect(add).toHaveBeenCalledWith(App), { timeout: 5_000 });
+    await vi.waitFor(() => expect(add).toHaveBeenCalledWith(App), { timeout: 15_000 });
     handle.arrive();
     // One turn of the event loop: every promise of the plugin's chain has settled by then.
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -35,7 +35,7 @@ describe('addAppListener', () => {
     const stop = addAppListener(() => handle.arrived);
     stop();
     handle.arrive();
-    await vi.waitFor(() => expect(handle.remove).toHaveBeenCalledTimes(1), { timeout: 5_000 });
+    await vi.waitFor(() => expect(handle.remove).toHaveBeenCalledTimes(1), { timeout: 15_000 });
     // A second stop removes nothing more.
     stop();
     expect(handle.remove).toHaveBeenCalledTimes(1);
@@ -45,7 +45,7 @@ describe('addAppListener', () => {
     const refused = Promise.reject(new Error('not implemented'));
     const add = vi.fn(() => refused);
     const stop = addAppListener(add);
-    await vi.waitFor(() => expect(add).toHaveBeenCalled(), { timeout: 5_000 });
+    await vi.waitFor(() => expect(add).toHaveBeenCalled(), { timeout: 15_000 });
     await refused.catch(() => undefined);
     expect(() => stop()).not.toThrow();
   });

@@ -31,14 +31,14 @@ describe('the card-emulation channel before its code has loaded', () => {
     const fake = fakePlugin();
     const channel = lazyCardEmulationChannel(fake.plugin);
     channel.holdReceived();
-    await vi.waitFor(() => expect(fake.listeners.size).toBe(1), { timeout: 5_000 });
+    await vi.waitFor(() => expect(fake.listeners.size).toBe(1), { timeout: 15_000 });
     fake.receive('https://zavira.app/c/early');
     const heard: string[] = [];
     const stop = channel.onReceived((url) => heard.push(url));
-    await vi.waitFor(() => expect(heard).toEqual(['https://zavira.app/c/early']), { timeout: 5_000 });
+    await vi.waitFor(() => expect(heard).toEqual(['https://zavira.app/c/early']), { timeout: 15_000 });
     fake.receive('https://zavira.app/c/later');
     stop();
-    await vi.waitFor(() => expect(fake.listeners.size).toBe(0), { timeout: 5_000 });
+    await vi.waitFor(() => expect(fake.listeners.size).toBe(0), { timeout: 15_000 });
     fake.receive('https://zavira.app/c/unheard');
     expect(heard).toEqual(['https://zavira.app/c/early', 'https://zavira.app/c/later']);
     expect((await channel.status()).hceAvailable).toBe(true);

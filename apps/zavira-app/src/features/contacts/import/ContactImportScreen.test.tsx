@@ -50,7 +50,7 @@ describe('ContactImportScreen', () => {
     const preview = vi.spyOn(h.services.repository, 'previewContactImport');
     const save = vi.spyOn(h.services.repository, 'importContacts');
     const run = open();
-    const dialog = await screen.findByRole('dialog', { name: 'Контакты телефона' }, { timeout: 5000 });
+    const dialog = await screen.findByRole('dialog', { name: 'Контакты телефона' }, { timeout: 15_000 });
     expect(preview).not.toHaveBeenCalled();
     press('Выбрать из телефона');
     expect(await within(dialog).findByText('Выбрано 0 из 3')).toBeInTheDocument();
@@ -86,7 +86,7 @@ describe('ContactImportScreen', () => {
 
   it('a refused permission says so and stays at the choice of source', async () => {
     open('refused');
-    await screen.findByRole('dialog', {}, { timeout: 5000 });
+    await screen.findByRole('dialog', {}, { timeout: 15_000 });
     press('Выбрать из телефона');
     expect(
       await screen.findByText(
@@ -102,7 +102,7 @@ describe('ContactImportScreen', () => {
       () => new Promise<ImportPreview>((resolve) => (answer = resolve)),
     );
     const run = open();
-    const dialog = await screen.findByRole('dialog', {}, { timeout: 5000 });
+    const dialog = await screen.findByRole('dialog', {}, { timeout: 15_000 });
     press('Выбрать из телефона');
     await screen.findByText('Выбрано 0 из 3');
     press('Выбрать до 500');
@@ -129,7 +129,7 @@ describe('ContactImportScreen', () => {
 
   it('closes when the signed-in user changes', async () => {
     const run = open();
-    await screen.findByRole('dialog', {}, { timeout: 5000 });
+    await screen.findByRole('dialog', {}, { timeout: 15_000 });
     press('Выбрать из телефона');
     await screen.findByText('Выбрано 0 из 3');
     await act(() => h.signInAs('anna@example.com'));

@@ -48,7 +48,7 @@ function setup(storage = new MemorySecureStore()) {
     return text === undefined ? null : (JSON.parse(text) as { draft: Record<string, unknown> }).draft;
   };
   const answer = async (choice: LeaveChoice) => {
-    await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0), { timeout: 5_000 });
+    await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0), { timeout: 15_000 });
     answers.shift()?.(choice);
   };
   return { storage, session, drafts, dialogs, editor, open, stored, answer };

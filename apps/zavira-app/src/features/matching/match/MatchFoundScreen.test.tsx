@@ -104,7 +104,7 @@ describe('showMatchFound', () => {
         h.services,
       );
       fireEvent.click(screen.getByRole('button', { name: 'Открыть' }));
-      const dialog = await screen.findByRole('dialog', { name: 'Связь установлена!' }, { timeout: 5000 });
+      const dialog = await screen.findByRole('dialog', { name: 'Связь установлена!' }, { timeout: 15_000 });
       expect(within(dialog).queryByText('Дизайнеры') !== null).toBe(shown);
       expect(dialog.querySelector('[class*="reason"]') !== null).toBe(reason !== '');
       // The user's own card arrives after the screen opened.

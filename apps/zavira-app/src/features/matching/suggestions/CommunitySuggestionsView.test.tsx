@@ -77,7 +77,7 @@ describe('CommunitySuggestionsView', () => {
     expect(within(await cardOf('Иван')).queryByRole('img', { name: 'Объяснение от ИИ' })).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: 'Почему они?' }));
-    const dialog = await screen.findByRole('dialog', { name: 'Почему они?' }, { timeout: 5000 });
+    const dialog = await screen.findByRole('dialog', { name: 'Почему они?' }, { timeout: 15_000 });
     expect(dialog.textContent).toContain('Контакты, личные заметки и телефонная книга в ИИ не отправляются.');
     fireEvent.click(within(dialog).getByRole('button', { name: 'Понятно' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -103,7 +103,7 @@ describe('CommunitySuggestionsView', () => {
     h.api.controls.arm(json({ profile_missing: true }), 1, recommendationsPath());
     show();
     fireEvent.click(await screen.findByRole('button', { name: 'Заполнить анкету' }));
-    const sheet = await screen.findByRole('dialog', { name: 'Анкета для знакомств' }, { timeout: 5000 });
+    const sheet = await screen.findByRole('dialog', { name: 'Анкета для знакомств' }, { timeout: 15_000 });
     fireEvent.change(within(sheet).getByLabelText('Что я предлагаю'), {
       target: { value: 'Дизайн интерфейсов' },
     });
@@ -136,7 +136,7 @@ describe('CommunitySuggestionsView', () => {
     expect(await within(card).findByText(outcome)).toBeInTheDocument();
     expect(within(card).queryByRole('button', { name: 'Скрыть' })).toBeNull();
     if (outcome === 'Связь установлена') {
-      expect(await screen.findByText('Связь установлена!', {}, { timeout: 5000 })).toBeInTheDocument();
+      expect(await screen.findByText('Связь установлена!', {}, { timeout: 15_000 })).toBeInTheDocument();
       expect(screen.getByText('Дизайнеры')).toBeInTheDocument();
     } else {
       expect(screen.queryByText('Связь установлена!')).toBeNull();

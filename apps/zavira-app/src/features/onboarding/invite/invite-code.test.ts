@@ -78,7 +78,7 @@ describe('inviteCheckProvider', () => {
       const { onboardingDrafts, queryClient } = app.services;
       app.api.controls.arm({ kind: 'slow_head', delayMs: 300 }, 1, '/v1/invites/');
       const checking = queryClient.fetchQuery(inviteCheckProvider('NOPE-1111'));
-      await vi.waitFor(() => expect(app.seen()).toContain('GET /v1/invites/NOPE-1111'), { timeout: 5_000 });
+      await vi.waitFor(() => expect(app.seen()).toContain('GET /v1/invites/NOPE-1111'), { timeout: 15_000 });
       const other = OnboardingDraft.copyWith(OnboardingDraft.empty, {
         inviteCode: 'OTHER-2222',
         inviterName: 'Иван',

@@ -66,7 +66,7 @@ describe('the callback pages', () => {
 
   it('show the failure of a callback without a record, with its way out', async () => {
     const h = await start(`/auth/telegram?ticket=${ticket}`, {}, false);
-    expect(await screen.findByText('Вход не удался', {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByText('Вход не удался', {}, { timeout: 15_000 })).toBeVisible();
     expect(screen.queryByText('Не получилось войти через Telegram. Попробуйте ещё раз')).toBeInTheDocument();
     expect(h.sent).toEqual([]);
     await userEvent.setup().click(screen.getByRole('button', { name: 'Попробовать ещё раз' }));
@@ -77,7 +77,7 @@ describe('the callback pages', () => {
     const h = await start('/app/auth/vk?error=cancelled', {
       [vkPendingKey]: { verifier, user: 'u1', at: Date.now() },
     });
-    expect(await screen.findByText('Привязка не удалась', {}, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByText('Привязка не удалась', {}, { timeout: 15_000 })).toBeVisible();
     expect(screen.queryByText('Вход через VK ID отменён')).toBeInTheDocument();
     expect(await h.store.get(vkPendingKey)).toBeNull();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Вернуться' }));

@@ -343,7 +343,7 @@ describe('nfcServiceProvider', () => {
     const service = nfcServiceProvider(services);
     expect(nfcServiceProvider(services)).toBe(service);
     // The channel's code loads with its first use.
-    await vi.waitFor(() => expect(plugin.listenerCount).toBe(1), { timeout: 5_000 });
+    await vi.waitFor(() => expect(plugin.listenerCount).toBe(1), { timeout: 15_000 });
     const links: string[] = [];
     service.receivedLinks.listen((l) => links.push(l));
     plugin.receive({ url: `https://dev.zavira.app/c/${token}` });

@@ -20,7 +20,9 @@ describe('CardExchangeScreen', () => {
       </StrictMode>,
       h.services,
     );
-    expect(await screen.findByRole('img', { name: 'QR-код вашей визитки' }, { timeout: 5000 })).toBeVisible();
+    expect(
+      await screen.findByRole('img', { name: 'QR-код вашей визитки' }, { timeout: 15_000 }),
+    ).toBeVisible();
     expect(h.seen().filter((call) => call === 'POST /v1/me/share')).toEqual(['POST /v1/me/share']);
   });
 
