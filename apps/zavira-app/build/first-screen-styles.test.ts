@@ -93,6 +93,21 @@ describe('moving the first screens’ styles into their chunks', () => {
     );
   });
 
+  it('leaves a stylesheet longer than the limit a file, and moves the shorter ones of the same chunk', () => {
+    const bundle = fixture();
+    // '.card{color:red}' is 16 characters long, '.card b{font-weight:700}' 24 and the shared one 40.
+    expect(moveFirstScreenStyles(bundle, [screen], 20)).toEqual(['assets/Card.js']);
+    expect(routeFiles(bundle, screen).styles).toEqual([
+      'assets/Card-extra.css',
+      'assets/Shared.css',
+      'assets/Both.css',
+    ]);
+    expect(codeOf(bundle, 'assets/Card.js')).toBe(
+      `${styleInsertion('.card{color:red}')}\nexport const from = "assets/Card.js";`,
+    );
+    expect(codeOf(bundle, 'assets/Shared.js')).toBe('export const from = "assets/Shared.js";');
+  });
+
   it('refuses a stylesheet its chunk names but the bundle lacks', () => {
     const bundle = fixture();
     delete bundle['assets/Shared.css'];

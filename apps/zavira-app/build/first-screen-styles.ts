@@ -33,10 +33,16 @@ function cssText(bundle: OutputBundle, file: string): string {
  * Moves the styles of the chunks the first screens load beside the entry into those chunks: each
  * chunk puts its stylesheets' text into the page when it runs, and the stylesheets are not emitted.
  * Returns the chunks changed. A stylesheet another chunk also names stays a file, and so does the
- * entry's (the page links it). The chunks' names already follow their styles (Vite hashes a
- * chunk's stylesheet names into its own), so a changed style still renames the chunk.
+ * entry's (the page links it), and one longer than `largest` characters: the head script asks for
+ * it beside the code, so it adds no round trip, and the script it would ride in is not made to carry
+ * and scan its text. The chunks' names already follow their styles (Vite hashes a chunk's
+ * stylesheet names into its own), so a changed style still renames the chunk.
  */
-export function moveFirstScreenStyles(bundle: OutputBundle, screens: readonly string[]): string[] {
+export function moveFirstScreenStyles(
+  bundle: OutputBundle,
+  screens: readonly string[],
+  largest = Number.POSITIVE_INFINITY,
+): string[] {
   const chunks = Object.values(bundle).filter((file): file is ChunkWithCss => file.type === 'chunk');
   const namedBy = new Map<string, number>();
   for (const chunk of chunks) {
@@ -47,7 +53,9 @@ export function moveFirstScreenStyles(bundle: OutputBundle, screens: readonly st
   for (const chunk of chunks) {
     const imported = chunk.viteMetadata?.importedCss;
     if (!names.has(chunk.fileName) || !imported) continue;
-    const moved = [...imported].filter((css) => namedBy.get(css) === 1);
+    const moved = [...imported].filter(
+      (css) => namedBy.get(css) === 1 && cssText(bundle, css).length <= largest,
+    );
     if (moved.length === 0) continue;
     chunk.code = `${styleInsertion(moved.map((css) => cssText(bundle, css)).join('\n'))}\n${chunk.code}`;
     for (const css of moved) {
@@ -66,12 +74,15 @@ export function moveFirstScreenStyles(bundle: OutputBundle, screens: readonly st
  * stylesheets besides its chunks, and the bytes are the same either way. The preload helper and
  * the page's head script list only what stays a stylesheet; later pages keep their stylesheets.
  */
-export function firstScreenStylesPlugin(screens: readonly string[]): Plugin {
+export function firstScreenStylesPlugin(
+  screens: readonly string[],
+  options: { largest?: number } = {},
+): Plugin {
   return {
     name: 'zavira-first-screen-styles',
     apply: 'build',
     generateBundle(_options, bundle) {
-      moveFirstScreenStyles(bundle, screens);
+      moveFirstScreenStyles(bundle, screens, options.largest);
     },
   };
 }

@@ -89,19 +89,28 @@ for (const screen of firstScreens) {
 // The files of the first screens' code are named after them; their chunks carry their styles.
 const firstScreensCode = /^\/assets\/(PublicCardRoutePage|WelcomeScreen|MyCardPage|AppShell)[^/]*$/;
 
-// A style each first screen's own code brings: the card face's rounded corners, the welcome screen's colour.
+// A style each first screen's own code brings: the card face's rounded corners, the welcome screen's
+// colour; and the stylesheets of the first screens' code it may ask for (the card page's own is long,
+// so it stays a file).
 const ownStyles = [
-  { name: 'a public card', selector: '[data-card-face]', property: 'border-top-left-radius', value: '22px' },
+  {
+    name: 'a public card',
+    selector: '[data-card-face]',
+    property: 'border-top-left-radius',
+    value: '22px',
+    stylesheets: [/^\/assets\/PublicCardRoutePage-[^/_]+\.css$/],
+  },
   {
     name: 'the welcome screen',
     selector: '[data-screen="WelcomeScreen"]',
     property: 'color',
     value: 'rgb(255, 255, 255)',
+    stylesheets: [],
   },
 ] as const;
 
 for (const [index, screen] of firstScreens.entries()) {
-  test(`${screen.name} is drawn with its styles having asked for no stylesheet of the first screens’ code`, async ({
+  test(`${screen.name} is drawn with its styles having asked for no short stylesheet of the first screens’ code`, async ({
     page,
     request,
     devApi,
@@ -129,7 +138,9 @@ for (const [index, screen] of firstScreens.entries()) {
       .toBe(own.value);
     drawn = true;
     expect(stylesheets.filter((sheet) => /^\/assets\/index-[^/]+\.css$/.test(sheet))).toHaveLength(1);
-    expect(stylesheets.filter((sheet) => firstScreensCode.test(sheet))).toEqual([]);
+    const ofCode = [...new Set(stylesheets.filter((sheet) => firstScreensCode.test(sheet)))];
+    expect(ofCode).toHaveLength(own.stylesheets.length);
+    own.stylesheets.forEach((file, at) => expect(ofCode[at]).toMatch(file));
   });
 }
 
