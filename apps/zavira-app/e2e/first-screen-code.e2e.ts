@@ -140,7 +140,7 @@ for (const [index, screen] of firstScreens.entries()) {
     expect(stylesheets.filter((sheet) => /^\/assets\/index-[^/]+\.css$/.test(sheet))).toHaveLength(1);
     const ofCode = [...new Set(stylesheets.filter((sheet) => firstScreensCode.test(sheet)))];
     expect(ofCode).toHaveLength(own.stylesheets.length);
-    own.stylesheets.forEach((file, at) => expect(ofCode[at]).toMatch(file));
+    for (const [at, file] of own.stylesheets.entries()) expect(ofCode[at]).toMatch(file);
   });
 }
 
