@@ -72,10 +72,9 @@ export default defineConfig(({ command, mode }) => ({
     // The two first screens a stranger meets: the card a scanned QR code opens, and the welcome screen
     // (also at the site's own address, where the entry leads a stranger). The same script starts a
     // stranger's card request, and then gives the page's history entry the index the router would
-    // write at its start. The card page also fetches the rouble sign's
-    // face: cards' prices draw it, and while a face of Inter is not loaded the browser gives every size
-    // and weight a first layout meets a stand-in system font of its own, which costs that layout a
-    // system font lookup per text style.
+    // write at its start. The card page also fetches the rouble sign's face: cards' prices draw it,
+    // and while a face of Inter is not loaded the browser gives every size and weight a first layout
+    // meets a stand-in system font of its own, a system font lookup per text style.
     routePreloadPlugin(
       [
         {

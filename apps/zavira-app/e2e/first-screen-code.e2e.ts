@@ -7,10 +7,34 @@ import { registerPerson, signInAsPerson } from './people';
 // The entry's own chunk; held back below, so whatever asks for a screen's code meanwhile is not the entry.
 const entryScript = /\/assets\/index-[^/]+\.js$/;
 
+// Each with a style its own code brings (the card face's rounded corners, the welcome screen's colour)
+// and the stylesheets of the first screens' code it may ask for: the card page's own is long, so it
+// stays a file, while the shorter ones ride in their chunks.
 const firstScreens = [
-  { name: 'a public card', chunk: /\/assets\/PublicCardRoutePage-[^/]+\.js$/, card: true },
-  { name: 'the welcome screen', chunk: /\/assets\/WelcomeScreen-[^/]+\.js$/, card: false },
+  {
+    name: 'a public card',
+    chunk: /\/assets\/PublicCardRoutePage-[^/]+\.js$/,
+    card: true,
+    ownStyle: {
+      selector: '[data-card-face]',
+      property: 'border-top-left-radius',
+      value: '22px',
+      stylesheets: [/^\/assets\/PublicCardRoutePage-[^/_]+\.css$/],
+    },
+  },
+  {
+    name: 'the welcome screen',
+    chunk: /\/assets\/WelcomeScreen-[^/]+\.js$/,
+    card: false,
+    ownStyle: {
+      selector: '[data-screen="WelcomeScreen"]',
+      property: 'color',
+      value: 'rgb(255, 255, 255)',
+      stylesheets: [],
+    },
+  },
 ] as const;
+const [, welcomeScreen] = firstScreens;
 
 for (const screen of firstScreens) {
   test(`${screen.name} fetches its code while the entry is still on the way`, async ({
@@ -51,7 +75,7 @@ for (const visitor of [
     const preloaded = await page
       .locator('link[rel="modulepreload"]')
       .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
-    const welcomeCode = preloaded.filter((path) => /\/assets\/WelcomeScreen-[^/]+\.js$/.test(path));
+    const welcomeCode = preloaded.filter((path) => welcomeScreen.chunk.test(path));
     expect(welcomeCode).toHaveLength(visitor.storeWritten ? 0 : 1);
     entry.release();
     await expect(page.locator('[data-screen="WelcomeScreen"]')).toBeVisible();
@@ -89,27 +113,7 @@ for (const screen of firstScreens) {
 // The files of the first screens' code are named after them; their chunks carry their styles.
 const firstScreensCode = /^\/assets\/(PublicCardRoutePage|WelcomeScreen|MyCardPage|AppShell)[^/]*$/;
 
-// A style each first screen's own code brings: the card face's rounded corners, the welcome screen's
-// colour; and the stylesheets of the first screens' code it may ask for (the card page's own is long,
-// so it stays a file).
-const ownStyles = [
-  {
-    name: 'a public card',
-    selector: '[data-card-face]',
-    property: 'border-top-left-radius',
-    value: '22px',
-    stylesheets: [/^\/assets\/PublicCardRoutePage-[^/_]+\.css$/],
-  },
-  {
-    name: 'the welcome screen',
-    selector: '[data-screen="WelcomeScreen"]',
-    property: 'color',
-    value: 'rgb(255, 255, 255)',
-    stylesheets: [],
-  },
-] as const;
-
-for (const [index, screen] of firstScreens.entries()) {
+for (const screen of firstScreens) {
   test(`${screen.name} is drawn with its styles having asked for no short stylesheet of the first screens’ code`, async ({
     page,
     request,
@@ -124,8 +128,7 @@ for (const [index, screen] of firstScreens.entries()) {
         stylesheets.push(new URL(sent.url()).pathname);
     });
     await page.goto(owner ? `/p/${owner.handle}` : '/welcome');
-    const own = ownStyles[index];
-    if (!own) throw new Error(`no style named for ${screen.name}`);
+    const own = screen.ownStyle;
     const shown = page.locator(own.selector).first();
     await expect(shown).toBeVisible();
     await expect
