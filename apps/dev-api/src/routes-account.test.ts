@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type DevApi, startDevApi } from './server';
+import { callJson, type JsonCall } from './test-support';
 
 let api: DevApi;
 
@@ -8,21 +9,8 @@ beforeEach(async () => {
 });
 afterEach(() => api.close());
 
-async function call(
-  method: string,
-  path: string,
-  { bearer, body }: { bearer?: string; body?: unknown } = {},
-) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (bearer) headers.authorization = `Bearer ${bearer}`;
-  const answer = await fetch(`${api.origin}${path}`, {
-    method,
-    headers,
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  const text = await answer.text();
-  return { status: answer.status, json: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
-}
+const call = (method: string, path: string, options?: JsonCall) =>
+  callJson(api.origin, method, path, options);
 
 async function person(options: Record<string, unknown>) {
   const made = (await call('POST', '/__control/people', { body: options })).json;

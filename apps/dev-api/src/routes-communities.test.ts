@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type DevApi, startDevApi } from './server';
+import { callJson } from './test-support';
 
 let api: DevApi;
 
@@ -10,23 +11,13 @@ afterEach(() => api.close());
 
 type Json = Record<string, unknown>;
 
-async function call(
+const call = (
   method: string,
   path: string,
   bearer?: string,
   body?: unknown,
-  extraHeaders: Record<string, string> = {},
-) {
-  const headers: Record<string, string> = { 'content-type': 'application/json', ...extraHeaders };
-  if (bearer) headers.authorization = `Bearer ${bearer}`;
-  const answer = await fetch(`${api.origin}${path}`, {
-    method,
-    headers,
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  const text = await answer.text();
-  return { status: answer.status, json: (text ? JSON.parse(text) : {}) as Json };
-}
+  headers: Record<string, string> = {},
+) => callJson(api.origin, method, path, { bearer, body, headers });
 
 interface Person {
   readonly id: string;

@@ -2,6 +2,7 @@ import { request as httpRequest } from 'node:http';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { scopeHeader } from './control';
 import { type DevApi, startDevApi } from './server';
+import { callJson } from './test-support';
 
 let api: DevApi;
 const password = 'control-test-password';
@@ -11,22 +12,11 @@ beforeEach(async () => {
 });
 afterEach(() => api.close());
 
-async function call(
+const call = (
   method: string,
   path: string,
   { scope, bearer, body }: { scope?: string; bearer?: string; body?: unknown } = {},
-) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (scope) headers[scopeHeader] = scope;
-  if (bearer) headers.authorization = `Bearer ${bearer}`;
-  const answer = await fetch(`${api.origin}${path}`, {
-    method,
-    headers,
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-  const text = await answer.text();
-  return { status: answer.status, json: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
-}
+) => callJson(api.origin, method, path, { bearer, body, headers: scope ? { [scopeHeader]: scope } : {} });
 
 const seen = async (scope?: string) =>
   ((await call('GET', '/__control/requests', { scope })).json.requests as { path: string }[]).map(

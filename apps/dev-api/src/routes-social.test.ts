@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DevApi } from './dev-api';
 import { startDevApi } from './server';
 import { socialStoreOf } from './social-store';
+import { callJson } from './test-support';
 
 let api: DevApi;
 const password = randomBytes(12).toString('base64url');
@@ -19,13 +20,8 @@ function pkce() {
   return { verifier, challenge: createHash('sha256').update(verifier).digest('base64url') };
 }
 
-async function post(path: string, body: unknown, bearer?: string) {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (bearer) headers.authorization = `Bearer ${bearer}`;
-  const answer = await fetch(`${api.origin}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-  const text = await answer.text();
-  return { status: answer.status, json: text ? (JSON.parse(text) as Record<string, unknown>) : {} };
-}
+const post = (path: string, body: unknown, bearer?: string) =>
+  callJson(api.origin, 'POST', path, { bearer, body });
 
 /** Opens the provider's page with a challenge and confirms as `as`: the callback location it sends back. */
 async function confirm(startPath: string, challenge: string, as: string): Promise<string> {
