@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { type AxeAllowance, givenContrast, seriousViolations } from '../../../packages/design-system/e2e/axe';
-import { type DevApiControl, expect, test } from './fixtures';
+import { type DevApiControl, errorAnswer, expect, test } from './fixtures';
 import { registerPerson, shareToken, signInAsPerson, type TestPerson } from './people';
 import { whenWelcomeSettled } from './session-helpers';
 
@@ -125,16 +125,7 @@ const screens: [string, (setup: Setup) => Promise<void>][] = [
     'expired share link',
     async ({ page, devApi }) => {
       const token = 'AbCdEfGhIjKlMnOpQrStUvWxYz012_-9';
-      await devApi.arm(
-        {
-          kind: 'status',
-          status: 410,
-          body: JSON.stringify({ error: { code: 'expired', message: 'Ссылка устарела' } }),
-          contentType: 'application/json',
-        },
-        1,
-        `/v1/share/${token}`,
-      );
+      await devApi.arm(errorAnswer(410, 'expired', 'Ссылка устарела'), 1, `/v1/share/${token}`);
       await page.goto(`/c/${token}`);
       await expect(page.getByText('Ссылка устарела')).toBeVisible();
     },

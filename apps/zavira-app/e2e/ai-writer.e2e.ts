@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
-import { expect, test } from './fixtures';
+import { errorAnswer, expect, test } from './fixtures';
 import { registerPerson, signInAsPerson } from './people';
 
 const suggestPath = '/v1/ai/suggest';
@@ -74,16 +74,7 @@ test.describe('AI writing sheet', () => {
     const before = await tiles(page).allTextContents();
     await tiles(page).nth(2).click();
 
-    await devApi.arm(
-      {
-        kind: 'status',
-        status: 503,
-        body: JSON.stringify({ error: { code: 'unavailable', message: 'ИИ сейчас недоступен' } }),
-        contentType: 'application/json',
-      },
-      1,
-      suggestPath,
-    );
+    await devApi.arm(errorAnswer(503, 'unavailable', 'ИИ сейчас недоступен'), 1, suggestPath);
     await sheet.getByRole('button', { name: 'Ещё варианты' }).click();
     await expect(sheet.getByText('ИИ сейчас недоступен')).toBeVisible();
     expect(await tiles(page).allTextContents()).toEqual(before);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
-import { expect, test } from './fixtures';
+import { errorAnswer, expect, test } from './fixtures';
 import { registerPerson, signInAsPerson, type TestPerson } from './people';
 import { whenSessionReady } from './session-helpers';
 import { tab } from './shell-helpers';
@@ -224,16 +224,7 @@ test.describe('saving the card editor', () => {
     await expect(field(page, 'О себе')).toHaveValue('Набрано во время сохранения');
     expect(await person.call('GET', '/v1/me/profile')).toMatchObject({ headline: 'Первое', bio: '' });
 
-    await devApi.arm(
-      {
-        kind: 'status',
-        status: 503,
-        contentType: 'application/json',
-        body: JSON.stringify({ error: { code: 'unavailable', message: 'Сервер на обслуживании' } }),
-      },
-      1,
-      '/v1/me/profile',
-    );
+    await devApi.arm(errorAnswer(503, 'unavailable', 'Сервер на обслуживании'), 1, '/v1/me/profile');
     await page.getByRole('button', { name: 'Сохранить имя и описание' }).click();
     await expect(page.getByText('Сервер на обслуживании')).toBeVisible();
     await expect(field(page, 'О себе')).toHaveValue('Набрано во время сохранения');
@@ -391,16 +382,7 @@ test.describe('the AI writing sheet of the card editor', () => {
     expect(await suggestions()).toHaveLength(1);
 
     const first = (await variants.first().locator('span').nth(1).textContent()) ?? '';
-    await devApi.arm(
-      {
-        kind: 'status',
-        status: 503,
-        contentType: 'application/json',
-        body: JSON.stringify({ error: { code: 'unavailable', message: 'ИИ сейчас занят' } }),
-      },
-      1,
-      '/v1/ai/suggest',
-    );
+    await devApi.arm(errorAnswer(503, 'unavailable', 'ИИ сейчас занят'), 1, '/v1/ai/suggest');
     await writer.getByRole('button', { name: 'Ещё варианты' }).click();
     await expect(writer.getByText('ИИ сейчас занят')).toBeVisible();
     await expect(variants).toHaveCount(count);

@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import jsQR from 'jsqr';
 import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
 import { cardsApi } from './cards-api';
-import { expect, test } from './fixtures';
+import { errorAnswer, expect, test } from './fixtures';
 import { holdRequests } from './held-requests';
 import {
   cardUrl,
@@ -105,16 +105,7 @@ test('a failed link request says so with the server message, and the retry asks 
   const owner = await registerPerson(request, devApi, 'Пётр Сбойный');
   await signedIn(page, owner);
   const posts = sharePosts(page);
-  await devApi.arm(
-    {
-      kind: 'status',
-      status: 503,
-      body: JSON.stringify({ error: { code: 'unavailable', message: 'Сервис временно недоступен' } }),
-      contentType: 'application/json',
-    },
-    1,
-    '/v1/me/share',
-  );
+  await devApi.arm(errorAnswer(503, 'unavailable', 'Сервис временно недоступен'), 1, '/v1/me/share');
   await navigateInApp(page, '/share/qr');
   await expect(page.getByText('Не удалось подготовить визитку')).toBeVisible();
   await expect(page.getByText('Сервис временно недоступен')).toBeVisible();

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
-import type { DevApiControl } from './fixtures';
+import { type DevApiControl, errorAnswer } from './fixtures';
 import type { TestPerson } from './people';
 
 export interface TestCommunity {
@@ -92,9 +92,4 @@ export function sentBodies(page: Page, method: string, pathEnd: RegExp): unknown
   return bodies;
 }
 
-export const serverFailure = (message: string) => ({
-  kind: 'status',
-  status: 500,
-  body: JSON.stringify({ error: { code: 'internal', message } }),
-  contentType: 'application/json',
-});
+export const serverFailure = (message: string) => errorAnswer(500, 'internal', message);

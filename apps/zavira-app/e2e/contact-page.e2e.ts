@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
 import { addChannel, addLocalContact, recordBodies, saveToBook } from './contacts-book';
-import { type DevApiControl, expect, test } from './fixtures';
+import { type DevApiControl, errorAnswer, expect, test } from './fixtures';
 import { holdRequests } from './held-requests';
 import { registerPerson, signInAsPerson, type TestPerson } from './people';
 
@@ -19,12 +19,7 @@ async function openContact(page: Page, viewer: TestPerson, entryId: string) {
   await expect(page.locator('[data-contact]')).toBeVisible();
 }
 
-const serverFailure = (message: string) => ({
-  kind: 'status',
-  status: 500,
-  body: JSON.stringify({ error: { code: 'internal', message } }),
-  contentType: 'application/json',
-});
+const serverFailure = (message: string) => errorAnswer(500, 'internal', message);
 
 /** How many times the entry and the book were loaded. */
 async function loads(devApi: DevApiControl, entryId: string) {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
 import { addLocalContact, saveToBook } from './contacts-book';
-import { type DevApiControl, expect, test } from './fixtures';
+import { type DevApiControl, errorAnswer, expect, test } from './fixtures';
 import { registerPerson, signInAsPerson, type TestPerson } from './people';
 
 const rows = (page: Page) => page.getByRole('list', { name: 'Контакты' }).getByRole('listitem');
@@ -147,16 +147,7 @@ test.describe('narrow', () => {
     await page.goto('/welcome');
     await signInAsPerson(page, me);
     await expect(page).toHaveURL(/\/card$/);
-    await devApi.arm(
-      {
-        kind: 'status',
-        status: 500,
-        body: JSON.stringify({ error: { code: 'internal', message: 'Книга недоступна' } }),
-        contentType: 'application/json',
-      },
-      1,
-      '/v1/book',
-    );
+    await devApi.arm(errorAnswer(500, 'internal', 'Книга недоступна'), 1, '/v1/book');
     await page.goto('/contacts');
     await expect(page.getByText('Не получилось загрузить')).toBeVisible();
     await expect(page.getByText('Книга недоступна')).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
-import { expect, test } from './fixtures';
+import { errorAnswer, expect, jsonAnswer, test } from './fixtures';
 import { registerPerson, shareToken } from './people';
 import { whenSessionReady } from './session-helpers';
 
@@ -165,11 +165,7 @@ test.describe('create-card form', () => {
       [{ available: false, handle: 'reserved_one', reason: 'Адрес зарезервирован' }, 'Адрес зарезервирован'],
       [{ available: false, handle: 'reserved_one' }, 'Этот адрес уже занят'],
     ] as const) {
-      await devApi.arm(
-        { kind: 'status', status: 200, body: JSON.stringify(answer), contentType: 'application/json' },
-        1,
-        '/v1/handles/',
-      );
+      await devApi.arm(jsonAnswer(answer), 1, '/v1/handles/');
       await typeHandle(page, 'reserved_one');
       await page.clock.runFor(350);
       await expect(page.getByRole('status').filter({ hasText: shown })).toBeVisible();
@@ -177,16 +173,7 @@ test.describe('create-card form', () => {
     }
 
     // A failed check shows its message under the field.
-    await devApi.arm(
-      {
-        kind: 'status',
-        status: 503,
-        body: JSON.stringify({ error: { code: 'unavailable', message: 'Проверка адреса недоступна' } }),
-        contentType: 'application/json',
-      },
-      1,
-      '/v1/handles/',
-    );
+    await devApi.arm(errorAnswer(503, 'unavailable', 'Проверка адреса недоступна'), 1, '/v1/handles/');
     await typeHandle(page, 'another_one');
     await page.clock.runFor(350);
     await expect(page.getByText('Проверка адреса недоступна')).toBeVisible();
@@ -212,11 +199,7 @@ test.describe('create-card form', () => {
     await expect(nameField(page)).toHaveValue('Пароль Потом');
     await expect(page.getByRole('textbox', { name: 'Почта для входа' })).toBeVisible();
 
-    await devApi.arm(
-      { kind: 'status', status: 200, body: '{"vk":false}', contentType: 'application/json' },
-      1,
-      '/v1/auth/methods',
-    );
+    await devApi.arm(jsonAnswer({ vk: false }), 1, '/v1/auth/methods');
     await page.goto('/welcome');
     await whenSessionReady(page);
     await page.evaluate(() => window.__zaviraTest.router.navigate('/onboarding'));

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
-import { eventWith, failure, fillQuestionnaire, jsonAnswer, likeAt, type TestEvent } from './events-api';
-import { type DevApiControl, expect, test } from './fixtures';
+import { eventWith, failure, fillQuestionnaire, likeAt, type TestEvent } from './events-api';
+import { type DevApiControl, expect, jsonAnswer, test } from './fixtures';
 import { registerPerson, signInAsPerson, type TestPerson } from './people';
 import { tapOutside } from './press-helpers';
 

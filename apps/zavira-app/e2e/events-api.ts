@@ -1,3 +1,4 @@
+import { errorAnswer } from './fixtures';
 import type { TestPerson } from './people';
 
 /** An event as the development API answers it. */
@@ -32,17 +33,4 @@ export async function fillQuestionnaire(
   await person.call('PUT', '/v1/me/matching', { offer_text: offer, search_text: search });
 }
 
-/** A fault answer of status 200 carrying `body` as JSON. */
-export const jsonAnswer = (body: unknown) => ({
-  kind: 'status',
-  status: 200,
-  body: JSON.stringify(body),
-  contentType: 'application/json',
-});
-
-export const failure = (message: string, status = 500) => ({
-  kind: 'status',
-  status,
-  body: JSON.stringify({ error: { code: 'internal', message } }),
-  contentType: 'application/json',
-});
+export const failure = (message: string, status = 500) => errorAnswer(status, 'internal', message);

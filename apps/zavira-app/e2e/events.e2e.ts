@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
-import { eventWith, jsonAnswer } from './events-api';
-import { type DevApiControl, expect, test } from './fixtures';
+import { eventWith } from './events-api';
+import { type DevApiControl, expect, jsonAnswer, test } from './fixtures';
 import { registerPerson, signInAsPerson, type TestPerson } from './people';
 
 test.use({ viewport: { width: 390, height: 844 } });

@@ -135,6 +135,14 @@ export const test = base.extend<{ devApi: DevApiControl; testScope: string }>({
 /** The headers a context made by the test itself needs to share the test's scope. */
 export const scopeHeaders = (devApi: DevApiControl) => ({ [scopeHeader]: devApi.scope });
 
+/** A fault answer of status 200 carrying `body` as JSON. */
+export const jsonAnswer = (body: unknown) => ({
+  kind: 'status',
+  status: 200,
+  body: JSON.stringify(body),
+  contentType: 'application/json',
+});
+
 /** A fault that answers with the server's error body. */
 export const errorAnswer = (status: number, code: string, message: string) => ({
   kind: 'status',

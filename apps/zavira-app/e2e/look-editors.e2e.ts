@@ -5,7 +5,7 @@ import {
   expectFitsAtTextScale2,
   givenContrast,
 } from './axe';
-import { expect, test } from './fixtures';
+import { errorAnswer, expect, test } from './fixtures';
 import { holdRequests } from './held-requests';
 import { registerPerson, signInAsPerson, type TestPerson } from './people';
 import { cancelFileChoice, chunkBytes, pickFile, pngFile, serverError } from './uploads';
@@ -125,12 +125,7 @@ test.describe('channel editor', () => {
     await sheet.getByRole('textbox', { name: 'Сайт' }).fill('не ссылка');
     await sheet.getByLabel('Подпись (необязательно)').fill('рабочий');
     await devApi.arm(
-      {
-        kind: 'status',
-        status: 400,
-        body: JSON.stringify({ error: { code: 'bad_request', message: 'Ссылка не похожа на адрес сайта' } }),
-        contentType: 'application/json',
-      },
+      errorAnswer(400, 'bad_request', 'Ссылка не похожа на адрес сайта'),
       1,
       '/v1/me/channels',
     );

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
-import { type DevApiControl, expect, test } from './fixtures';
+import { type DevApiControl, errorAnswer, expect, test } from './fixtures';
 import { registerPerson, signInAsPerson, type TestPerson } from './people';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -87,12 +87,7 @@ test('requests of new people: new and earlier rows, one mark-read, accept, decli
   // A failed accept gives the buttons back and says why; the next one connects.
   const acceptedRow = rowOf(page, accepted.displayName);
   await devApi.arm(
-    {
-      kind: 'status',
-      status: 503,
-      body: JSON.stringify({ error: { code: 'unavailable', message: 'Сервер недоступен' } }),
-      contentType: 'application/json',
-    },
+    errorAnswer(503, 'unavailable', 'Сервер недоступен'),
     1,
     `/v1/connections/${accepted.userId}/accept`,
   );

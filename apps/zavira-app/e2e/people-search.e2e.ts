@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expectAccessibleInBothThemes } from './axe';
-import { type DevApiControl, expect, test } from './fixtures';
+import { type DevApiControl, errorAnswer, expect, test } from './fixtures';
 import { holdRequests } from './held-requests';
 import { registerPerson, signInAsPerson, type TestPerson } from './people';
 
@@ -125,16 +125,7 @@ test('nobody found, and a failed search with its message', async ({ page, reques
   await expect(page.getByText('Никого не нашли')).toBeVisible();
   await expect(page.getByText('Проверьте написание или попросите ссылку на визитку.')).toBeVisible();
 
-  await devApi.arm(
-    {
-      kind: 'status',
-      status: 500,
-      body: JSON.stringify({ error: { code: 'internal', message: 'Поиск на обслуживании' } }),
-      contentType: 'application/json',
-    },
-    1,
-    '/v1/search',
-  );
+  await devApi.arm(errorAnswer(500, 'internal', 'Поиск на обслуживании'), 1, '/v1/search');
   await field(page).fill('Кто-то другой');
   await expect(page.getByText('Поиск не удался')).toBeVisible();
   await expect(page.getByText('Поиск на обслуживании')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { seriousViolationsWithin } from '../../../packages/design-system/e2e/axe';
 import { cardsApi, emptyTheme } from './cards-api';
-import { expect, test } from './fixtures';
+import { errorAnswer, expect, test } from './fixtures';
 import { afterFrames, firstFrameIcons, recordFirstFrameIcons } from './frames';
 import { holdRequests } from './held-requests';
 import { registerPerson, shareToken, signInAsPerson, type TestPerson } from './people';
@@ -64,16 +64,7 @@ test.describe('signed out', () => {
 
   test('an expired link and an unknown handle say so and lead home', async ({ page, devApi }) => {
     const token = 'AbCdEfGhIjKlMnOpQrStUvWxYz012_-9';
-    await devApi.arm(
-      {
-        kind: 'status',
-        status: 410,
-        body: JSON.stringify({ error: { code: 'expired', message: 'Ссылка устарела' } }),
-        contentType: 'application/json',
-      },
-      1,
-      `/v1/share/${token}`,
-    );
+    await devApi.arm(errorAnswer(410, 'expired', 'Ссылка устарела'), 1, `/v1/share/${token}`);
     await page.goto(`/c/${token}`);
     await expect(page.getByText('Ссылка устарела')).toBeVisible();
     await expect(page.getByText(/код обновляется каждые 10 минут/)).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
-import { expect, test } from './fixtures';
+import { errorAnswer, expect, test } from './fixtures';
 import { registerPerson, signInAsPerson } from './people';
 
 const stored = (page: Page) => page.locator('[data-stored]');
@@ -61,16 +61,7 @@ test.describe('matching questionnaire sheet', () => {
     const sheet = page.getByRole('dialog', { name: 'Анкета для знакомств' });
     await sheet.getByRole('textbox', { name: 'Что я предлагаю' }).fill('Делаю мобильные приложения');
     await sheet.getByRole('textbox', { name: 'Кого я ищу' }).fill('Ищу дизайнера в проект');
-    await devApi.arm(
-      {
-        kind: 'status',
-        status: 503,
-        body: JSON.stringify({ error: { code: 'unavailable', message: 'Сервис подбора недоступен' } }),
-        contentType: 'application/json',
-      },
-      1,
-      '/v1/me/matching',
-    );
+    await devApi.arm(errorAnswer(503, 'unavailable', 'Сервис подбора недоступен'), 1, '/v1/me/matching');
     await sheet.getByRole('button', { name: 'Сохранить' }).click();
     await expect(sheet.getByText('Сервис подбора недоступен')).toBeVisible();
     await expect(sheet.getByRole('textbox', { name: 'Что я предлагаю' })).toHaveValue(

@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { errorAnswer } from './fixtures';
 
 /** A 2×2 red PNG. */
 const redPng = Buffer.from(
@@ -31,9 +32,4 @@ export async function cancelFileChoice(page: Page, button: Locator) {
 }
 
 /** The development API's error answer with this message. */
-export const serverError = (message: string, status = 500) => ({
-  kind: 'status',
-  status,
-  body: JSON.stringify({ error: { code: 'server_error', message } }),
-  contentType: 'application/json',
-});
+export const serverError = (message: string, status = 500) => errorAnswer(status, 'server_error', message);

@@ -1,17 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
-import { expect, test } from './fixtures';
+import { expect, jsonAnswer, test } from './fixtures';
 import { holdRequests } from './held-requests';
 import { registerPerson, signInAsPerson } from './people';
 import { movedSincePress, pressAndHold, touchAndHold, whenAnswerDrawn } from './press-helpers';
 import { whenSessionReady } from './session-helpers';
 
-const json = (body: unknown) => ({
-  kind: 'status',
-  status: 200,
-  body: JSON.stringify(body),
-  contentType: 'application/json',
-});
 const serverError = { kind: 'status', status: 500, body: '{}', contentType: 'application/json' };
 
 async function openWelcome(page: Page) {
@@ -33,7 +27,7 @@ function requestsTo(page: Page, prefix: string): string[] {
 test.describe('/welcome', () => {
   for (const [name, fault, shown] of [
     ['turned on', null, true],
-    ['turned off', json({ vk: false }), false],
+    ['turned off', jsonAnswer({ vk: false }), false],
     ['failing', serverError, false],
   ] as const) {
     test(`"Продолжить с VK ID" with VK ID ${name}`, async ({ page, devApi }) => {
