@@ -1,31 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
+import type { OnboardingDraft } from '../src/models/onboarding-draft';
 import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
+import { draftWith } from './drafts';
 import { errorAnswer, expect, jsonAnswer, test } from './fixtures';
 import { registerPerson, shareToken } from './people';
 import { whenSessionReady } from './session-helpers';
 
-const draftKeys = [
-  'inviteCode',
-  'inviterName',
-  'offerText',
-  'searchText',
-  'handle',
-  'displayName',
-  'shareToken',
-  'headline',
-  'createdUserId',
-  'returnPath',
-] as const;
-type Draft = Partial<Record<(typeof draftKeys)[number], string>>;
-const fullDraft = (draft: Draft) => Object.fromEntries(draftKeys.map((key) => [key, draft[key] ?? '']));
-
 /** Opens /onboarding from /welcome through the app's router, so a draft put into memory stays. */
-async function openForm(page: Page, query = '', draft?: Draft) {
+async function openForm(page: Page, query = '', draft?: Partial<OnboardingDraft>) {
   await page.setViewportSize({ width: 400, height: 860 });
   await page.goto('/welcome');
   await whenSessionReady(page);
   if (draft) {
-    await page.evaluate((d) => window.__zaviraTest.services.onboardingDrafts.save(d), fullDraft(draft));
+    await page.evaluate((d) => window.__zaviraTest.services.onboardingDrafts.save(d), draftWith(draft));
   }
   await page.evaluate((to) => window.__zaviraTest.router.navigate(to), `/onboarding${query}`);
   await expect(page.getByRole('heading', { name: 'Ваша визитка' })).toBeVisible();
@@ -311,7 +298,7 @@ test.describe('create-card form', () => {
     const checks = handleChecks(page);
     await page.evaluate(
       (d) => window.__zaviraTest.services.onboardingDrafts.save(d),
-      fullDraft({ displayName: 'Сохранённое Имя', handle: 'restored_one', headline: 'Дизайн' }),
+      draftWith({ displayName: 'Сохранённое Имя', handle: 'restored_one', headline: 'Дизайн' }),
     );
     await pauseClock(page);
     await page.evaluate(() => window.__zaviraTest.router.navigate('/onboarding'));

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expectAccessibleInBothThemes } from './axe';
+import { draftWith } from './drafts';
 import { type DevApiControl, expect, test } from './fixtures';
 import { whenSessionReady } from './session-helpers';
 
@@ -63,19 +64,6 @@ async function acceptTerms(page: Page) {
   await register.dblclick();
 }
 
-const emptyDraft = {
-  inviteCode: '',
-  inviterName: '',
-  offerText: '',
-  searchText: '',
-  handle: '',
-  displayName: '',
-  shareToken: '',
-  headline: '',
-  createdUserId: '',
-  returnPath: '',
-};
-
 async function registerThroughForm(page: Page, devApi: DevApiControl, headline: string, returnPath = '') {
   await devApi.setCardPreparation(1500);
   const logged: string[] = [];
@@ -83,7 +71,7 @@ async function registerThroughForm(page: Page, devApi: DevApiControl, headline: 
   const sent = registrations(page);
   const puts = calls(page, 'PUT', '/v1/me/profile');
   const handle = uniqueHandle();
-  await openPasswordForm(page, { ...emptyDraft, returnPath });
+  await openPasswordForm(page, draftWith({ returnPath }));
   await fillForm(page, { name: 'Вера Новикова', handle, headline, email: `  ${handle}@example.com ` });
   await page.getByRole('button', { name: 'Создать визитку' }).dblclick();
   await acceptTerms(page);
@@ -192,7 +180,7 @@ test.describe('password registration from /welcome', () => {
     devApi,
   }) => {
     // A share token the server no longer honours, while it now wants an invitation.
-    await openPasswordForm(page, { ...emptyDraft, shareToken: 'AbCdEfGhIjKlMnOpQrStUvWxYz012_-9' });
+    await openPasswordForm(page, draftWith({ shareToken: 'AbCdEfGhIjKlMnOpQrStUvWxYz012_-9' }));
     const policyReads = calls(page, 'GET', '/v1/auth/registration-policy');
     const handle = uniqueHandle();
     await fillForm(page, { name: 'Ира Поздняя', handle, email: `${handle}@example.com` });
