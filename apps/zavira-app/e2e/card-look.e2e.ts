@@ -1,13 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { emptyTheme } from './cards-api';
 import { expect, test } from './fixtures';
+import { interceptLaunches, launched } from './launches';
 import { registerPerson, signInAsPerson, type TestPerson } from './people';
-
-declare global {
-  interface Window {
-    __opened: string[];
-  }
-}
 
 const publicPage = (page: Page) => page.locator('[data-screen="PublicCardScreen"]');
 const face = (page: Page) => page.locator('[data-card-face]');
@@ -207,19 +202,13 @@ test('a link block with user information before its host does not open', async (
     },
     { type: 'link', title: 'Настоящая', url: 'https://example.com/real' },
   ]);
-  await page.addInitScript(() => {
-    window.__opened = [];
-    window.open = ((url?: string | URL) => {
-      window.__opened.push(String(url));
-      return {} as Window;
-    }) as typeof window.open;
-  });
+  await interceptLaunches(page);
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.goto(`/p/${owner.handle}`);
   for (const title of ['Подмена', 'С паролем', 'С заливкой', 'Настоящая'])
     await page.getByText(title, { exact: true }).click();
   // The last, sound link opening shows that the presses before it were handled.
-  await expect.poll(() => page.evaluate(() => window.__opened)).toEqual(['https://example.com/real']);
+  await expect.poll(() => launched(page)).toEqual(['https://example.com/real']);
   expect(new URL(page.url()).pathname).toBe(`/p/${owner.handle}`);
 });
 

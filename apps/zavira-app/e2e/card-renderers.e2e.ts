@@ -1,26 +1,8 @@
 import type { Page } from '@playwright/test';
 import { cardsApi, png } from './cards-api';
 import { expect, test } from './fixtures';
+import { interceptLaunches, launched } from './launches';
 import { registerPerson, signInAsPerson } from './people';
-
-declare global {
-  interface Window {
-    __opened: string[];
-  }
-}
-
-/** Links handed to another app land in `window.__opened` instead of a new window. */
-async function interceptLaunches(page: Page) {
-  await page.addInitScript(() => {
-    window.__opened = [];
-    window.open = ((url?: string | URL) => {
-      window.__opened.push(String(url));
-      return {} as Window;
-    }) as typeof window.open;
-  });
-}
-
-const opened = (page: Page) => page.evaluate(() => window.__opened);
 
 async function openFixture(page: Page, query: string) {
   await page.goto(`/__e2e/cards?${query}`);
@@ -204,7 +186,7 @@ test.describe('content blocks', () => {
     await page.locator('[data-block-type="link"]').getByText('Портфолио', { exact: true }).click();
     await page.getByRole('button', { name: 'Записаться на консультацию' }).click();
     await expect
-      .poll(() => opened(page))
+      .poll(() => launched(page))
       .toEqual(['https://anna.example.com/', 'https://anna.example.com/call']);
     expect(await blocks.count()).toBe(7);
 
@@ -220,7 +202,7 @@ test.describe('content blocks', () => {
     await places.getByText('Москва, ул. Тверская, 12').click();
     await page.getByText('Заказать с собой').click();
     await expect
-      .poll(() => opened(page))
+      .poll(() => launched(page))
       .toEqual([
         'https://yandex.ru/maps/?text=%D0%9C%D0%BE%D1%81%D0%BA%D0%B2%D0%B0%2C+%D1%83%D0%BB.+%D0%A2%D0%B2%D0%B5%D1%80%D1%81%D0%BA%D0%B0%D1%8F%2C+12',
         'https://kofeinya.example/order',
@@ -251,7 +233,7 @@ test.describe('content blocks', () => {
     for (let i = 0; i < hostile.length; i++) await page.getByText(`Ссылка ${i}`).click();
     // The good link opens after the others would have: only it is in the list.
     await page.getByText('Годная ссылка').click();
-    await expect.poll(() => opened(page)).toEqual(['https://example.com/ok']);
+    await expect.poll(() => launched(page)).toEqual(['https://example.com/ok']);
     expect(new URL(page.url()).pathname).toBe('/__e2e/cards');
     await expect(page.getByText('<img src=x onerror=alert(1)>')).toBeVisible();
     expect(await page.locator('[data-block-type="text"] p').last().innerText()).toBe('первая\nвторая');
@@ -312,13 +294,13 @@ test.describe('contact channels', () => {
     const list = page.locator('[data-channels]');
     for (const [, , tooltip] of channels)
       if (tooltip) await list.getByRole('button', { name: tooltip, exact: true }).click();
-    await expect.poll(() => opened(page)).toEqual(channels.flatMap(([, , , link]) => (link ? [link] : [])));
+    await expect.poll(() => launched(page)).toEqual(channels.flatMap(([, , , link]) => (link ? [link] : [])));
 
     const copies = list.getByRole('button', { name: 'Скопировать', exact: true });
     await expect(copies).toHaveCount(channels.length);
     await list.getByText('anna_behance').click();
     await list.getByText('javascript:alert(1)').click();
-    expect(await opened(page)).toHaveLength(8);
+    expect(await launched(page)).toHaveLength(8);
     await copies.nth(0).click();
     await expect(page.getByText('Контакт скопирован')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('+7 (900) 123-45-67');

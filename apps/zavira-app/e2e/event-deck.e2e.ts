@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
 import { eventWith, failure, fillQuestionnaire, likeAt, type TestEvent } from './events-api';
 import { type DevApiControl, expect, jsonAnswer, test } from './fixtures';
+import { interceptLaunches, launched } from './launches';
 import { registerPerson, signInAsPerson, type TestPerson } from './people';
 import { tapOutside } from './press-helpers';
 
@@ -268,14 +269,7 @@ test('"Написать в Telegram" opens the chat by its user name; under redu
   });
   const event = await eventWith(me, 'Митап', [tg]);
   await likeAt(event, tg, me);
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { opened: string[] }).opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return {} as Window;
-    };
-  });
+  await interceptLaunches(page);
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await openDeck(page, devApi, me, event);
   await like(page).click();
@@ -287,9 +281,7 @@ test('"Написать в Telegram" opens the chat by its user name; under redu
     ),
   ).toBe(0);
   await match.getByRole('button', { name: 'Написать в Telegram' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
-    .toEqual(['https://t.me/timur_tg']);
+  await expect.poll(() => launched(page)).toEqual(['https://t.me/timur_tg']);
   await expect(snackBar(page)).toBeEmpty();
   await expectFitsAtTextScale2(page);
   await page.keyboard.press('Escape');
