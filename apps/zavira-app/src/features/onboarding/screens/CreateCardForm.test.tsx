@@ -1,9 +1,7 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode } from 'react';
-import { RouterProvider } from 'react-router';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppProviders } from '../../../app/AppProviders';
-import { createMemoryAppRouter, type RouterHandle } from '../../../app/routes/router';
+import type { RouterHandle } from '../../../app/routes/router';
+import { renderAppAt } from '../../../app/routes/test-support';
 import { createAppServices } from '../../../app/services';
 import { MemorySecureStore } from '../../../core/secure-store/secure-store';
 import { OnboardingDraft } from '../../../models/onboarding-draft';
@@ -38,14 +36,7 @@ async function open(draft: OnboardingDraft | null, query = '?method=password') {
   if (draft) await services.onboardingDrafts.save(draft);
   const saves = vi.spyOn(services.onboardingDrafts, 'save');
   await services.session.build();
-  handle = createMemoryAppRouter(services, `/onboarding${query}`);
-  render(
-    <StrictMode>
-      <AppProviders services={services}>
-        <RouterProvider router={handle.router} />
-      </AppProviders>
-    </StrictMode>,
-  );
+  handle = renderAppAt(services, `/onboarding${query}`);
   await screen.findByRole('heading', { name: 'Ваша визитка' });
   const field = (name: string) => screen.getByRole('textbox', { name }) as HTMLInputElement;
   return { services, sent, saves, secureStore, field };

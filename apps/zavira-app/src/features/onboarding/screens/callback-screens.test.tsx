@@ -1,10 +1,8 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { StrictMode } from 'react';
-import { RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppProviders } from '../../../app/AppProviders';
-import { createMemoryAppRouter, type RouterHandle } from '../../../app/routes/router';
+import type { RouterHandle } from '../../../app/routes/router';
+import { renderAppAt } from '../../../app/routes/test-support';
 import { createAppServices } from '../../../app/services';
 import { MemorySecureStore } from '../../../core/secure-store/secure-store';
 import type { AppServices } from '../../../core/services';
@@ -39,14 +37,7 @@ async function start(location: string, records: Record<string, unknown>, signedI
     return read(uri);
   };
   await services.session.build();
-  handle = createMemoryAppRouter(services, location);
-  render(
-    <StrictMode>
-      <AppProviders services={services}>
-        <RouterProvider router={handle.router} />
-      </AppProviders>
-    </StrictMode>,
-  );
+  handle = renderAppAt(services, location);
   return { sent, reads, store };
 }
 
