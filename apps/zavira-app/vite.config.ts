@@ -97,6 +97,8 @@ export default defineConfig(({ command, mode }) => ({
     // route tables tell the pages from the code a page loads later.
     firstScreenChunksPlugin({
       screens: firstScreens,
+      // The card tab is always drawn in its shell.
+      together: [['src/features/cards/screens/MyCardPage.tsx', 'src/app/shell/AppShell.tsx']],
       routeTables: [
         'src/app/routes/route-table.tsx',
         'src/app/routes/signed-in-routes.tsx',
