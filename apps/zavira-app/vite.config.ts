@@ -97,6 +97,8 @@ export default defineConfig(({ command, mode }) => ({
     // route tables tell the pages from the code a page loads later.
     firstScreenChunksPlugin({
       screens: firstScreens,
+      // The card tab is always drawn in its shell.
+      together: [['src/features/cards/screens/MyCardPage.tsx', 'src/app/shell/AppShell.tsx']],
       routeTables: [
         'src/app/routes/route-table.tsx',
         'src/app/routes/signed-in-routes.tsx',
@@ -104,7 +106,7 @@ export default defineConfig(({ command, mode }) => ({
       ],
     }),
     // Their chunks carry their styles: a first screen then asks for its code, not also a stylesheet a
-    // chunk. A long stylesheet (the card page's own) stays a file that the head script asks for.
+    // chunk. A screen's longest stylesheet, when long (the card page's own), stays a file that the head script asks for.
     firstScreenStylesPlugin(firstScreens, { largest: 8 * 1024 }),
     // Code that runs only after a first tap or overlay, which every first screen would otherwise wait for.
     keptOutOfEntryPlugin([

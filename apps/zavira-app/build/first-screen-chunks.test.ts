@@ -39,7 +39,11 @@ function chunk(fileName: string, moduleIds: string[], options: ChunkOptions = {}
 const bundleOf = (chunks: ReturnType<typeof chunk>[]) =>
   Object.fromEntries(chunks.map((file) => [file.fileName, file])) as unknown as FakeBundle;
 
-const first = { screens: ['src/CardPage.tsx', 'src/Welcome.tsx'], routeTables: ['src/routes.tsx'] };
+// A third first screen shares nothing, so no module here is loaded by every first visit.
+const first = {
+  screens: ['src/CardPage.tsx', 'src/Welcome.tsx', 'src/Tab.tsx'],
+  routeTables: ['src/routes.tsx'],
+};
 
 // The bundler's own split. The route table opens the card, the welcome screen and a later page;
 // the card and the welcome screen share a button and a theme, and the card shares its face with the later
@@ -49,7 +53,7 @@ const first = { screens: ['src/CardPage.tsx', 'src/Welcome.tsx'], routeTables: [
 // screen opens a code sheet on a tap, whose field the card shows too; the entry's icon table
 // loads a glyph the card also imports.
 const lazy = new Map([
-  ['/src/routes.tsx', ['/src/CardPage.tsx', '/src/Welcome.tsx', '/src/LaterPage.tsx']],
+  ['/src/routes.tsx', ['/src/CardPage.tsx', '/src/Welcome.tsx', '/src/Tab.tsx', '/src/LaterPage.tsx']],
   ['/src/icons.ts', ['/src/link.svg']],
   // Listed first, so that what the report has rests on what the actions have, found later.
   ['/src/Actions.tsx', ['/src/Report.tsx']],
@@ -88,6 +92,7 @@ const split = bundleOf([
   chunk('assets/Later.js', ['/src/LaterPage.tsx', '/src/later-only.ts'], {
     imports: ['assets/index.js', 'assets/Face.js'],
   }),
+  chunk('assets/Tab.js', ['/src/Tab.tsx'], { imports: ['assets/index.js'] }),
 ]);
 
 /** The modules that share a group, each set sorted, in a fixed order. */
@@ -106,6 +111,7 @@ describe('chunkPlan', () => {
       ['/src/CardPage.tsx', '/src/Face.tsx', '/src/card-links.ts'],
       ['/src/Field.tsx'],
       ['/src/Hint.tsx'],
+      ['/src/Tab.tsx'],
       ['/src/Tile.tsx'],
       ['/src/Welcome.tsx', '/src/welcome-copy.ts'],
       ['/src/link.svg'],
@@ -187,7 +193,7 @@ describe('chunkPlan joining parts', () => {
   // second as told.
   function planWith(sizes: { card: number; a: number; b: number }, b: 'card' | 'welcome' | 'both') {
     const lazyIcons = new Map([
-      ['/src/routes.tsx', ['/src/CardPage.tsx', '/src/Welcome.tsx']],
+      ['/src/routes.tsx', ['/src/CardPage.tsx', '/src/Welcome.tsx', '/src/Tab.tsx']],
       ['/src/icons.ts', ['/src/a.svg', '/src/b.svg']],
     ]);
     const bundle = bundleOf([
@@ -199,6 +205,7 @@ describe('chunkPlan joining parts', () => {
       chunk('assets/a.js', ['/src/a.svg'], { size: sizes.a }),
       chunk('assets/b.js', ['/src/b.svg'], { size: sizes.b }),
       chunk('assets/Welcome.js', ['/src/Welcome.tsx'], { imports: b === 'card' ? [] : ['assets/b.js'] }),
+      chunk('assets/Tab.js', ['/src/Tab.tsx']),
     ]);
     return chunkPlan(bundle, first, lazyIcons);
   }
@@ -208,37 +215,140 @@ describe('chunkPlan joining parts', () => {
       what: 'two small parts of one screen join: each glyph fetches the other, under a kilobyte',
       sizes: { card: 3000, a: 100, b: 100 },
       b: 'card',
-      groups: [['/src/CardPage.tsx'], ['/src/Welcome.tsx'], ['/src/a.svg', '/src/b.svg']],
+      groups: [['/src/CardPage.tsx'], ['/src/Tab.tsx'], ['/src/Welcome.tsx'], ['/src/a.svg', '/src/b.svg']],
     },
     {
       what: 'parts stay apart when a load would fetch more than a kilobyte it does not run',
       sizes: { card: 3000, a: 1500, b: 1500 },
       b: 'card',
-      groups: [['/src/CardPage.tsx'], ['/src/Welcome.tsx'], ['/src/a.svg'], ['/src/b.svg']],
+      groups: [['/src/CardPage.tsx'], ['/src/Tab.tsx'], ['/src/Welcome.tsx'], ['/src/a.svg'], ['/src/b.svg']],
     },
     {
       what: 'a large load may fetch a fifth of its own size that it does not run',
       sizes: { card: 1500, a: 10000, b: 10000 },
       b: 'welcome',
-      groups: [
-        ['/src/CardPage.tsx', '/src/a.svg'],
-        ['/src/Welcome.tsx', '/src/b.svg'],
-      ],
+      groups: [['/src/CardPage.tsx', '/src/a.svg'], ['/src/Tab.tsx'], ['/src/Welcome.tsx', '/src/b.svg']],
     },
     {
       what: 'but not more',
       sizes: { card: 1500, a: 5000, b: 5000 },
       b: 'welcome',
-      groups: [['/src/CardPage.tsx'], ['/src/Welcome.tsx'], ['/src/a.svg'], ['/src/b.svg']],
+      groups: [['/src/CardPage.tsx'], ['/src/Tab.tsx'], ['/src/Welcome.tsx'], ['/src/a.svg'], ['/src/b.svg']],
     },
     {
       what: 'parts of different screens never join, however small: a screen would load code it does not run',
       sizes: { card: 3000, a: 100, b: 100 },
       b: 'both',
-      groups: [['/src/CardPage.tsx'], ['/src/Welcome.tsx'], ['/src/a.svg'], ['/src/b.svg']],
+      groups: [['/src/CardPage.tsx'], ['/src/Tab.tsx'], ['/src/Welcome.tsx'], ['/src/a.svg'], ['/src/b.svg']],
     },
   ] as const)('$what', ({ sizes, b, groups }) => {
     expect(together(planWith(sizes, b).groups)).toEqual(groups);
+  });
+});
+
+describe('chunkPlan visits', () => {
+  // The card, the welcome screen, and a tab always drawn in its shell. Every screen draws the text;
+  // the card shares an avatar with the tab and a badge with the shell; the welcome screen opens a
+  // sheet on a tap, which draws the text too.
+  const screens = ['src/CardPage.tsx', 'src/Welcome.tsx', 'src/Tab.tsx', 'src/Shell.tsx'];
+  const tabInShell = [['src/Tab.tsx', 'src/Shell.tsx']];
+  const lazyVisits = new Map([
+    ['/src/routes.tsx', screens.map((screen) => `/${screen}`)],
+    ['/src/Welcome.tsx', ['/src/Sheet.tsx']],
+  ]);
+  const entryIds = ['/src/main.tsx', '/src/routes.tsx'];
+  const visitsSplit = () => [
+    chunk('assets/index.js', entryIds, { entry: true }),
+    chunk('assets/Card.js', ['/src/CardPage.tsx'], {
+      imports: ['assets/Text.js', 'assets/Avatar.js', 'assets/Badge.js'],
+    }),
+    chunk('assets/Welcome.js', ['/src/Welcome.tsx'], { imports: ['assets/Text.js'] }),
+    chunk('assets/Tab.js', ['/src/Tab.tsx'], { imports: ['assets/Text.js', 'assets/Avatar.js'] }),
+    chunk('assets/Shell.js', ['/src/Shell.tsx'], { imports: ['assets/Badge.js'] }),
+    chunk('assets/Text.js', ['/src/Text.tsx']),
+    chunk('assets/Avatar.js', ['/src/Avatar.tsx']),
+    chunk('assets/Badge.js', ['/src/Badge.tsx']),
+    chunk('assets/Sheet.js', ['/src/Sheet.tsx'], { imports: ['assets/Text.js'] }),
+  ];
+  const planOf = (together?: string[][]) =>
+    chunkPlan(bundleOf(visitsSplit()), { screens, together, routeTables: ['src/routes.tsx'] }, lazyVisits);
+
+  it.each([
+    {
+      what: 'a tab opened with its shell is one visit: what the card shares with either is one group, the text every visit draws is the entry’s',
+      together: tabInShell,
+      groups: [
+        ['/src/Avatar.tsx', '/src/Badge.tsx'],
+        ['/src/CardPage.tsx'],
+        ['/src/Shell.tsx', '/src/Tab.tsx'],
+        ['/src/Welcome.tsx'],
+      ],
+      entry: [...entryIds, '/src/Text.tsx'],
+    },
+    {
+      what: 'each screen a visit of its own: the shell draws no text, so the text is a group of the others',
+      together: undefined,
+      groups: [
+        ['/src/Avatar.tsx'],
+        ['/src/Badge.tsx'],
+        ['/src/CardPage.tsx'],
+        ['/src/Shell.tsx'],
+        ['/src/Tab.tsx'],
+        ['/src/Text.tsx'],
+        ['/src/Welcome.tsx'],
+      ],
+      entry: entryIds,
+    },
+  ])('$what', ({ together: opened, groups, entry }) => {
+    const plan = planOf(opened);
+    expect(together(plan.groups)).toEqual(groups);
+    expect([...plan.entryModules]).toEqual(entry);
+    // What a start fetches and does not run: its screens' loads, less the code any of them runs.
+    const unusedOf = (roots: string[]) => {
+      const runs = new Set(
+        roots.flatMap((root) =>
+          [...(plan.loads.get(root) ?? [])].filter((id) => !plan.unused.get(root)?.has(id)),
+        ),
+      );
+      return roots
+        .flatMap((root) => [...(plan.loads.get(root) ?? ['no load'])])
+        .filter((id) => !runs.has(id));
+    };
+    for (const start of [['/src/CardPage.tsx'], ['/src/Welcome.tsx'], ['/src/Tab.tsx', '/src/Shell.tsx']])
+      expect(unusedOf(start)).toEqual([]);
+  });
+
+  it('names a group after its visits, and the visit after its first screen', () => {
+    const plan = planOf(tabInShell);
+    expect(plan.groups.get('/src/Avatar.tsx')).toBe('CardPage_Tab');
+    expect(plan.groups.get('/src/Shell.tsx')).toBe('Tab');
+    expect(plan.groups.get('/src/Welcome.tsx')).toBe('Welcome');
+  });
+
+  it('has a later load take the entry’s code from the entry, and a shell alone fetch its tab’s code', () => {
+    const plan = planOf(tabInShell);
+    expect([...(plan.loads.get('/src/Sheet.tsx') ?? [])]).toEqual(['/src/Sheet.tsx']);
+    // Not a first start: the shell without its tab is another tab's, and fetches the card tab's code.
+    expect([...(plan.unused.get('/src/Shell.tsx') ?? [])]).toEqual(['/src/Tab.tsx', '/src/Avatar.tsx']);
+  });
+
+  it('refuses screens opened together that are not first screens', () => {
+    expect(() => planOf([['src/Tab.tsx', 'src/Other.tsx']])).toThrow('src/Other.tsx');
+  });
+
+  it('finds a build that left the code every visit loads out of the entry', () => {
+    const plan = planOf(tabInShell);
+    const built = (textInEntry: boolean) => [
+      chunk('assets/index.js', textInEntry ? [...entryIds, '/src/Text.tsx'] : entryIds, { entry: true }),
+      ...(textInEntry ? [] : [chunk('assets/Text.js', ['/src/Text.tsx'])]),
+      chunk('assets/Card.js', ['/src/CardPage.tsx'], { imports: ['assets/shared.js'] }),
+      chunk('assets/shared.js', ['/src/Avatar.tsx', '/src/Badge.tsx']),
+      chunk('assets/Welcome.js', ['/src/Welcome.tsx']),
+      chunk('assets/Tab.js', ['/src/Tab.tsx', '/src/Shell.tsx'], { imports: ['assets/shared.js'] }),
+      chunk('assets/Sheet.js', ['/src/Sheet.tsx']),
+    ];
+    expect(planMismatches(bundleOf(built(true)), plan)).toEqual([]);
+    expect(planMismatches(bundleOf(built(false)), plan)).toEqual(['the entry lost /src/Text.tsx']);
   });
 });
 
@@ -265,6 +375,7 @@ describe('planMismatches', () => {
     chunk('assets/hint.js', ['/src/Hint.tsx']),
     chunk('assets/Report.js', ['/src/Report.tsx'], { imports: ['assets/button.js', 'assets/hint.js'] }),
     chunk('assets/Later.js', ['/src/LaterPage.tsx', '/src/later-only.ts'], { imports: ['assets/card.js'] }),
+    chunk('assets/Tab.js', ['/src/Tab.tsx']),
   ];
   const replacing = (fileName: string, replacement: ReturnType<typeof chunk>) =>
     kept().map((file) => (file.fileName === fileName ? replacement : file));

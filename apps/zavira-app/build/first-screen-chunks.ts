@@ -10,6 +10,11 @@ type OutputChunk = Rollup.OutputChunk;
 export interface FirstScreens {
   /** Route modules, as the end of their path ("src/features/.../Screen.tsx"). */
   readonly screens: readonly string[];
+  /**
+   * Screens a start always opens together (a tab in its shell): one visit, whose code is grouped as
+   * one screen's. Every other screen is a visit of its own.
+   */
+  readonly together?: readonly (readonly string[])[];
   readonly routeTables: readonly string[];
 }
 
@@ -17,8 +22,8 @@ export interface FirstScreens {
 export type LazyImports = ReadonlyMap<string, readonly string[]>;
 
 /**
- * The group of each module the first screens load, the entry's modules, which stay where they are,
- * and for every on-demand load (a page or a lazy import, by its module id) the modules it fetches
+ * The group of each module the first screens load, the entry's modules (its own, which stay where
+ * they are, and those every first visit loads), and for every on-demand load (a page or a lazy import, by its module id) the modules it fetches
  * once grouped, and of those the ones it neither runs nor has loaded already.
  */
 export interface ChunkPlan {
@@ -31,7 +36,7 @@ export interface ChunkPlan {
 /**
  * How much code a later load of a first screen's visit may fetch that it does not run, in gzip
  * bytes as the chunks of the bundler's own split measure them: a kilobyte, or a fifth of the code
- * it runs when that is more. Below it, parts of the same screens join, each saving those screens a
+ * it runs when that is more. Below it, parts of the same visits join, each saving those visits a
  * request; a large editor opened rarely is not worth a request on every visit of a first screen.
  */
 export const unusedLaterCode = (runs: number): number => Math.max(1024, runs / 5);
@@ -124,10 +129,30 @@ function laterLoads(
   return [...visit].filter((root) => !screenRoots.has(root)).sort();
 }
 
-/** Chunks of the first split that come as one: the screens that load them all. */
+/** Chunks of the first split that come as one: the visits (by name) that load them all. */
 interface Part {
-  readonly screens: readonly string[];
+  readonly visits: readonly string[];
   readonly files: readonly string[];
+}
+
+/** A first start's screens, named after its first screen. */
+interface Visit {
+  readonly name: string;
+  readonly screens: readonly string[];
+}
+
+/** The first screens as visits: those opened together as one, each other screen alone, in order. */
+function visitsOf(first: FirstScreens): Visit[] {
+  const visits: Visit[] = [];
+  for (const screen of first.screens) {
+    if (visits.some((visit) => visit.screens.includes(screen))) continue;
+    const screens = first.together?.find((group) => group.includes(screen)) ?? [screen];
+    for (const other of screens) {
+      if (!first.screens.includes(other)) throw new Error(`"${other}" opens together but is no first screen`);
+    }
+    visits.push({ name: moduleName(screen), screens });
+  }
+  return visits;
 }
 
 /** What a load fetches when the parts are chunks, and what it surely has before it starts. */
@@ -137,20 +162,22 @@ interface Layout {
 }
 
 /**
- * The chunks of the first split a load fetches when the parts are chunks: a part comes whole,
- * with what its chunks import; chunks in no part stay as they are. What a load surely had comes
- * whole too: whoever fetched one chunk of a part fetched all of it.
+ * The chunks of the first split a load fetches when the parts are chunks and the chunks of
+ * `inEntry` are the entry's: a part comes whole, with what its chunks import; chunks in no part
+ * stay as they are. What a load surely had comes whole too: whoever fetched one chunk of a part
+ * fetched all of it.
  */
-function layoutOf(split: Split, parts: readonly Part[]): Layout {
+function layoutOf(split: Split, parts: readonly Part[], inEntry: ReadonlySet<string>): Layout {
   const partOf = new Map(parts.flatMap((part, index) => part.files.map((file) => [file, index] as const)));
   const nodeOf = (file: string): number | string => partOf.get(file) ?? file;
   const members = (node: number | string) => (typeof node === 'number' ? (parts[node]?.files ?? []) : [node]);
+  const outside = (file: string) => split.byName.get(file)?.isEntry === false && !inEntry.has(file);
   const closure = (files: Iterable<string>) => {
-    const nodes = new Set<number | string>([...files].map(nodeOf));
+    const nodes = new Set<number | string>([...files].filter(outside).map(nodeOf));
     for (const node of nodes) {
       for (const file of members(node)) {
         for (const imported of split.byName.get(file)?.imports ?? []) {
-          if (split.byName.get(imported)?.isEntry === false) nodes.add(nodeOf(imported));
+          if (outside(imported)) nodes.add(nodeOf(imported));
         }
       }
     }
@@ -163,16 +190,21 @@ function layoutOf(split: Split, parts: readonly Part[]): Layout {
 }
 
 /**
- * Parts of the same screens join, the cheapest join first, while no later load fetches more code
- * it does not run than its limit: each part costs its screens a request.
+ * Parts of the same visits join, the cheapest join first, while no later load fetches more code
+ * it does not run than its limit: each part costs its visits a request.
  */
-function joinParts(split: Split, exact: readonly Part[], later: readonly string[]): Part[] {
+function joinParts(
+  split: Split,
+  exact: readonly Part[],
+  later: readonly string[],
+  inEntry: ReadonlySet<string>,
+): Part[] {
   const sizeOf = new Map(split.chunks.map((chunk) => [chunk.fileName, gzipSync(chunk.code ?? '').length]));
   const bytes = (files: Iterable<string>) =>
     [...files].reduce((sum, file) => sum + (sizeOf.get(file) ?? 0), 0);
   const limits = later.map((root) => unusedLaterCode(bytes(split.fetched.get(root) ?? [])));
   const unusedBytes = (parts: readonly Part[]) => {
-    const layout = layoutOf(split, parts);
+    const layout = layoutOf(split, parts, inEntry);
     return later.map((root) => {
       const had = layout.had(root);
       return bytes([...layout.fetched(root)].filter((file) => !had.has(file)));
@@ -183,10 +215,10 @@ function joinParts(split: Split, exact: readonly Part[], later: readonly string[
     let best: { cost: number; parts: Part[] } | null = null;
     for (const [a, one] of parts.entries()) {
       for (const [b, other] of parts.entries()) {
-        if (b <= a || one.screens.join('\n') !== other.screens.join('\n')) continue;
+        if (b <= a || one.visits.join('\n') !== other.visits.join('\n')) continue;
         const joined = [
           ...parts.filter((_, index) => index !== a && index !== b),
-          { screens: one.screens, files: [...one.files, ...other.files] },
+          { visits: one.visits, files: [...one.files, ...other.files] },
         ];
         const costs = unusedBytes(joined);
         if (costs.some((cost, index) => cost > (limits[index] ?? 0))) continue;
@@ -200,16 +232,16 @@ function joinParts(split: Split, exact: readonly Part[], later: readonly string[
 }
 
 /**
- * A group is named after its screens' modules, and the part holding a screen's own module (or else
- * the one no later load needs, or else the one of most chunks) keeps the name the screen's chunk had. The others of the same
- * screens carry a digest of the later loads that need them.
+ * A group is named after its visits, and the part holding a screen's own module (or else the one
+ * no later load needs, or else the one of most chunks) keeps the name the screen's chunk had. The
+ * others of the same visits carry a digest of the later loads that need them.
  */
 function nameParts(
   parts: readonly Part[],
   neededLater: (part: Part) => readonly string[],
   holdsScreen: (part: Part) => boolean,
 ): Map<string, string> {
-  const named = (part: Part) => part.screens.map(moduleName).join('_');
+  const named = (part: Part) => part.visits.join('_');
   const plain = new Map<string, Part>();
   for (const part of parts) {
     const held = plain.get(named(part));
@@ -239,32 +271,42 @@ function nameParts(
 
 /**
  * From a build split the bundler's own way: each module of a chunk that first screens load goes to
- * a group of the screens that load it. The screens' chunks part first by the set of screens that
- * load them and of the later loads of a screen's visit that need them and do not have them yet (a
- * tap's sheet, a part fetched after the first frame, an icon or overlay the entry loads for any
- * screen); then parts of the same screens join while no later load fetches more than a little
- * code it does not run. A screen loads a few groups instead of a chunk for every set of pages
- * sharing a module, and only code it runs. Code no first screen loads keeps the bundler's split.
- * The modules come from the built chunks, so code that tree-shaking dropped counts for nothing.
+ * a group of the visits that load it (a visit: the screens a first start opens, as one), or to the
+ * entry when every visit loads it. The screens' chunks part first by the visits that load them and
+ * the later loads of a visit that need them and do not have them yet (a tap's sheet, a part fetched
+ * after the first frame, an icon or overlay the entry loads for any screen); then parts of the same
+ * visits join while no later load fetches more than a little code it does not run. A first start
+ * loads a few groups instead of a chunk for every set of pages sharing a module, and only code it
+ * runs. Code no first screen loads keeps the bundler's split. The modules come from the built
+ * chunks, so code that tree-shaking dropped counts for nothing.
  */
 export function chunkPlan(bundle: OutputBundle, first: FirstScreens, lazyImports: LazyImports): ChunkPlan {
   const split = splitOf(bundle, lazyImports);
   const { screens } = first;
-  const screenFiles = screens.map((screen) => new Set(routeFiles(bundle, screen).scripts));
+  const visits = visitsOf(first);
+  const visitFiles = visits.map(
+    (visit) => new Set(visit.screens.flatMap((screen) => routeFiles(bundle, screen).scripts)),
+  );
   const screenRoots = new Set(split.roots.filter((root) => screens.some((screen) => endsWith(root, screen))));
   const later = laterLoads(split, first, lazyImports, screenRoots);
   const needs = (root: string, file: string) =>
     split.fetched.get(root)?.has(file) === true && split.before.get(root)?.has(file) !== true;
 
+  // Code every visit loads is a request less in the entry: no start then fetches what it does not run.
+  const inEntry = new Set<string>();
   const exact = new Map<string, Part & { files: string[] }>();
-  for (const file of new Set(screenFiles.flatMap((files) => [...files]))) {
-    const loadedBy = screens.filter((_, index) => screenFiles[index]?.has(file));
+  for (const file of new Set(visitFiles.flatMap((files) => [...files]))) {
+    const loadedBy = visits.filter((_, index) => visitFiles[index]?.has(file)).map((visit) => visit.name);
+    if (loadedBy.length === visits.length) {
+      inEntry.add(file);
+      continue;
+    }
     const key = [...loadedBy, '', ...later.filter((root) => needs(root, file))].join('\n');
-    const part = exact.get(key) ?? { screens: loadedBy, files: [] };
+    const part = exact.get(key) ?? { visits: loadedBy, files: [] };
     part.files.push(file);
     exact.set(key, part);
   }
-  const parts = joinParts(split, [...exact.values()], later);
+  const parts = joinParts(split, [...exact.values()], later, inEntry);
   const groupOfFile = nameParts(
     parts,
     (part) => later.filter((root) => part.files.some((file) => needs(root, file))),
@@ -276,7 +318,7 @@ export function chunkPlan(bundle: OutputBundle, first: FirstScreens, lazyImports
   const groups = new Map(
     [...groupOfFile].flatMap(([file, name]) => modulesOf([file]).map((id) => [id, name] as const)),
   );
-  const layout = layoutOf(split, parts);
+  const layout = layoutOf(split, parts, inEntry);
   const loads = new Map<string, ReadonlySet<string>>();
   const unused = new Map<string, ReadonlySet<string>>();
   for (const root of split.roots) {
@@ -285,9 +327,10 @@ export function chunkPlan(bundle: OutputBundle, first: FirstScreens, lazyImports
     loads.set(root, loaded);
     unused.set(root, new Set([...loaded].filter((id) => !runs.has(id))));
   }
-  const entryModules = new Set(
-    split.chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => chunk.moduleIds),
-  );
+  const entryModules = new Set([
+    ...split.chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => chunk.moduleIds),
+    ...modulesOf(inEntry),
+  ]);
   return { groups, entryModules, loads, unused };
 }
 

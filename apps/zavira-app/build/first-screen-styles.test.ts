@@ -93,19 +93,44 @@ describe('moving the first screens’ styles into their chunks', () => {
     );
   });
 
-  it('leaves a stylesheet longer than the limit a file, and moves the shorter ones of the same chunk', () => {
+  it('leaves the screen’s longest stylesheet a file when it is longer than the limit, and moves the others', () => {
     const bundle = fixture();
     // '.card{color:red}' is 16 characters long, '.card b{font-weight:700}' 24 and the shared one 40.
     expect(moveFirstScreenStyles(bundle, [screen], 20)).toEqual(['assets/Card.js']);
-    expect(routeFiles(bundle, screen).styles).toEqual([
-      'assets/Card-extra.css',
-      'assets/Shared.css',
-      'assets/Both.css',
-    ]);
+    expect(routeFiles(bundle, screen).styles).toEqual(['assets/Shared.css', 'assets/Both.css']);
     expect(codeOf(bundle, 'assets/Card.js')).toBe(
-      `${styleInsertion('.card{color:red}')}\nexport const from = "assets/Card.js";`,
+      `${styleInsertion('.card{color:red}\n.card b{font-weight:700}')}\nexport const from = "assets/Card.js";`,
     );
     expect(codeOf(bundle, 'assets/Shared.js')).toBe('export const from = "assets/Shared.js";');
+  });
+
+  // A second first screen with a chunk of its own that imports the shared one: which stylesheet is
+  // the longest of each screen decides what stays a file.
+  it.each([
+    {
+      what: 'a long shared stylesheet, the longest of both screens, stays a file',
+      own: '.x{}',
+      files: { card: ['assets/Shared.css', 'assets/Both.css'], other: ['assets/Shared.css'] },
+    },
+    {
+      what: 'a long shared stylesheet moves when another screen has a longer one of its own',
+      own: `.other{content:"${'o'.repeat(40)}"}`,
+      files: { card: ['assets/Both.css'], other: ['assets/Other.css'] },
+    },
+  ])('$what', ({ own, files }) => {
+    const bundle = fixture();
+    const other = 'src/features/other/OtherScreen.tsx';
+    Object.assign(bundle, {
+      'assets/Other.js': chunk('assets/Other.js', {
+        module: `/app/${other}`,
+        imports: ['assets/index.js', 'assets/Shared.js'],
+        css: ['assets/Other.css'],
+      }),
+      'assets/Other.css': asset('assets/Other.css', own),
+    });
+    moveFirstScreenStyles(bundle, [screen, other], 20);
+    expect(routeFiles(bundle, screen).styles).toEqual(files.card);
+    expect(routeFiles(bundle, other).styles).toEqual(files.other);
   });
 
   it('refuses a stylesheet its chunk names but the bundle lacks', () => {

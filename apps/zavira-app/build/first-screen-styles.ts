@@ -33,10 +33,11 @@ function cssText(bundle: OutputBundle, file: string): string {
  * Moves the styles of the chunks the first screens load beside the entry into those chunks: each
  * chunk puts its stylesheets' text into the page when it runs, and the stylesheets are not emitted.
  * Returns the chunks changed. A stylesheet another chunk also names stays a file, and so does the
- * entry's (the page links it), and one longer than `largest` characters: the head script asks for
- * it beside the code, so it adds no round trip, and the script it would ride in is not made to carry
- * and scan its text. The chunks' names already follow their styles (Vite hashes a chunk's
- * stylesheet names into its own), so a changed style still renames the chunk.
+ * entry's (the page links it), and a screen's longest when longer than `largest` characters: the
+ * head script asks for it beside the code, so it adds no round trip, and the script it would ride in
+ * is not made to carry and scan its text. Only one: each further file would be a request more. The
+ * chunks' names already follow their styles (Vite hashes a chunk's stylesheet names into its own),
+ * so a changed style still renames the chunk.
  */
 export function moveFirstScreenStyles(
   bundle: OutputBundle,
@@ -49,13 +50,25 @@ export function moveFirstScreenStyles(
     for (const css of chunk.viteMetadata?.importedCss ?? []) namedBy.set(css, (namedBy.get(css) ?? 0) + 1);
   }
   const names = new Set(screens.flatMap((screen) => routeFiles(bundle, screen).scripts));
+  const routeStyles = screens.map((screen) => routeFiles(bundle, screen).styles);
+  const longest = routeStyles.map((styles) =>
+    styles
+      .filter((css) => namedBy.get(css) === 1)
+      .reduce<string | null>(
+        (best, css) =>
+          best === null || cssText(bundle, css).length > cssText(bundle, best).length ? css : best,
+        null,
+      ),
+  );
+  // A file only as the longest of every screen that asks for it.
+  const staysFile = (css: string) =>
+    cssText(bundle, css).length > largest &&
+    routeStyles.every((styles, index) => !styles.includes(css) || longest[index] === css);
   const changed: string[] = [];
   for (const chunk of chunks) {
     const imported = chunk.viteMetadata?.importedCss;
     if (!names.has(chunk.fileName) || !imported) continue;
-    const moved = [...imported].filter(
-      (css) => namedBy.get(css) === 1 && cssText(bundle, css).length <= largest,
-    );
+    const moved = [...imported].filter((css) => namedBy.get(css) === 1 && !staysFile(css));
     if (moved.length === 0) continue;
     chunk.code = `${styleInsertion(moved.map((css) => cssText(bundle, css)).join('\n'))}\n${chunk.code}`;
     for (const css of moved) {
