@@ -105,8 +105,9 @@ export default defineConfig(({ command, mode }) => ({
         'src/app/routes/page.tsx',
       ],
     }),
-    // Their chunks carry their styles: a first screen then asks for its code, not also a stylesheet a
-    // chunk. A screen's longest stylesheet, when long (the card page's own), stays a file that the head script asks for.
+    // Their chunks carry their styles: a first screen then asks for its code, not also a stylesheet
+    // for each chunk. A screen's longest stylesheet, when long (the card page's own), stays a file
+    // that the head script asks for.
     firstScreenStylesPlugin(firstScreens, { largest: 8 * 1024 }),
     // Code that runs only after a first tap or overlay, which every first screen would otherwise wait for.
     keptOutOfEntryPlugin([

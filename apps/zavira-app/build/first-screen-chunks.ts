@@ -23,8 +23,9 @@ export type LazyImports = ReadonlyMap<string, readonly string[]>;
 
 /**
  * The group of each module the first screens load, the entry's modules (its own, which stay where
- * they are, and those every first visit loads), and for every on-demand load (a page or a lazy import, by its module id) the modules it fetches
- * once grouped, and of those the ones it neither runs nor has loaded already.
+ * they are, and those every first visit loads), and for every on-demand load (a page or a lazy
+ * import, by its module id) the modules it fetches once grouped, and of those the ones it neither
+ * runs nor has loaded already.
  */
 export interface ChunkPlan {
   readonly groups: ReadonlyMap<string, string>;

@@ -49,20 +49,18 @@ export function moveFirstScreenStyles(
   for (const chunk of chunks) {
     for (const css of chunk.viteMetadata?.importedCss ?? []) namedBy.set(css, (namedBy.get(css) ?? 0) + 1);
   }
-  const names = new Set(screens.flatMap((screen) => routeFiles(bundle, screen).scripts));
-  const routeStyles = screens.map((screen) => routeFiles(bundle, screen).styles);
+  const routes = screens.map((screen) => routeFiles(bundle, screen));
+  const names = new Set(routes.flatMap((files) => files.scripts));
+  const routeStyles = routes.map((files) => files.styles);
+  const length = (css: string) => cssText(bundle, css).length;
   const longest = routeStyles.map((styles) =>
     styles
       .filter((css) => namedBy.get(css) === 1)
-      .reduce<string | null>(
-        (best, css) =>
-          best === null || cssText(bundle, css).length > cssText(bundle, best).length ? css : best,
-        null,
-      ),
+      .reduce<string | null>((best, css) => (best === null || length(css) > length(best) ? css : best), null),
   );
   // A file only as the longest of every screen that asks for it.
   const staysFile = (css: string) =>
-    cssText(bundle, css).length > largest &&
+    length(css) > largest &&
     routeStyles.every((styles, index) => !styles.includes(css) || longest[index] === css);
   const changed: string[] = [];
   for (const chunk of chunks) {
