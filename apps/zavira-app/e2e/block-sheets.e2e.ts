@@ -3,6 +3,7 @@ import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
 import { expect, test } from './fixtures';
 import { holdRequests } from './held-requests';
 import { registerPerson, signInAsPerson, type TestPerson } from './people';
+import { whenEntered } from './press-helpers';
 import { chunkBytes, pickFile, pngFile, serverError } from './uploads';
 
 /** The signed-in person of the running test (tests of a worker run one after another). */
@@ -27,6 +28,7 @@ async function openEditor(page: Page, query: string): Promise<Locator> {
   await openFixture(page, query);
   await page.getByRole('button', { name: 'Редактировать блок' }).click();
   await expect(sheet(page)).toBeVisible();
+  await whenEntered(sheet(page));
   return sheet(page);
 }
 
@@ -109,6 +111,7 @@ test.describe('the add-block sheet', () => {
     await expect(opener).toBeFocused();
 
     await page.keyboard.press('Enter');
+    await whenEntered(page.getByRole('dialog', { name: 'Новый блок' }));
     await page.getByRole('button', { name: /^Адрес Адрес компании/ }).click();
     await expect(page.locator('[data-chosen]')).toHaveText('companyAddress');
     await page.keyboard.press('Enter');

@@ -3,6 +3,7 @@ import { expectAccessibleInBothThemes, expectFitsAtTextScale2 } from './axe';
 import { addChannel, recordBodies } from './contacts-book';
 import { type DevApiControl, expect, test } from './fixtures';
 import { registerPerson, signInAsPerson, type TestPerson } from './people';
+import { whenEntered } from './press-helpers';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -58,6 +59,7 @@ async function openImport(page: Page, person: TestPerson) {
   await page.goto('/contacts');
   await page.getByRole('button', { name: 'Из контактов телефона' }).click();
   await expect(sheet(page)).toHaveAccessibleName('Контакты телефона');
+  await whenEntered(sheet(page));
 }
 
 async function chooseFile(page: Page, name: string, buffer: Buffer) {
