@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+export { whenEntered } from '../../../packages/design-system/e2e/overlay-entered';
 export { overlaysHearTapsOutside, tapOutside } from '../../../packages/design-system/e2e/tap-outside';
 
 interface Box {
@@ -84,16 +85,4 @@ export async function whenAnswerDrawn(page: Page, key: readonly unknown[]): Prom
   );
   // The query tells its screens in a task of its own, and they draw at once; a task queued after it runs later.
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
-
-/**
- * Resolves once `overlay` has finished coming in. A sheet slides up: its animation waits a frame or
- * two for its start, and meanwhile the sheet holds still below the screen, which Playwright's check
- * for a still element accepts. A press aimed then may begin on a button and end beside it once the
- * slide goes on, and its click is lost.
- */
-export async function whenEntered(overlay: Locator): Promise<void> {
-  await overlay.evaluate((element) =>
-    Promise.all(element.getAnimations().map((animation) => animation.finished)),
-  );
 }

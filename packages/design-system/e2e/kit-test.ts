@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+export { whenEntered } from './overlay-entered';
 export { tapOutside } from './tap-outside';
 
 /** Browser tests of the kit against its gallery, served by the app's Playwright global setup. */

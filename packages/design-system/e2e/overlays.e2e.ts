@@ -1,6 +1,6 @@
 import { genericErrorMessage } from '../src/errors/app-exception';
 import { seriousViolationsWithin } from './axe';
-import { expect, openFixture, rgb, tapOutside, test } from './kit-test';
+import { expect, openFixture, rgb, tapOutside, test, whenEntered } from './kit-test';
 
 test.beforeEach(async ({ page }) => {
   await openFixture(page, 'overlays');
@@ -35,9 +35,7 @@ test('a long sheet scrolls its body under a fixed title and fits the screen', as
   await page.getByRole('button', { name: 'Длинный' }).click();
   const sheet = page.getByRole('dialog', { name: 'Длинный список' });
   await expect(sheet).toBeVisible();
-  await sheet.evaluate((element) =>
-    Promise.all(element.getAnimations().map((animation) => animation.finished)),
-  );
+  await whenEntered(sheet);
   const box = (await sheet.boundingBox())!;
   expect(box.y).toBeGreaterThanOrEqual(0);
   expect(box.y + box.height).toBeCloseTo(700, 0);
@@ -53,9 +51,7 @@ test('dragging the sheet down dismisses it', async ({ page }) => {
   await page.getByRole('button', { name: 'Имя' }).click();
   const sheet = page.getByRole('dialog', { name: 'Имя' });
   await expect(sheet).toBeVisible();
-  await sheet.evaluate((element) =>
-    Promise.all(element.getAnimations().map((animation) => animation.finished)),
-  );
+  await whenEntered(sheet);
   const box = (await sheet.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + 20);
   await page.mouse.down();
